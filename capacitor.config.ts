@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.Brindlecove.zazi',
+  appName: 'Lantern Notes',
+  webDir: 'dist',
+};
+
+export default config;

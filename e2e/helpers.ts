@@ -1,0 +1,78 @@
+import type { Page, Request } from '@playwright/test';
+
+export interface RecordedCall {
+  channel: string;
+  method: string;
+  args: Record<string, unknown> | null;
+}
+
+export interface Outside {
+  /** Every request to the configuration server, in order. */
+  pings: URL[];
+  /** Crash-report envelopes, as text. */
+  envelopes: string[];
+  /** The body the configuration server answers with (changeable between requests). */
+  pingBody: { contentType: string; body: string; status: number };
+}
+
+/** Answers every request that would leave the device: the configuration server and the crash reporter. */
+export async function routeOutside(page: Page, pingJson: unknown = {}): Promise<Outside> {
+  const outside: Outside = {
+    pings: [],
+    envelopes: [],
+    pingBody: { contentType: 'application/json; charset=utf-8', body: JSON.stringify(pingJson), status: 200 },
+  };
+  await page.route('https://config.sorvak.invalid/**', async (route) => {
+    outside.pings.push(new URL(route.request().url()));
+    await route.fulfill({
+      status: outside.pingBody.status,
+      contentType: outside.pingBody.contentType,
+      body: outside.pingBody.body,
+    });
+  });
+  await page.route('https://crash-reports.sorvak.invalid/**', async (route) => {
+    outside.envelopes.push(envelopeText(route.request()));
+    await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+  });
+  return outside;
+}
+
+function envelopeText(request: Request): string {
+  return request.postDataBuffer()?.toString('utf8') ?? '';
+}
+
+/** Opens the preview on a simulated device. */
+export async function openApp(page: Page, query: Record<string, string> = {}) {
+  const search = new URLSearchParams({ device: 'android', ...query });
+  await page.goto(`./?${search}`);
+}
+
+export function calls(page: Page): Promise<RecordedCall[]> {
+  return page.evaluate(() => (window.sorvakPreview?.calls ?? []) as never);
+}
+
+export async function callsOn(page: Page, channel: string): Promise<RecordedCall[]> {
+  return (await calls(page)).filter((call) => call.channel === channel);
+}
+
+export function logs(page: Page): Promise<{ outlet: string; line: string }[]> {
+  return page.evaluate(() => window.sorvakPreview?.logs ?? []);
+}
+
+/** The analytics events sent so far, as [eventId, parameters]. */
+export async function analyticsEvents(page: Page): Promise<[string, Record<string, string>][]> {
+  return (await callsOn(page, 'flurry_analytics'))
+    .filter((call) => call.method === 'logEventWithParameters')
+    .map((call) => [call.args?.eventId as string, call.args?.parameters as Record<string, string>]);
+}
+
+export async function navigationTargets(page: Page): Promise<string[]> {
+  return (await analyticsEvents(page)).filter(([id]) => id === 'v3-navigation').map(([, p]) => p.to);
+}
+
+/** Makes the crash reporter's sampling keep every event (a draw of 0.05 is below the rate 0.1). */
+export async function keepEverySampledEvent(page: Page) {
+  await page.addInitScript(() => {
+    Math.random = () => 0.05;
+  });
+}

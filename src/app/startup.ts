@@ -1,0 +1,92 @@
+import type { ReactElement } from 'react';
+import { AdStartupError, startAds } from '../ads/startAds';
+import type { AppConfig } from '../config/appConfig';
+import { readDeploymentSettings } from '../config/generated/settings';
+import { NavigationCoordinator } from '../frame/navigation/navigationCoordinator';
+import { PlaybackStatusHolder } from '../frame/navigation/observers';
+import { StoreFeatureHolder } from '../frame/storeFeature';
+import type { Platform } from '../platform/types';
+import { AnalyticsService } from '../telemetry/analyticsService';
+import { BuilderEvents, configureAnalyticsAndLaunch } from '../telemetry/builderEvents';
+import { FirebaseAnalyticsHandler } from '../telemetry/firebaseAnalyticsHandler';
+import { configureCrashScope, crashReporterOptions } from './crashReporting';
+import { installGuardedZone } from './guardedZone';
+import type { AppServices } from './services';
+
+export interface StartOptions {
+  platform: Platform;
+  /** The build's settings (import.meta.env). */
+  env: Readonly<Record<string, unknown>>;
+  buildConfig(settings: ReturnType<typeof readDeploymentSettings>): AppConfig;
+  /** Attaches the root view and schedules the first frame. */
+  attachRoot(config: AppConfig, services: AppServices): ReactElement | void;
+  target?: Window;
+}
+
+export interface StartResult {
+  config: AppConfig;
+  services: AppServices;
+  /** Settles when the whole sequence, analytics included, has run. */
+  done: Promise<void>;
+}
+
+/** The start-up sequence: configuration, guarded zone, crash reporter, ads, Firebase, root view, analytics. */
+export async function startApp(options: StartOptions): Promise<StartResult> {
+  const { platform } = options;
+  const config = options.buildConfig(readDeploymentSettings(options.env));
+  platform.log.silenceDebug();
+
+  const reportError = (error: unknown) => platform.crashReporter.captureException(error);
+  installGuardedZone(options.target ?? window, reportError);
+
+  const analytics = new AnalyticsService(platform.analytics, platform.os);
+  const events = new BuilderEvents(analytics);
+  const coordinator = new NavigationCoordinator((page) => events.navigation(page));
+
+  let finished!: () => void;
+  const done = new Promise<void>((resolve) => (finished = resolve));
+  let services!: AppServices;
+
+  const afterAds = (ads: AppServices['ads']) => {
+    services = {
+      platform,
+      coordinator,
+      analytics,
+      events,
+      storeFeature: new StoreFeatureHolder(),
+      playbackStatus: new PlaybackStatusHolder(),
+      ads,
+      reportError: (error) => void reportError(error),
+    };
+    platform.firebase.initializeApp().then(
+      () => coordinator.addHandler(new FirebaseAnalyticsHandler(platform.preferences)),
+      (error: unknown) => {
+        platform.log.write('developer', 'Firebase init(analytics) failed');
+        platform.log.write('developer', String(error));
+      },
+    );
+    options.attachRoot(config, services);
+    configureAnalyticsAndLaunch(config, analytics, events);
+    finished();
+  };
+
+  const runner = () => {
+    startAds(config, { platform, coordinator, events }).then(afterAds, (error: unknown) => {
+      // A failed platform check (device information, tracking prompt) is reported, and the app is
+      // still shown, without the ads that were not set up: a blank screen would help nobody.
+      if (!(error instanceof AdStartupError)) throw error;
+      void reportError(error.reason);
+      afterAds(error.ads);
+    });
+  };
+
+  await platform.crashReporter.init(crashReporterOptions(config), runner);
+  configureCrashScope(platform.crashReporter, config);
+  return {
+    config,
+    get services() {
+      return services;
+    },
+    done,
+  };
+}

@@ -1,0 +1,73 @@
+import { Component, memo, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { NavigatorContext, RouteContext } from './navigatorContext';
+import type { Route, StackNavigator } from './stackNavigator';
+
+class RouteErrorBoundary extends Component<{ children: ReactNode; onError(error: unknown): void }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, _info: ErrorInfo) {
+    this.props.onError(error);
+  }
+
+  render() {
+    if (this.state.failed) {
+      return (
+        <div role="alert" style={{ padding: 24, fontFamily: 'Roboto, sans-serif' }}>
+          This page could not be shown.
+        </div>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+const RouteLayer = memo(function RouteLayer({
+  route,
+  covered,
+  animate,
+  onError,
+}: {
+  route: Route;
+  covered: boolean;
+  animate: boolean;
+  onError(error: unknown): void;
+}) {
+  // Covered routes stay mounted so their state survives; they are hidden from sight, focus and screen readers.
+  return (
+    <div
+      className={animate ? 'route-layer route-layer--enter' : 'route-layer'}
+      data-route={route.name ?? ''}
+      aria-hidden={covered || undefined}
+      inert={covered}
+      style={{ visibility: covered ? 'hidden' : 'visible' }}
+    >
+      <RouteContext.Provider value={route}>
+        <RouteErrorBoundary onError={onError}>{route.build()}</RouteErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+});
+
+/** Draws the navigator's stack: every route is mounted, only the top one is visible. */
+export function NavigatorView({ navigator, onError }: { navigator: StackNavigator; onError(error: unknown): void }) {
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="navigator">
+        {routes.map((route, index) => (
+          <RouteLayer
+            key={route.id}
+            route={route}
+            covered={index < routes.length - 1}
+            animate={index > 0}
+            onError={onError}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

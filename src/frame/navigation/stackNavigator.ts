@@ -1,0 +1,148 @@
+import type { ReactNode } from 'react';
+import type { NamedNavigator } from './navigationCoordinator';
+
+export type ScreenBuilder = () => ReactNode;
+
+/**
+ * A back handler answers whether the route may be popped; false refuses (the handler dealt with
+ * the request itself). Handlers are asked innermost first: a deeper depth is asked earlier.
+ */
+export type BackHandler = () => boolean | Promise<boolean>;
+
+export class Route {
+  private static nextId = 1;
+  readonly id = Route.nextId++;
+  /** Per-route storage for state that must survive while the page lives (scroll offsets). */
+  readonly storage = new Map<string, unknown>();
+  private readonly backHandlers: { depth: number; order: number; handler: BackHandler }[] = [];
+  private nextOrder = 0;
+  active = true;
+
+  constructor(
+    readonly name: string | undefined,
+    readonly build: ScreenBuilder,
+  ) {}
+
+  addBackHandler(depth: number, handler: BackHandler): () => void {
+    const entry = { depth, order: this.nextOrder++, handler };
+    this.backHandlers.push(entry);
+    return () => {
+      const index = this.backHandlers.indexOf(entry);
+      if (index >= 0) this.backHandlers.splice(index, 1);
+    };
+  }
+
+  /** Asks the handlers innermost first, stopping at the first refusal. */
+  async willPop(): Promise<boolean> {
+    const ordered = [...this.backHandlers].sort((a, b) => b.depth - a.depth || b.order - a.order);
+    for (const { handler } of ordered) {
+      if (!(await handler())) return false;
+    }
+    return true;
+  }
+}
+
+export interface NavigatorObserver {
+  didPush(route: Route, previousRoute: Route | undefined): void;
+  didPop(route: Route, previousRoute: Route | undefined): void;
+}
+
+export interface StackNavigatorOptions {
+  routeTable: ReadonlyMap<string, ScreenBuilder>;
+  initialRoute: string;
+  observers: readonly NavigatorObserver[];
+  /** Told of a route name the table does not hold; such a name is not pushed. */
+  onUnknownRoute(name: string): void;
+}
+
+/** The app's one stack navigator: named routes from the table and unnamed (sub-file) routes. */
+export class StackNavigator implements NamedNavigator {
+  private stack: readonly Route[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly options: StackNavigatorOptions) {
+    this.pushNamed(options.initialRoute);
+  }
+
+  get routes(): readonly Route[] {
+    return this.stack;
+  }
+
+  get top(): Route | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = () => this.stack;
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  private routeFor(name: string): Route | undefined {
+    const builder = this.options.routeTable.get(name);
+    if (!builder) {
+      this.options.onUnknownRoute(name);
+      return undefined;
+    }
+    return new Route(name, builder);
+  }
+
+  private change(stack: readonly Route[]) {
+    this.stack = stack;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private pushRoute(route: Route) {
+    const previous = this.top;
+    this.change([...this.stack, route]);
+    for (const observer of this.options.observers) observer.didPush(route, previous);
+  }
+
+  pushNamed(name: string) {
+    const route = this.routeFor(name);
+    if (route) this.pushRoute(route);
+  }
+
+  /** Pushes an unnamed route, for example a further file of a custom page. */
+  push(build: ScreenBuilder): Route {
+    const route = new Route(undefined, build);
+    this.pushRoute(route);
+    return route;
+  }
+
+  /** Pushes the named route and removes every other one; removals are not pops, so observers hear only the push. */
+  pushNamedAndRemoveAll(name: string) {
+    const route = this.routeFor(name);
+    if (!route) return;
+    const previous = this.top;
+    for (const old of this.stack) old.active = false;
+    this.change([route]);
+    for (const observer of this.options.observers) observer.didPush(route, previous);
+  }
+
+  pop(): boolean {
+    if (!this.canPop()) return false;
+    const route = this.stack[this.stack.length - 1];
+    route.active = false;
+    this.change(this.stack.slice(0, -1));
+    for (const observer of this.options.observers) observer.didPop(route, this.top);
+    return true;
+  }
+
+  /**
+   * A back request: asks the top route's handlers, then pops. Resolves true when the request was
+   * dealt with, false when there is nothing left to pop (the app may then be left).
+   */
+  async maybePop(): Promise<boolean> {
+    const route = this.top;
+    if (!route) return false;
+    if (!(await route.willPop())) return true;
+    if (route !== this.top) return true;
+    return this.pop();
+  }
+}

@@ -1,0 +1,56 @@
+export const INTERSTITIAL_CHANNEL = 'fb.audience.network.io/interstitialAd';
+export const BANNER_VIEW_TYPE = 'fb.audience.network.io/bannerAd';
+export const NATIVE_VIEW_TYPE = 'fb.audience.network.io/nativeAd';
+
+/** Report kinds of the ad SDK, as its channel names them. */
+export type AdReport = 'loaded' | 'error' | 'displayed' | 'dismissed' | 'clicked' | 'logging_impression' | 'media_downloaded';
+
+export type AdReportListener = (report: AdReport, value: Readonly<Record<string, unknown>>) => void;
+
+export type InterstitialMethod = 'loadInterstitialAd' | 'showInterstitialAd';
+
+export interface InterstitialChannel {
+  /** The SDK answers with a bool the app does not read. */
+  invokeMethod(method: InterstitialMethod, args: Readonly<Record<string, unknown>>): Promise<unknown>;
+  /** The SDK keeps one listener: the one given with the latest load request. */
+  setReportListener(listener: AdReportListener): void;
+}
+
+/** Creation parameters of the banner platform view. */
+export interface BannerViewParams {
+  id: string;
+  width: number;
+  height: number;
+}
+
+/** Creation parameters of the native ad platform view; colours are 0xAARRGGBB numbers. */
+export interface NativeViewParams {
+  id: string;
+  adType: 'native' | 'nativeBanner';
+  nativeBannerSize: number;
+  /** null: unbounded, the slot's width. */
+  width: number | null;
+  height: number;
+  backgroundColor: number;
+  titleColor: number;
+  descriptionColor: number;
+  buttonColor: number;
+  buttonTitleColor: number;
+  buttonBorderColor: number;
+  isMediaCover: boolean;
+  keepAlive: boolean;
+  keepExpandedWhileLoading: boolean;
+  expandAnimationDuration: number;
+}
+
+export interface AdViewHandle {
+  dispose(): void;
+}
+
+export interface AdSdkPort {
+  interstitial: InterstitialChannel;
+  /** Places a banner view over the host element. */
+  createBannerView(host: HTMLElement, params: BannerViewParams, listener: AdReportListener): AdViewHandle;
+  /** Places a native ad view over the host element. */
+  createNativeView(host: HTMLElement, params: NativeViewParams, listener: AdReportListener): AdViewHandle;
+}

@@ -1,0 +1,37 @@
+import type { AssetBundlePort } from './types';
+
+export class MissingAssetError extends Error {
+  constructor(readonly path: string, reason: string) {
+    super(`Unable to load asset: "${path}" (${reason})`);
+    this.name = 'MissingAssetError';
+  }
+}
+
+/**
+ * Packaged files are served beside the app (by the preview server, or by Capacitor's local server
+ * on a device). Some servers answer a missing file with the app's index page, so a file counts as
+ * packaged only when the build's manifest lists it and the server returns it.
+ */
+export function createPackagedAssets(
+  baseUrl: string = document.baseURI,
+  fetchImpl: typeof fetch = (...args) => fetch(...args),
+) {
+  let manifest: Promise<ReadonlySet<string>> | undefined;
+  const urlOf = (path: string) => new URL(path.replace(/^\/+/, ''), baseUrl).href;
+  const loadManifest = () =>
+    (manifest ??= fetchImpl(urlOf('asset-manifest.json'))
+      .then((r) => (r.ok ? (r.json() as Promise<string[]>) : []))
+      .then((list) => new Set(list))
+      .catch(() => new Set<string>()));
+  return {
+    urlOf,
+    async loadText(path: string): Promise<string> {
+      const normalised = path.replace(/^\/+/, '');
+      const listed = await loadManifest();
+      if (!listed.has(normalised)) throw new MissingAssetError(path, 'not packaged');
+      const response = await fetchImpl(urlOf(normalised));
+      if (!response.ok) throw new MissingAssetError(path, `HTTP ${response.status}`);
+      return response.text();
+    },
+  } satisfies AssetBundlePort;
+}

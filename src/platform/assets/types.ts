@@ -1,0 +1,6 @@
+export interface AssetBundlePort {
+  /** Loads a packaged file (path relative to the app root, e.g. "downloaded_assets/x/index.html") as text; rejects when it is missing. */
+  loadText(path: string): Promise<string>;
+  /** The URL under which the web layer reaches a packaged file. */
+  urlOf(path: string): string;
+}

@@ -1,0 +1,43 @@
+import type { PreviewRecorder } from '../preview/recorder';
+import type { SimulatedDevice } from '../preview/simulatedDevice';
+import type { DeviceInfoPort, FirebaseCorePort, PreferencesPort, TrackingPort } from './types';
+
+/** Preferences of the simulated device live in the browser's local storage under "sorvak.pref.KEY". */
+export function createPreviewPreferences(recorder: PreviewRecorder, storage: Storage | undefined) {
+  return {
+    async getBoolean(key: string) {
+      recorder.record('preferences', 'getBool', { key });
+      const stored = storage?.getItem(`sorvak.pref.${key}`);
+      return stored === 'true' ? true : stored === 'false' ? false : undefined;
+    },
+  } satisfies PreferencesPort;
+}
+
+export function createPreviewDeviceInfo(recorder: PreviewRecorder, device: SimulatedDevice) {
+  return {
+    async androidApiLevel() {
+      recorder.record('device', 'getAndroidApiLevel', null);
+      return device.apiLevel;
+    },
+  } satisfies DeviceInfoPort;
+}
+
+export function createPreviewTracking(recorder: PreviewRecorder) {
+  return {
+    async requestTrackingAuthorization() {
+      recorder.record('tracking', 'requestTrackingAuthorization', null);
+      return 'authorized';
+    },
+  } satisfies TrackingPort;
+}
+
+export function createPreviewFirebase(recorder: PreviewRecorder, device: SimulatedDevice) {
+  return {
+    async initializeApp() {
+      recorder.record('firebase', 'initializeApp', null);
+      if (device.firebaseFails) {
+        throw new Error('[core/not-initialized] Firebase has not been correctly initialized (simulated failure)');
+      }
+    },
+  } satisfies FirebaseCorePort;
+}

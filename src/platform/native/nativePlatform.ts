@@ -1,0 +1,35 @@
+import { Capacitor } from '@capacitor/core';
+import { createNativeAdSdk } from '../ads/native';
+import { nativeAnalyticsChannel } from '../analytics/native';
+import { createPackagedAssets } from '../assets/packagedAssets';
+import { createNativeCrashReporter } from '../crash/nativeReporter';
+import { nativeDeviceInfo, nativeFirebase, nativePreferences, nativeTracking } from '../device/native';
+import { nativeHttp } from '../http/native';
+import { createNativeLauncher } from '../launcher/native';
+import { createConsoleLog } from '../logs/consoleLog';
+import { createRealClock, createRealRandom } from '../system/realClock';
+import { nativeBackRequests, nativeLifecycle, nativeSystemChrome } from '../system/native';
+import type { Platform } from '../types';
+
+export function createNativePlatform(): Platform {
+  const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  return {
+    os,
+    preferences: nativePreferences,
+    deviceInfo: nativeDeviceInfo,
+    tracking: nativeTracking,
+    firebase: nativeFirebase,
+    http: nativeHttp,
+    urlLauncher: createNativeLauncher(os),
+    assets: createPackagedAssets(document.baseURI),
+    systemChrome: nativeSystemChrome,
+    lifecycle: nativeLifecycle,
+    backRequests: nativeBackRequests,
+    clock: createRealClock(),
+    random: createRealRandom(),
+    analytics: nativeAnalyticsChannel,
+    ads: createNativeAdSdk(),
+    crashReporter: createNativeCrashReporter(),
+    log: createConsoleLog(),
+  };
+}

@@ -1,0 +1,44 @@
+import { createPreviewAdSdk } from '../ads/preview';
+import { createPreviewAnalyticsChannel } from '../analytics/preview';
+import { createPackagedAssets } from '../assets/packagedAssets';
+import { createSentryReporter } from '../crash/sentryReporter';
+import {
+  createPreviewDeviceInfo,
+  createPreviewFirebase,
+  createPreviewPreferences,
+  createPreviewTracking,
+} from '../device/preview';
+import { createFetchHttp } from '../http/fetchHttp';
+import { createPreviewLauncher } from '../launcher/preview';
+import { createConsoleLog } from '../logs/consoleLog';
+import { createRealClock, createRealRandom } from '../system/realClock';
+import { createPreviewBackRequests, createPreviewLifecycle, createPreviewSystemChrome } from '../system/preview';
+import type { Platform } from '../types';
+import { PreviewRecorder } from './recorder';
+import { readSimulatedDevice } from './simulatedDevice';
+
+/** The app on a simulated device, with test SDKs and the window hook that records what it sent. */
+export function createPreviewPlatform(win: Window = window): Platform {
+  const recorder = new PreviewRecorder();
+  recorder.install(win);
+  const device = readSimulatedDevice(win.location.search);
+  return {
+    os: device.os,
+    preferences: createPreviewPreferences(recorder, win.localStorage),
+    deviceInfo: createPreviewDeviceInfo(recorder, device),
+    tracking: createPreviewTracking(recorder),
+    firebase: createPreviewFirebase(recorder, device),
+    http: createFetchHttp(),
+    urlLauncher: createPreviewLauncher(recorder),
+    assets: createPackagedAssets(win.document.baseURI),
+    systemChrome: createPreviewSystemChrome(recorder),
+    lifecycle: createPreviewLifecycle(recorder, win.document),
+    backRequests: createPreviewBackRequests(win),
+    clock: createRealClock(),
+    random: createRealRandom(),
+    analytics: createPreviewAnalyticsChannel(recorder),
+    ads: createPreviewAdSdk(recorder, device, win.document),
+    crashReporter: createSentryReporter(),
+    log: createConsoleLog((outlet, line) => recorder.log(outlet, line)),
+  };
+}

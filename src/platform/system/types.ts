@@ -1,0 +1,34 @@
+export type SystemOverlay = 'top' | 'bottom';
+export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
+
+export interface SystemChromePort {
+  setVisibleOverlays(overlays: readonly SystemOverlay[]): Promise<void>;
+  setAllowedOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
+}
+
+export interface LifecyclePort {
+  subscribe(listener: (state: LifecycleState) => void): () => void;
+}
+
+/** System back requests: Android's back button, the browser's back button in the preview. */
+export interface BackRequestPort {
+  subscribe(listener: () => void): () => void;
+  /** Called when a back request finds nothing left to pop. */
+  leaveApp(): void;
+}
+
+export interface TimerHandle {
+  readonly id: unknown;
+}
+
+export interface ClockPort {
+  now(): number;
+  setTimeout(callback: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+}
+
+export interface RandomPort {
+  /** A uniform draw from [0, 1) of a fresh, unseeded generator. */
+  next(): number;
+}

@@ -1,0 +1,226 @@
+import type { AdReportListener, AdSdkPort, AdViewHandle } from '../ads/types';
+import type { CrashReporterOptions, CrashReporterPort } from '../crash/types';
+import type { OperatingSystem } from '../device/types';
+import type { HttpResponse } from '../http/types';
+import type { Outlet } from '../logs/types';
+import type { PreviewRecorder, RecordedCall } from '../preview/recorder';
+import type { LifecycleState, TimerHandle } from '../system/types';
+import type { Platform } from '../types';
+
+/** A clock that moves only when a test says so; timers fire in time order. */
+export class FakeClock {
+  private current: number;
+  private timers: { id: number; at: number; callback: () => void }[] = [];
+  private nextId = 1;
+
+  constructor(start = 1_700_000_000_000) {
+    this.current = start;
+  }
+
+  now = () => this.current;
+
+  setTimeout = (callback: () => void, ms: number): TimerHandle => {
+    const id = this.nextId++;
+    this.timers.push({ id, at: this.current + Math.max(0, ms), callback });
+    return { id };
+  };
+
+  clearTimeout = (handle: TimerHandle) => {
+    this.timers = this.timers.filter((timer) => timer.id !== handle.id);
+  };
+
+  get pendingTimers() {
+    return this.timers.map((timer) => timer.at - this.current);
+  }
+
+  /** Moves time forward, firing each due timer at its own time. */
+  advance(ms: number) {
+    const end = this.current + ms;
+    for (;;) {
+      const due = this.timers.filter((timer) => timer.at <= end).sort((a, b) => a.at - b.at || a.id - b.id)[0];
+      if (!due) break;
+      this.timers = this.timers.filter((timer) => timer !== due);
+      this.current = due.at;
+      due.callback();
+    }
+    this.current = end;
+  }
+}
+
+export interface FakePlatformOptions {
+  os?: OperatingSystem;
+  apiLevel?: number;
+  preferences?: Record<string, boolean>;
+  firebaseError?: Error;
+  trackingError?: Error;
+  http?: (url: string) => Promise<HttpResponse>;
+  assets?: Record<string, string>;
+  canLaunch?: (url: string) => boolean;
+  random?: () => number;
+}
+
+export interface FakePlatform extends Platform {
+  readonly calls: RecordedCall[];
+  readonly lines: { outlet: Outlet; line: string }[];
+  readonly captured: unknown[];
+  readonly crashOptions: CrashReporterOptions[];
+  readonly clock: FakeClock;
+  deliverLifecycle(state: LifecycleState): void;
+  pressBack(): void;
+  /** Reports sent to the listener of the latest interstitial load request. */
+  interstitialReport: AdReportListener;
+  bannerListeners: AdReportListener[];
+  nativeListeners: AdReportListener[];
+}
+
+/** An in-memory platform for unit and component tests. */
+export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const calls: RecordedCall[] = [];
+  const lines: { outlet: Outlet; line: string }[] = [];
+  const captured: unknown[] = [];
+  const crashOptions: CrashReporterOptions[] = [];
+  const lifecycleListeners = new Set<(state: LifecycleState) => void>();
+  const backListeners = new Set<() => void>();
+  const record = (channel: string, method: string, args: unknown = null) => calls.push({ channel, method, args });
+  let interstitialListener: AdReportListener | undefined;
+  const bannerListeners: AdReportListener[] = [];
+  const nativeListeners: AdReportListener[] = [];
+  const view = (): AdViewHandle => ({ dispose: () => undefined });
+
+  const ads: AdSdkPort = {
+    interstitial: {
+      async invokeMethod(method, args) {
+        record('interstitial', method, args);
+        return true;
+      },
+      setReportListener(listener) {
+        interstitialListener = listener;
+      },
+    },
+    createBannerView(_host, params, listener) {
+      record('banner', 'create', params);
+      bannerListeners.push(listener);
+      return view();
+    },
+    createNativeView(_host, params, listener) {
+      record('native', 'create', params);
+      nativeListeners.push(listener);
+      return view();
+    },
+  };
+
+  const crashReporter: CrashReporterPort = {
+    async init(opts, runner) {
+      if (!opts.dsn) throw new Error('DSN is required.');
+      crashOptions.push(opts);
+      record('crash', 'init', { dsn: opts.dsn, release: opts.release, sampleRate: opts.sampleRate });
+      runner();
+    },
+    setUser: (id) => record('crash', 'setUser', { id }),
+    setExtra: (key, value) => record('crash', 'setExtra', { key, value }),
+    async captureException(error) {
+      captured.push(error);
+    },
+    recordNavigation: (kind, from, to) => record('crash', 'navigation', { kind, from, to }),
+  };
+
+  const platform: FakePlatform = {
+    os: options.os ?? 'android',
+    calls,
+    lines,
+    captured,
+    crashOptions,
+    clock: new FakeClock(),
+    preferences: {
+      async getBoolean(key) {
+        record('preferences', 'getBool', { key });
+        return options.preferences?.[key];
+      },
+    },
+    deviceInfo: {
+      async androidApiLevel() {
+        record('device', 'getAndroidApiLevel');
+        return options.apiLevel ?? 34;
+      },
+    },
+    tracking: {
+      async requestTrackingAuthorization() {
+        record('tracking', 'requestTrackingAuthorization');
+        if (options.trackingError) throw options.trackingError;
+        return 'authorized';
+      },
+    },
+    firebase: {
+      async initializeApp() {
+        record('firebase', 'initializeApp');
+        if (options.firebaseError) throw options.firebaseError;
+      },
+    },
+    http: {
+      async get(url) {
+        record('http', 'get', { url });
+        if (!options.http) throw new Error('no network');
+        return options.http(url);
+      },
+    },
+    urlLauncher: {
+      async canOpen(url) {
+        record('urlLauncher', 'canLaunch', { url });
+        return options.canLaunch ? options.canLaunch(url) : true;
+      },
+      async open(url, launchOptions) {
+        record('urlLauncher', 'launch', { url, browserSheet: launchOptions.browserSheet });
+      },
+    },
+    assets: {
+      async loadText(path) {
+        const text = options.assets?.[path];
+        if (text === undefined) throw new Error(`Unable to load asset: "${path}"`);
+        return text;
+      },
+      urlOf: (path) => `http://app.test/${path}`,
+    },
+    systemChrome: {
+      async setVisibleOverlays(overlays) {
+        record('systemChrome', 'setEnabledSystemUIOverlays', { overlays: [...overlays] });
+      },
+      async setAllowedOrientations(orientations) {
+        record('systemChrome', 'setPreferredOrientations', { orientations: [...orientations] });
+      },
+    },
+    lifecycle: {
+      subscribe(listener) {
+        lifecycleListeners.add(listener);
+        return () => lifecycleListeners.delete(listener);
+      },
+    },
+    backRequests: {
+      subscribe(listener) {
+        backListeners.add(listener);
+        return () => backListeners.delete(listener);
+      },
+      leaveApp: () => record('system', 'leaveApp'),
+    },
+    random: { next: options.random ?? (() => 0.5) },
+    analytics: {
+      async invokeMethod(method, args = {}) {
+        record('analytics', method, args);
+        return method === 'logEventWithParameters' ? 0 : true;
+      },
+    },
+    ads,
+    crashReporter,
+    log: {
+      write: (outlet, line) => lines.push({ outlet, line }),
+      silenceDebug: () => record('log', 'silenceDebug'),
+    },
+    deliverLifecycle: (state) => lifecycleListeners.forEach((listener) => listener(state)),
+    pressBack: () => backListeners.forEach((listener) => listener()),
+    interstitialReport: (report, value) => interstitialListener?.(report, value),
+    bannerListeners,
+    nativeListeners,
+  };
+  return platform;
+}
+
+export type { PreviewRecorder };

@@ -1,0 +1,43 @@
+import type { AdSdkPort } from './ads/types';
+import type { AnalyticsChannelPort } from './analytics/types';
+import type { AssetBundlePort } from './assets/types';
+import type { CrashReporterPort } from './crash/types';
+import type { DeviceInfoPort, FirebaseCorePort, OperatingSystem, PreferencesPort, TrackingPort } from './device/types';
+import type { HttpPort } from './http/types';
+import type { UrlLauncherPort } from './launcher/types';
+import type { LogPort } from './logs/types';
+import type { BackRequestPort, ClockPort, LifecyclePort, RandomPort, SystemChromePort } from './system/types';
+
+/** Everything the runtime needs from the outside world, built once at start-up and handed down. */
+export interface Platform {
+  readonly os: OperatingSystem;
+  readonly preferences: PreferencesPort;
+  readonly deviceInfo: DeviceInfoPort;
+  readonly tracking: TrackingPort;
+  readonly firebase: FirebaseCorePort;
+  readonly http: HttpPort;
+  readonly urlLauncher: UrlLauncherPort;
+  readonly assets: AssetBundlePort;
+  readonly systemChrome: SystemChromePort;
+  readonly lifecycle: LifecyclePort;
+  readonly backRequests: BackRequestPort;
+  readonly clock: ClockPort;
+  readonly random: RandomPort;
+  readonly analytics: AnalyticsChannelPort;
+  readonly ads: AdSdkPort;
+  readonly crashReporter: CrashReporterPort;
+  readonly log: LogPort;
+}
+
+export type { OperatingSystem } from './device/types';
+export type { Outlet } from './logs/types';
+export type { LifecycleState, DeviceOrientation, SystemOverlay, TimerHandle } from './system/types';
+export type { HttpResponse } from './http/types';
+export type {
+  AdReport,
+  AdReportListener,
+  AdViewHandle,
+  BannerViewParams,
+  NativeViewParams,
+} from './ads/types';
+export type { CrashEvent, CrashReporterOptions } from './crash/types';

@@ -1,0 +1,26 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+import { assetManifest } from './scripts/assetManifest';
+
+export default defineConfig({
+  plugins: [react(), assetManifest()],
+  // No fallback page: a missing packaged file must answer 404, as it does on a device.
+  appType: 'mpa',
+  base: './',
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    // Kept apart from public/assets, which holds the packaged error page.
+    assetsDir: '_app',
+  },
+  preview: {
+    port: 4173,
+    host: '127.0.0.1',
+  },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}'],
+    environment: 'jsdom',
+    setupFiles: ['src/test-setup.ts'],
+    restoreMocks: true,
+  },
+});
