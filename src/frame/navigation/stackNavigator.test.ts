@@ -1,0 +1,133 @@
+import { describe, expect, it, vi } from 'vitest';
+import { buildLanternNotesConfig, DASHBOARD_ROUTE } from '../../config/generated/lanternNotes';
+import { testSettings } from '../../config/generated/testSettings';
+import { createFakePlatform } from '../../platform/testing/fakePlatform';
+import { NavigationCoordinator } from './navigationCoordinator';
+import { CrashReporterNavigationObserver, OrientationObserver, PageRouteObserver, PlaybackStatusHolder } from './observers';
+import { StackNavigator, type NavigatorObserver } from './stackNavigator';
+
+const config = buildLanternNotesConfig(testSettings);
+const WEB = config.pages[0].page.route;
+const table = new Map([...config.pages.map((e) => [e.page.route, () => null] as const), ['/splash', () => null] as const]);
+
+function setup(initialRoute = '/splash') {
+  const platform = createFakePlatform();
+  const events: string[] = [];
+  const coordinator = new NavigationCoordinator((page) => events.push(page.kind));
+  const order: string[] = [];
+  const spy = (name: string): NavigatorObserver => ({
+    didPush: () => void order.push(`${name}:push`),
+    didPop: () => void order.push(`${name}:pop`),
+  });
+  const status = new PlaybackStatusHolder();
+  const routeObserver = new PageRouteObserver(coordinator, config.pages);
+  const unknown = vi.fn();
+  const navigator = new StackNavigator({
+    routeTable: table,
+    initialRoute,
+    observers: [
+      new OrientationObserver(status, platform.systemChrome),
+      new CrashReporterNavigationObserver(platform.crashReporter),
+      routeObserver,
+      spy('spy'),
+    ],
+    onUnknownRoute: unknown,
+  });
+  return { platform, events, navigator, routeObserver, status, order, unknown };
+}
+
+const orientations = (platform: ReturnType<typeof createFakePlatform>) =>
+  platform.calls.filter((c) => c.method === 'setPreferredOrientations').map((c) => (c.args as { orientations: string[] }).orientations);
+
+describe('StackNavigator with the three observers', () => {
+  it('going back from a page runs the coordinator for the page that was left', async () => {
+    const { navigator, events } = setup(DASHBOARD_ROUTE);
+    navigator.pushNamed(WEB);
+    navigator.pushNamed('/about');
+    expect(events).toEqual([]);
+    navigator.pop();
+    navigator.pop();
+    await Promise.resolve();
+    expect(events).toEqual(['AboutPageConfig', 'WebPageConfig']);
+  });
+
+  it('an unnamed route keeps the last named page: popping it runs the coordinator for that page', async () => {
+    const { navigator, events, routeObserver } = setup(DASHBOARD_ROUTE);
+    navigator.pushNamed(WEB);
+    navigator.push(() => null);
+    expect(routeObserver.lastRoute).toBe(WEB);
+    navigator.pop();
+    await Promise.resolve();
+    expect(events).toEqual(['WebPageConfig']);
+  });
+
+  it('popping the only route does nothing; a reset to the home page produces no pop notification', async () => {
+    const { navigator, events, order } = setup();
+    expect(navigator.pop()).toBe(false);
+    navigator.pushNamedAndRemoveAll(DASHBOARD_ROUTE);
+    await Promise.resolve();
+    expect(navigator.routes.map((r) => r.name)).toEqual([DASHBOARD_ROUTE]);
+    expect(order).toEqual(['spy:push', 'spy:push']);
+    expect(events).toEqual([]);
+  });
+
+  it('every page of this app allows all four orientations, and a pop onto an unnamed route leaves them as they are', () => {
+    const { navigator, platform, status } = setup(DASHBOARD_ROUTE);
+    status.status = 'stopped';
+    navigator.push(() => null);
+    expect(status.status).toBe('');
+    navigator.push(() => null);
+    navigator.pop();
+    expect(orientations(platform)).toEqual([['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown']]);
+  });
+
+  it.each([
+    ['/custompage_1_audio', ['portraitUp', 'portraitDown']],
+    ['/my_podcast_page', ['portraitUp', 'portraitDown']],
+    ['/Radio', ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown']],
+  ])('a route named %s allows %j', (name, expected) => {
+    const platform = createFakePlatform();
+    new StackNavigator({
+      routeTable: new Map([[name, () => null]]),
+      initialRoute: name,
+      observers: [new OrientationObserver(new PlaybackStatusHolder(), platform.systemChrome)],
+      onUnknownRoute: () => {},
+    });
+    expect(orientations(platform)).toEqual([expected]);
+  });
+
+  it('the crash reporter records a breadcrumb for each push and pop', () => {
+    const { navigator, platform } = setup(DASHBOARD_ROUTE);
+    navigator.pushNamed('/about');
+    navigator.pop();
+    expect(platform.calls.filter((c) => c.method === 'navigation').map((c) => c.args)).toEqual([
+      { kind: 'push', from: undefined, to: DASHBOARD_ROUTE },
+      { kind: 'push', from: DASHBOARD_ROUTE, to: '/about' },
+      { kind: 'pop', from: '/about', to: DASHBOARD_ROUTE },
+    ]);
+  });
+
+  it('an unknown route name is reported and not pushed', () => {
+    const { navigator, unknown } = setup(DASHBOARD_ROUTE);
+    navigator.pushNamed('/nowhere');
+    expect(unknown).toHaveBeenCalledWith('/nowhere');
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('a back request asks the innermost handler first and stops at the first refusal', async () => {
+    const { navigator } = setup(DASHBOARD_ROUTE);
+    navigator.pushNamed(WEB);
+    const route = navigator.top!;
+    const asked: string[] = [];
+    route.addBackHandler(1, () => (asked.push('outer'), true));
+    const removeInner = route.addBackHandler(2, () => (asked.push('inner'), false));
+    expect(await navigator.maybePop()).toBe(true);
+    expect(asked).toEqual(['inner']);
+    expect(navigator.routes).toHaveLength(2);
+    removeInner();
+    expect(await navigator.maybePop()).toBe(true);
+    expect(asked).toEqual(['inner', 'outer']);
+    expect(navigator.routes).toHaveLength(1);
+    expect(await navigator.maybePop()).toBe(false);
+  });
+});
