@@ -8,6 +8,11 @@ import type { Platform } from '../platform/types';
 import type { AnalyticsService } from '../telemetry/analyticsService';
 import type { BuilderEvents } from '../telemetry/builderEvents';
 
+/** A single-listener source of splash durations in milliseconds; listen returns the cancel. */
+export interface SplashDelaySource {
+  listen(listener: (delayMs: number) => void): () => void;
+}
+
 /** The process-wide objects, created once by start-up and handed down to the views. */
 export interface AppServices {
   readonly platform: Platform;
@@ -17,6 +22,8 @@ export interface AppServices {
   readonly storeFeature: StoreFeatureHolder;
   readonly playbackStatus: PlaybackStatusHolder;
   readonly ads: AdServices;
+  /** Splash durations from the remote settings, when there is a source of them. */
+  readonly splashDelays?: SplashDelaySource;
   /** Where uncaught failures go: the guarded zone's report to the crash reporter. */
   reportError(error: unknown): void;
 }

@@ -25,6 +25,8 @@ export function faIcon(codePoint: number, solid = false): IconSpec {
 /** What an action of the top bar can reach when it runs. */
 export interface ActionContext {
   pushNamed(route: string): void;
+  /** Asks the page's search strip to open. */
+  openSearch(): void;
 }
 
 /** One extra action of a page's top bar. */

@@ -1,10 +1,7 @@
 import type { PageConfig } from '../config/pages';
+import { PageScaffold } from '../frame/scaffold/PageScaffold';
 
-/** A plain page showing its title, for screens that are not drawn yet. */
+/** A page in its frame with only its title as content, for screens that are not drawn yet. */
 export function PlaceholderScreen({ page }: { page: PageConfig }) {
-  return (
-    <main style={{ padding: 24, fontFamily: 'Roboto, sans-serif' }}>
-      <h1 style={{ fontSize: 20, fontWeight: 400 }}>{page.title}</h1>
-    </main>
-  );
+  return <PageScaffold page={page} body={<main style={{ padding: 24 }}>{page.title}</main>} />;
 }

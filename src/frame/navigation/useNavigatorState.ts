@@ -1,0 +1,15 @@
+import { useSyncExternalStore } from 'react';
+import { useNavigator, useRoute } from './navigatorContext';
+
+/** Whether the navigator can pop, kept current as routes come and go. */
+export function useCanPop(): boolean {
+  const navigator = useNavigator();
+  return useSyncExternalStore(navigator.subscribe, () => navigator.canPop());
+}
+
+/** Whether the enclosing route is the one on top. */
+export function useIsTopRoute(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useSyncExternalStore(navigator.subscribe, () => navigator.top === route);
+}

@@ -1,0 +1,54 @@
+import IconButton from '@mui/material/IconButton';
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { useTheme } from '@mui/material/styles';
+import { useState } from 'react';
+import { cssColor } from '../../config/color';
+import type { ActionContext, AppBarActionSpec } from '../../config/pages';
+import { ConfigIcon, MaterialIcon } from '../icons';
+import { splitActions } from './appBarRules';
+
+/** The action buttons of a top bar, with an overflow menu from the fourth action on. */
+export function AppBarActions({ actions, context }: { actions: readonly AppBarActionSpec[]; context: ActionContext }) {
+  const theme = useTheme();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const { buttons, menu } = splitActions(actions);
+  return (
+    <>
+      {buttons.map((action) => (
+        <IconButton key={action.label} color="inherit" aria-label={action.label} sx={{ p: 1 }} onClick={() => action.perform(context)}>
+          <ConfigIcon icon={action.icon} size={24} />
+        </IconButton>
+      ))}
+      {menu.length > 0 && (
+        <>
+          <IconButton color="inherit" aria-label="More options" aria-haspopup="menu" sx={{ p: 1 }} onClick={(e) => setAnchor(e.currentTarget)}>
+            <MaterialIcon name="more_vert" />
+          </IconButton>
+          <Menu
+            open={anchor !== null}
+            anchorEl={anchor}
+            onClose={() => setAnchor(null)}
+            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+            slotProps={{ paper: { style: { marginTop: 50, backgroundColor: cssColor(theme.sorvak.scheme.background) } } }}
+          >
+            {menu.map((action) => (
+              <MenuItem
+                key={action.label}
+                sx={{ minHeight: 48 }}
+                onClick={() => {
+                  setAnchor(null);
+                  action.perform(context);
+                }}
+              >
+                <ListItemText primary={action.label} />
+              </MenuItem>
+            ))}
+          </Menu>
+        </>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+
+const fade = (shown: boolean): React.CSSProperties => ({
+  opacity: shown ? 1 : 0,
+  transition: 'opacity 200ms linear',
+  zIndex: shown ? 1 : 0,
+  pointerEvents: shown ? 'auto' : 'none',
+});
+
+/**
+ * Cross-fades between the page's body and the search results over 200 ms, aligned top-centre.
+ * Both stay mounted (the body keeps its state and scroll position); the faded one is out of focus
+ * and hidden from screen readers, and lies below the shown one. The body stays in the flow, so a
+ * scrolling parent still measures it; the results lie over it.
+ */
+export function CrossFade({ showSecond, first, second, clip = true }: { showSecond: boolean; first: ReactNode; second: ReactNode; clip?: boolean }) {
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: clip ? 'hidden' : 'visible' }}>
+      <div key="body" style={{ ...fade(!showSecond), position: 'relative', height: '100%' }} inert={showSecond} aria-hidden={showSecond || undefined}>
+        {first}
+      </div>
+      <div key="results" style={{ ...fade(showSecond), position: 'absolute', inset: 0 }} inert={!showSecond} aria-hidden={!showSecond || undefined}>
+        {second}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { useState, type ReactNode } from 'react';
+import { BannerArea } from '../../ads/BannerArea';
+import { useAppConfig, useServices } from '../../app/services';
+import type { PageConfig } from '../../config/pages';
+import { PageSearchContext, usePageSearchObjects } from '../../screens/search/pageSearch';
+import { DrawerView } from '../drawer/DrawerView';
+import { BackHandlerScope } from '../navigation/navigatorContext';
+import { useStoreFeatureCheck } from '../storeFeature';
+
+export interface FrameControls {
+  openDrawer(): void;
+}
+
+/**
+ * What every page shares: its theme (the app theme when the page has none), the painted
+ * background, the drawer on "drawer" pages, the page's search objects and the bottom banner slot.
+ */
+export function PageFrame({ page, children }: { page: PageConfig; children(controls: FrameControls): ReactNode }) {
+  const config = useAppConfig();
+  const { storeFeature } = useServices();
+  const search = usePageSearchObjects();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const theme = page.theme ?? config.theme;
+  useStoreFeatureCheck(storeFeature);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <PageSearchContext.Provider value={search}>
+        <BackHandlerScope>
+          <div
+            className="page-frame"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              background: theme.palette.background.default,
+            }}
+          >
+            <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+              {children({ openDrawer: () => setDrawerOpen(true) })}
+            </div>
+            <div style={{ flex: '0 0 auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+              {page.showBanner ? <BannerArea page={page} /> : <div data-testid="no-banner" style={{ width: 0, height: 0 }} />}
+            </div>
+            {page.navigationMode === 'drawer' && (
+              <DrawerView
+                drawer={config.drawer}
+                open={drawerOpen}
+                onOpen={() => setDrawerOpen(true)}
+                onClose={() => setDrawerOpen(false)}
+              />
+            )}
+          </div>
+        </BackHandlerScope>
+      </PageSearchContext.Provider>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,47 @@
+import AppBar from '@mui/material/AppBar';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useState, type RefObject } from 'react';
+import type { DashboardConfig } from '../../config/dashboard';
+import { barElevation } from '../../frame/scaffold/appBarRules';
+import { TOOLBAR_HEIGHT, TopBarToolbar } from '../../frame/scaffold/PageAppBar';
+import { SearchStrip } from '../search/SearchStrip';
+
+/** The toolbar's opacity while the bar scrolls away: (extent − offset − inset) ÷ 56, within 0 to 1. */
+export const toolbarOpacity = (offset: number) => Math.min(1, Math.max(0, (TOOLBAR_HEIGHT - offset) / TOOLBAR_HEIGHT));
+
+/** The dashboard's top bar: it never collapses, scrolls away with the grid, and fades as it goes. */
+export function DashboardAppBar({
+  page,
+  scroller,
+  onOpenDrawer,
+  onSearchChanged,
+}: {
+  page: DashboardConfig;
+  scroller: RefObject<HTMLElement | null>;
+  onOpenDrawer(): void;
+  onSearchChanged(text: string): void;
+}) {
+  const theme = useTheme();
+  const [offset, setOffset] = useState(0);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const onScroll = () => setOffset(el.scrollTop);
+    onScroll();
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+  // Content scrolled under the header raises the bar; an opaque primary gives elevation 4.
+  const elevation = offset > 0 ? barElevation(theme.sorvak.scheme.primary) : 0;
+  return (
+    <div
+      className="dashboard-app-bar"
+      style={{ position: 'relative', height: `calc(${TOOLBAR_HEIGHT}px + var(--status-bar-inset))`, overflow: 'hidden', zIndex: 1 }}
+    >
+      <AppBar position="static" elevation={elevation} sx={{ pt: 'var(--status-bar-inset)', height: '100%' }}>
+        <TopBarToolbar page={page} onOpenDrawer={onOpenDrawer} toolbarStyle={{ opacity: toolbarOpacity(offset) }} />
+      </AppBar>
+      <SearchStrip top="var(--status-bar-inset)" height={TOOLBAR_HEIGHT} onSearchChanged={onSearchChanged} />
+    </div>
+  );
+}

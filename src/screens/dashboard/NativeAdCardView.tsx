@@ -1,0 +1,27 @@
+import Card from '@mui/material/Card';
+import { cssColor } from '../../config/color';
+import { outlineOver } from './outline';
+import type { NativeAdCard } from '../../config/dashboard';
+
+/** The frame of a native ad card: a transparent surface with the outline; the ad slot sits inside. */
+export function NativeAdCardView({ card }: { card: NativeAdCard }) {
+  const { margin, shape } = card;
+  return (
+    <Card
+      elevation={0}
+      className="native-ad-card"
+      aria-label="Advertisement"
+      role="region"
+      sx={{
+        position: 'absolute',
+        inset: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+        bgcolor: cssColor(card.cardColor),
+        borderRadius: `${shape.radius}px`,
+        ...outlineOver(shape),
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ position: 'relative', width: '100%', height: '100%' }} />
+    </Card>
+  );
+}

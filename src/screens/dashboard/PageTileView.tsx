@@ -1,0 +1,64 @@
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import { useAppConfig, useServices } from '../../app/services';
+import { cssColor } from '../../config/color';
+import { outlineOver } from './outline';
+import type { PageTile } from '../../config/dashboard';
+import { textStyleCss } from '../../config/fonts';
+import { useNavigator } from '../../frame/navigation/navigatorContext';
+
+/** A dashboard tile: the picture covering a rounded card, the title on a translucent band; a tap opens the page through the coordinator. */
+export function PageTileView({ tile }: { tile: PageTile }) {
+  const navigator = useNavigator();
+  const { coordinator, platform } = useServices();
+  const config = useAppConfig();
+  const { margin, shape } = tile;
+  const titleCss = tile.titleStyle
+    ? textStyleCss(tile.titleStyle, cssColor)
+    : { ...textStyleCss(config.theme.sorvak.textTheme.titleLarge), color: cssColor(config.theme.sorvak.scheme.onSurface) };
+  return (
+    <Card
+      elevation={0}
+      className="page-tile"
+      sx={{
+        position: 'absolute',
+        inset: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+        bgcolor: cssColor(tile.cardColor),
+        borderRadius: `${shape.radius}px`,
+        ...outlineOver(shape),
+        overflow: 'hidden',
+      }}
+    >
+      <CardActionArea
+        aria-label={tile.title}
+        onClick={() => void coordinator.pushPage(navigator, tile.page)}
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'stretch',
+          backgroundImage: `url(${JSON.stringify(platform.assets.urlOf(tile.image))})`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+        }}
+      >
+        <div
+          style={{
+            minHeight: 67,
+            boxSizing: 'border-box',
+            background: cssColor(tile.captionColor),
+            padding: '8px 15px 15px 15px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+          }}
+        >
+          <span style={{ ...titleCss, lineHeight: 1.2 }}>{tile.title}</span>
+          <div style={{ height: 2.5 }} />
+        </div>
+      </CardActionArea>
+    </Card>
+  );
+}

@@ -1,0 +1,47 @@
+import { useEffect, type RefObject } from 'react';
+
+/**
+ * iOS-style overscroll on every device: pulling past either end drags the content with
+ * resistance, and letting go springs it back. Nothing else happens (no pull-to-refresh).
+ */
+export function useBounceOverscroll(scroller: RefObject<HTMLElement | null>, content: RefObject<HTMLElement | null>) {
+  useEffect(() => {
+    const el = scroller.current;
+    const moving = content.current;
+    if (!el || !moving) return;
+    let startY = 0;
+    let pulling = false;
+    const release = () => {
+      if (!pulling) return;
+      pulling = false;
+      moving.style.transition = 'transform 350ms cubic-bezier(0.25, 0.1, 0.25, 1)';
+      moving.style.transform = '';
+    };
+    const onStart = (event: TouchEvent) => {
+      startY = event.touches[0].clientY;
+    };
+    const onMove = (event: TouchEvent) => {
+      const dy = event.touches[0].clientY - startY;
+      const atTop = el.scrollTop <= 0 && dy > 0;
+      const atBottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && dy < 0;
+      if (!atTop && !atBottom) {
+        release();
+        return;
+      }
+      pulling = true;
+      event.preventDefault();
+      moving.style.transition = 'none';
+      moving.style.transform = `translateY(${Math.sign(dy) * Math.sqrt(Math.abs(dy)) * 6}px)`;
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', release);
+    el.addEventListener('touchcancel', release);
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', release);
+      el.removeEventListener('touchcancel', release);
+    };
+  }, [scroller, content]);
+}

@@ -1,0 +1,117 @@
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef, useState } from 'react';
+import { cssColor, withOpacity } from '../../config/color';
+import { MATERIAL_BACK, MATERIAL_SEARCH, MaterialIcon, materialIconName } from '../../frame/icons';
+import { useBackHandler } from '../../frame/navigation/navigatorContext';
+import { useObservable } from '../../frame/observable';
+import { usePageSearch } from './pageSearch';
+
+/** The search strip over the top bar: zero wide while closed, growing leftwards from the right edge when open. */
+export function SearchStrip({ height, top, onSearchChanged }: { height: number | string; top: number | string; onSearchChanged(text: string): void }) {
+  const { bar } = usePageSearch();
+  const state = useObservable(bar);
+  const theme = useTheme();
+  const scheme = theme.sorvak.scheme;
+  const [text, setText] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  const changed = useRef(onSearchChanged);
+  changed.current = onSearchChanged;
+
+  useEffect(() => {
+    bar.field = field.current;
+    return () => {
+      bar.field = null;
+    };
+  }, [bar]);
+
+  // Whenever the strip closes the field is cleared, so the search returns to idle.
+  useEffect(() => {
+    if (state === 'closed') {
+      setText('');
+      changed.current('');
+    }
+  }, [state]);
+
+  // On every page: a back request first closes an open strip, and only that.
+  useBackHandler(() => {
+    const wasOpen = bar.value === 'open';
+    bar.close();
+    return !wasOpen;
+  });
+
+  const open = state === 'open';
+  const primary = cssColor(scheme.primary);
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top,
+        right: 0,
+        height,
+        width: open ? '100%' : 0,
+        overflow: 'hidden',
+        transition: 'width 400ms cubic-bezier(0.25, 0.1, 0.25, 1)',
+        zIndex: 2,
+      }}
+      aria-hidden={!open || undefined}
+      inert={!open}
+    >
+      <div
+        style={{
+          width: '100vw',
+          height: '100%',
+          boxSizing: 'border-box',
+          background: '#ffffff',
+          borderBottom: `0.3px solid ${cssColor(scheme.onBackground)}`,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 8px',
+        }}
+      >
+        <InputBase
+          inputRef={field}
+          value={text}
+          placeholder="Search"
+          inputProps={{ 'aria-label': 'Search' }}
+          onChange={(event) => {
+            setText(event.target.value);
+            onSearchChanged(event.target.value);
+          }}
+          sx={{
+            flex: 1,
+            background: cssColor(scheme.background),
+            borderRadius: '4px',
+            '& input::placeholder': { color: cssColor(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
+          }}
+          startAdornment={
+            <IconButton
+              aria-label="Close search"
+              sx={{ p: 1, '& span': { transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined } }}
+              onClick={() => {
+                setText('');
+                onSearchChanged('');
+                bar.close();
+              }}
+            >
+              <MaterialIcon name={materialIconName(MATERIAL_BACK)} color={primary} />
+            </IconButton>
+          }
+          endAdornment={
+            <IconButton
+              aria-label="Search now"
+              sx={{ p: 1 }}
+              onClick={() => {
+                onSearchChanged(text);
+                bar.close();
+              }}
+            >
+              <MaterialIcon name={materialIconName(MATERIAL_SEARCH)} color={primary} />
+            </IconButton>
+          }
+        />
+      </div>
+    </div>
+  );
+}

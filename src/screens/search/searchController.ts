@@ -1,0 +1,42 @@
+import type { PageEntry } from '../../config/registry';
+import { Observable } from '../../frame/observable';
+import type { SearchResult, SearchSource } from './searchSource';
+
+export type SearchState =
+  | { readonly kind: 'idle'; readonly results: readonly SearchResult[]; readonly loading: false }
+  | { readonly kind: 'results'; readonly results: readonly SearchResult[]; readonly loading: boolean }
+  | { readonly kind: 'error'; readonly results: readonly SearchResult[]; readonly loading: false };
+
+const IDLE: SearchState = Object.freeze({ kind: 'idle', results: [], loading: false });
+const ERROR: SearchState = Object.freeze({ kind: 'error', results: [], loading: false });
+
+/** A page's search: its state follows every change of the query; the last search to finish wins. */
+export class SearchController extends Observable<SearchState> {
+  private lastResults: readonly SearchResult[] = [];
+
+  constructor(readonly source: SearchSource) {
+    super(IDLE);
+  }
+
+  /** pages: the configuration's registry, read from the view context (absent when it cannot be reached). */
+  async search(query: string, pages: readonly PageEntry[] | undefined): Promise<void> {
+    if (query === '') {
+      this.set(IDLE);
+      return;
+    }
+    if (query.length >= 2 && query.endsWith(' ')) return;
+    this.set({ kind: 'results', results: this.lastResults, loading: true });
+    try {
+      if (!pages) throw new Error('The app configuration is not reachable');
+      const results = await this.source.search(query, pages);
+      this.set({ kind: 'results', results, loading: false });
+      this.lastResults = results;
+    } catch {
+      this.set(ERROR);
+    }
+  }
+}
+
+export function shortenTitle(title: string): string {
+  return title.length > 70 ? `${title.slice(0, 69)}...` : title;
+}

@@ -1,0 +1,30 @@
+import Fuse from 'fuse.js';
+import type { PageConfig } from '../../config/pages';
+import type { PageEntry } from '../../config/registry';
+
+export interface SearchResult {
+  readonly page: PageConfig;
+}
+
+// Bitap matching over plain strings: only the threshold differs from the matcher's defaults.
+const MATCHER_OPTIONS = { threshold: 0.3 } as const;
+
+/** One search over the pages' keywords. */
+export class SearchSource {
+  async search(query: string, pages: readonly PageEntry[]): Promise<SearchResult[]> {
+    if (query === '') return [];
+    const byKeywords = new Map<string, PageConfig[]>();
+    for (const { page } of pages) {
+      if (page.keywords.length === 0) continue;
+      const text = page.keywords.join(' ');
+      const list = byKeywords.get(text);
+      if (list) list.push(page);
+      else byKeywords.set(text, [page]);
+    }
+    if (byKeywords.size === 0) return [];
+    const matches = new Fuse([...byKeywords.keys()], MATCHER_OPTIONS).search(query);
+    const found = new Set<PageConfig>();
+    for (const match of matches) for (const page of byKeywords.get(match.item) ?? []) found.add(page);
+    return [...found].map((page) => ({ page }));
+  }
+}

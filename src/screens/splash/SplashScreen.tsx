@@ -1,0 +1,85 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useState } from 'react';
+import { useAppConfig, useServices } from '../../app/services';
+import type { SplashConfig } from '../../config/appConfig';
+import { cssColor } from '../../config/color';
+import type { PageConfig } from '../../config/pages';
+import { useNavigator, useRoute } from '../../frame/navigation/navigatorContext';
+import { alignedOffset, indicatorAlignment } from './splashLayout';
+import { drawDelay, SplashSchedule } from './splashSchedule';
+
+const STROKE = 4;
+
+/** The first page: the picture, a spinner on its configured point, the centre image; then the home page. */
+export function SplashScreen({ config, homePage }: { config: SplashConfig; homePage: PageConfig }) {
+  const { platform, coordinator, splashDelays } = useServices();
+  const appConfig = useAppConfig();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const box = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ W: window.innerWidth, H: window.innerHeight });
+
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => setSize({ W: el.clientWidth, H: el.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    void platform.systemChrome.setVisibleOverlays([]);
+    let stopDelays: (() => void) | undefined;
+    const schedule = new SplashSchedule(platform.clock, () => {
+      stopDelays?.();
+      // Never navigate from a splash that has left the screen.
+      if (!route.active || navigator.top !== route) return;
+      void coordinator.resetToPage(navigator, homePage);
+    });
+    schedule.schedule(drawDelay(platform.random, config.minDelayMs, config.maxDelayMs));
+    stopDelays = splashDelays?.listen((delay) => schedule.schedule(delay));
+    return () => {
+      void platform.systemChrome.setVisibleOverlays(['top', 'bottom']);
+      stopDelays?.();
+      schedule.cancel();
+    };
+  }, [platform, coordinator, splashDelays, navigator, route, config, homePage]);
+
+  const { W, H } = size;
+  const offset = alignedOffset(indicatorAlignment(config, W, H), W, H, config.progressSize);
+  return (
+    <div
+      ref={box}
+      role="main"
+      aria-label={`${appConfig.title} is starting`}
+      className="splash"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundImage: `url(${JSON.stringify(platform.assets.urlOf(config.backgroundImage))})`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+        backgroundColor: '#0d1b2a',
+      }}
+    >
+      <div style={{ position: 'absolute', left: offset.left, top: offset.top, width: config.progressSize, height: config.progressSize }}>
+        <CircularProgress
+          aria-label="Loading"
+          size={config.progressSize}
+          thickness={(STROKE * 44) / config.progressSize}
+          sx={{ color: cssColor(config.progressColor) }}
+        />
+      </div>
+      <img
+        src={platform.assets.urlOf(config.centerImage)}
+        alt=""
+        width={80}
+        height={80}
+        style={{ position: 'absolute', left: '50%', top: '50%', width: 80, height: 80, objectFit: 'contain', transform: 'translate(-50%, -50%)' }}
+      />
+    </div>
+  );
+}
