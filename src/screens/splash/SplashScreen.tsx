@@ -31,18 +31,18 @@ export function SplashScreen({ config, homePage }: { config: SplashConfig; homeP
 
   useEffect(() => {
     void platform.systemChrome.setVisibleOverlays([]);
-    let stopDelays: (() => void) | undefined;
+    const delays: { stop?: () => void } = {};
     const schedule = new SplashSchedule(platform.clock, () => {
-      stopDelays?.();
+      delays.stop?.();
       // Never navigate from a splash that has left the screen.
       if (!route.active || navigator.top !== route) return;
       void coordinator.resetToPage(navigator, homePage);
     });
     schedule.schedule(drawDelay(platform.random, config.minDelayMs, config.maxDelayMs));
-    stopDelays = splashDelays?.listen((delay) => schedule.schedule(delay));
+    delays.stop = splashDelays?.listen((delay) => schedule.schedule(delay));
     return () => {
       void platform.systemChrome.setVisibleOverlays(['top', 'bottom']);
-      stopDelays?.();
+      delays.stop?.();
       schedule.cancel();
     };
   }, [platform, coordinator, splashDelays, navigator, route, config, homePage]);

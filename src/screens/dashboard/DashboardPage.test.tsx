@@ -1,0 +1,47 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { appScreens } from '../../app/screens';
+import type { DashboardConfig, NativeAdCard } from '../../config/dashboard';
+import { createHarness, renderApp } from '../../testing/appHarness';
+import { withoutCard } from './DashboardGrid';
+import { toolbarOpacity } from './DashboardAppBar';
+
+describe('dashboard', () => {
+  it('shows the twelve items in order; a tile tap opens its page through the coordinator', async () => {
+    const harness = createHarness();
+    renderApp(harness, appScreens);
+    const grid = screen.getByRole('list', { name: 'Dashboard' });
+    const items = within(grid).getAllByRole('listitem');
+    expect(items.map((item) => within(item).queryByRole('button')?.textContent ?? 'card')).toEqual([
+      'card', 'Introduction', 'Game modes', 'Default options',
+      'card', 'Follow the instructions', 'Tandrel Cons', 'Tandrel Pros',
+      'card', 'Request a mode type', 'Gaming mod community', 'Completely safe',
+    ]);
+    fireEvent.click(within(grid).getByRole('button', { name: 'Game modes' }));
+    await waitFor(() => expect(harness.events).toEqual(['WebPageConfig']));
+  });
+
+  it('removes a failed card from the grid copy only, by identity and first occurrence', () => {
+    const harness = createHarness();
+    const dashboard = harness.config.pages[9].page as DashboardConfig;
+    const items = dashboard.items(harness.config.pages);
+    const card = items[4] as NativeAdCard;
+    const twice = [...items, card];
+    const left = withoutCard(twice, card);
+    expect(left).toHaveLength(12);
+    expect(left.indexOf(card)).toBe(11);
+    expect(left[4]).toBe(items[5]);
+    expect(dashboard.items(harness.config.pages)).toBe(items);
+    expect(items).toHaveLength(12);
+  });
+
+  it.each([
+    [0, 1],
+    [28, 0.5],
+    [56, 0],
+    [400, 0],
+    [-10, 1],
+  ])('the toolbar at scroll offset %i has opacity %d', (offset, opacity) => {
+    expect(toolbarOpacity(offset)).toBe(opacity);
+  });
+});

@@ -1,0 +1,59 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AppRoot } from '../app/AppRoot';
+import type { ScreenSet } from '../app/routeTable';
+import type { AppServices } from '../app/services';
+import { AppConfig } from '../config/appConfig';
+import { buildLanternNotesConfig } from '../config/generated/lanternNotes';
+import { testSettings } from '../config/generated/testSettings';
+import { NavigationCoordinator } from '../frame/navigation/navigationCoordinator';
+import { PlaybackStatusHolder } from '../frame/navigation/observers';
+import { StoreFeatureHolder } from '../frame/storeFeature';
+import { InterstitialController } from '../ads/interstitialController';
+import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/testing/fakePlatform';
+import { AnalyticsService } from '../telemetry/analyticsService';
+import { BuilderEvents } from '../telemetry/builderEvents';
+
+export interface Harness {
+  config: AppConfig;
+  platform: FakePlatform;
+  services: AppServices;
+  events: string[];
+}
+
+/** Fresh services over a fake platform; navigation events are collected by their "to" value. */
+export function createHarness(options: { config?: AppConfig; platform?: FakePlatformOptions } = {}): Harness {
+  const config = options.config ?? buildLanternNotesConfig(testSettings);
+  const platform = createFakePlatform(options.platform);
+  const analytics = new AnalyticsService(platform.analytics, platform.os);
+  const builderEvents = new BuilderEvents(analytics);
+  const events: string[] = [];
+  const coordinator = new NavigationCoordinator((page) => {
+    events.push(page.kind);
+    builderEvents.navigation(page);
+  });
+  const services: AppServices = {
+    platform,
+    coordinator,
+    analytics,
+    events: builderEvents,
+    storeFeature: new StoreFeatureHolder(),
+    playbackStatus: new PlaybackStatusHolder(),
+    ads: { interstitials: new InterstitialController(config.interstitialDelayMs) },
+    reportError: (error) => void platform.crashReporter.captureException(error),
+  };
+  return { config, platform, services, events };
+}
+
+/** Renders the whole shell, opening on the given route (the home route by default) instead of the splash. */
+export function renderApp(harness: Harness, screens: ScreenSet, initialRoute?: string): ReturnType<typeof render> {
+  const config = harness.config;
+  const opened = new AppConfig({
+    ...config,
+    splash: undefined,
+    homeRoute: initialRoute ?? config.homeRoute,
+  });
+  return render(<AppRoot config={opened} services={harness.services} screens={screens} />);
+}
+
+export const noScreen = (): ReactNode => null;
