@@ -76,3 +76,14 @@ export async function keepEverySampledEvent(page: Page) {
     Math.random = () => 0.05;
   });
 }
+
+/** Opens the app and waits for the splash to give way to the dashboard. */
+export async function openDashboard(page: Page, query: Record<string, string> = {}) {
+  await openApp(page, query);
+  await page.getByRole('list', { name: 'Dashboard' }).waitFor({ timeout: 15_000 });
+}
+
+/** The route names of the navigator's stack, bottom first. */
+export function routeStack(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...document.querySelectorAll('.route-layer')].map((layer) => layer.getAttribute('data-route') ?? ''));
+}

@@ -1,0 +1,87 @@
+import { expect, test } from '@playwright/test';
+import { navigationTargets, openDashboard, routeOutside, routeStack } from './helpers';
+
+const DASHBOARD = '/dashboard_1653479968_8f9591e90c';
+
+test.beforeEach(async ({ page }) => {
+  await routeOutside(page);
+  await openDashboard(page);
+});
+
+test('the dashboard shows its twelve items in order, each full width and half as tall', async ({ page }) => {
+  const items = page.getByRole('list', { name: 'Dashboard' }).getByRole('listitem');
+  await expect(items).toHaveCount(12);
+  const labels = await items.evaluateAll((nodes) =>
+    nodes.map((node) => node.querySelector('[role="button"], button')?.getAttribute('aria-label') ?? 'card'),
+  );
+  expect(labels).toEqual([
+    'card', 'Introduction', 'Game modes', 'Default options',
+    'card', 'Follow the instructions', 'Tandrel Cons', 'Tandrel Pros',
+    'card', 'Request a mode type', 'Gaming mod community', 'Completely safe',
+  ]);
+  for (const box of await items.evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().toJSON()))) {
+    expect(box.width).toBeCloseTo(412, 0);
+    expect(box.height).toBeCloseTo(box.width / 2, 0);
+  }
+  const tile = await page.getByRole('button', { name: 'Introduction' }).boundingBox();
+  expect(tile!.width).toBeCloseTo(402, 0);
+  expect(tile!.height).toBeCloseTo(196, 0);
+});
+
+test('a tile tap goes through the coordinator and opens its page', async ({ page }) => {
+  await page.getByRole('button', { name: 'Introduction' }).click();
+  await expect(page.getByRole('heading', { name: 'Introduction', level: 1 })).toBeVisible();
+  await expect.poll(() => navigationTargets(page)).toEqual(['DashboardConfig', 'WebPageConfig']);
+  expect((await routeStack(page)).at(-1)).toBe('/custompage_1653480224_89dc3092d0');
+});
+
+test('the drawer opens from the menu button, and its Dashboard row opens a second dashboard on top', async ({ page }) => {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByRole('dialog');
+  await expect(drawer.getByText('Header Title')).toBeVisible();
+  await drawer.getByRole('button', { name: 'Dashboard' }).click();
+  await expect(drawer).toBeHidden();
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, DASHBOARD]);
+  await expect.poll(() => navigationTargets(page)).toEqual(['DashboardConfig', 'DashboardConfig']);
+});
+
+test('the drawer opens by a swipe from the left edge', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+  await touch('touchStart', 4);
+  for (const x of [30, 80, 140, 200, 260]) await touch('touchMove', x);
+  await touch('touchEnd', 260);
+  await expect(page.getByRole('dialog').getByText('Header Title')).toBeVisible();
+});
+
+test('the About action opens About without a navigation event; going back reports the About page', async ({ page }) => {
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page.getByText('VERSION 2.43.2 / 1.0.0')).toBeVisible();
+  expect(await navigationTargets(page)).toEqual(['DashboardConfig']);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => navigationTargets(page)).toEqual(['DashboardConfig', 'AboutPageConfig']);
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
+});
+
+test('the browser back button is a back request: it leaves About for the dashboard', async ({ page }) => {
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page.getByText('samdfas')).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
+  await expect(page.getByRole('list', { name: 'Dashboard' })).toBeVisible();
+});
+
+test('the top bar scrolls away with the grid, fading, and comes back fully opaque at the top', async ({ page }) => {
+  const bar = page.locator('.dashboard-app-bar');
+  const toolbar = bar.locator('.MuiToolbar-root');
+  const scroller = page.locator('.dashboard-scroll');
+  await scroller.evaluate((el) => (el.scrollTop = 28));
+  await expect.poll(() => toolbar.evaluate((el) => Number(getComputedStyle(el).opacity))).toBeCloseTo(0.5, 1);
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 900);
+  await expect.poll(async () => (await bar.boundingBox())!.y + 56).toBeLessThanOrEqual(0);
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect.poll(async () => (await bar.boundingBox())!.y).toBe(0);
+  await expect.poll(() => toolbar.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+});
