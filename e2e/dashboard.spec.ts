@@ -47,7 +47,7 @@ test('the drawer opens from the menu button, and its Dashboard row opens a secon
 
 test('the drawer opens by a swipe from the left edge', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
   await touch('touchStart', 4);
   for (const x of [30, 80, 140, 200, 260]) await touch('touchMove', x);

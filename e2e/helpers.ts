@@ -15,8 +15,11 @@ export interface Outside {
   pingBody: { contentType: string; body: string; status: number };
 }
 
+/** Remote settings that end the splash at once, so tests reach the dashboard without waiting 3–5 s. */
+export const FAST_SPLASH = { splashDelayMin: 0, splashDelayMax: 0 };
+
 /** Answers every request that would leave the device: the configuration server and the crash reporter. */
-export async function routeOutside(page: Page, pingJson: unknown = {}): Promise<Outside> {
+export async function routeOutside(page: Page, pingJson: unknown = FAST_SPLASH): Promise<Outside> {
   const outside: Outside = {
     pings: [],
     envelopes: [],

@@ -31,7 +31,9 @@ async function main() {
       buildConfig: buildLanternNotesConfig,
       attachRoot(config, services) {
         const root = createRoot(container, { onUncaughtError: (error) => services.reportError(error) });
-        root.render(<AppRoot config={config} services={services} screens={appScreens} />);
+        root.render(
+          <AppRoot config={config} services={services} screens={appScreens} onDispose={() => services.ads.adSettings.close()} />,
+        );
       },
     });
   } catch (error) {

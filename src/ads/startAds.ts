@@ -2,6 +2,7 @@ import type { AppConfig } from '../config/appConfig';
 import type { NavigationCoordinator } from '../frame/navigation/navigationCoordinator';
 import type { Platform } from '../platform/types';
 import type { BuilderEvents } from '../telemetry/builderEvents';
+import { AdSettings } from '../telemetry/adSettings';
 import { InterstitialController } from './interstitialController';
 
 export interface AdDependencies {
@@ -13,6 +14,7 @@ export interface AdDependencies {
 /** The process-wide ad objects the ad start-up creates. */
 export interface AdServices {
   interstitials: InterstitialController;
+  adSettings: AdSettings;
 }
 
 /** A failure of a platform check during the ad start-up; the objects created before it are kept. */
@@ -27,7 +29,9 @@ export class AdStartupError extends Error {
 }
 
 /** The ad start-up: creates the ad objects and wires the configured placements into navigation. */
-export async function startAds(config: AppConfig, _deps: AdDependencies): Promise<AdServices> {
+export async function startAds(config: AppConfig, deps: AdDependencies): Promise<AdServices> {
   const interstitials = new InterstitialController(config.interstitialDelayMs);
-  return { interstitials };
+  // The first remote-settings poll starts here, on every device, before any platform check.
+  const adSettings = AdSettings.create(interstitials, config.pingConfig, deps.platform);
+  return { interstitials, adSettings };
 }

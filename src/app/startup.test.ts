@@ -69,7 +69,7 @@ describe('start-up', () => {
 
   it('Firebase failing is written to the developer log, and the root view and analytics still come', async () => {
     const { platform, steps, result } = await start({ firebaseError: new Error('no google-services file') });
-    expect(platform.lines).toEqual([
+    expect(platform.lines.filter((l) => l.outlet === 'developer')).toEqual([
       { outlet: 'developer', line: 'Firebase init(analytics) failed' },
       { outlet: 'developer', line: 'Error: no google-services file' },
     ]);

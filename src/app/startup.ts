@@ -56,6 +56,7 @@ export async function startApp(options: StartOptions): Promise<StartResult> {
       storeFeature: new StoreFeatureHolder(),
       playbackStatus: new PlaybackStatusHolder(),
       ads,
+      splashDelays: ads.adSettings.splashDelays(),
       reportError: (error) => void reportError(error),
     };
     platform.firebase.initializeApp().then(

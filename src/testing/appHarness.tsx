@@ -13,6 +13,7 @@ import { InterstitialController } from '../ads/interstitialController';
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/testing/fakePlatform';
 import { AnalyticsService } from '../telemetry/analyticsService';
 import { BuilderEvents } from '../telemetry/builderEvents';
+import { AdSettings } from '../telemetry/adSettings';
 
 export interface Harness {
   config: AppConfig;
@@ -32,6 +33,7 @@ export function createHarness(options: { config?: AppConfig; platform?: FakePlat
     events.push(page.kind);
     builderEvents.navigation(page);
   });
+  const interstitials = new InterstitialController(config.interstitialDelayMs);
   const services: AppServices = {
     platform,
     coordinator,
@@ -39,7 +41,7 @@ export function createHarness(options: { config?: AppConfig; platform?: FakePlat
     events: builderEvents,
     storeFeature: new StoreFeatureHolder(),
     playbackStatus: new PlaybackStatusHolder(),
-    ads: { interstitials: new InterstitialController(config.interstitialDelayMs) },
+    ads: { interstitials, adSettings: AdSettings.create(interstitials, config.pingConfig, platform) },
     reportError: (error) => void platform.crashReporter.captureException(error),
   };
   return { config, platform, services, events };

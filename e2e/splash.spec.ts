@@ -1,0 +1,53 @@
+import { expect, test } from '@playwright/test';
+import { callsOn, logs, navigationTargets, openApp, routeOutside, routeStack } from './helpers';
+
+const DASHBOARD = '/dashboard_1653479968_8f9591e90c';
+
+test('the splash shows first, hides the system bars, then gives way to the dashboard and restores them', async ({ page }) => {
+  await routeOutside(page, {});
+  await openApp(page);
+  const splash = page.getByRole('main', { name: 'Lantern Notes is starting' });
+  await expect(splash).toBeVisible();
+  await expect(splash.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Dashboard' })).toBeVisible({ timeout: 8000 });
+  expect(await routeStack(page)).toEqual([DASHBOARD]);
+  await expect.poll(() => navigationTargets(page)).toEqual(['DashboardConfig']);
+  const overlays = (await callsOn(page, 'systemChrome'))
+    .filter((c) => c.method === 'setEnabledSystemUIOverlays')
+    .map((c) => c.args?.overlays);
+  expect(overlays).toEqual([[], ['top', 'bottom']]);
+});
+
+test('remote splash delays of 0 end the splash at once', async ({ page }) => {
+  await routeOutside(page, { splashDelayMin: 0, splashDelayMax: 0 });
+  await openApp(page);
+  // The random delay is at least 3000 ms: reaching the dashboard well before it shows the remote value won.
+  await expect(page.getByRole('list', { name: 'Dashboard' })).toBeVisible({ timeout: 2500 });
+});
+
+test('the request carries its query in order, and a return from the background polls again with f=1', async ({ page }) => {
+  const outside = await routeOutside(page);
+  await openApp(page);
+  await expect.poll(() => outside.pings.length).toBe(1);
+  const [first] = outside.pings;
+  expect(first.origin + first.pathname).toBe('https://config.sorvak.invalid/v3/ping/');
+  expect([...first.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+  expect(Object.fromEntries(first.searchParams)).toMatchObject({ _v: '3', a: '3f6c2a9e-8b1d-4e7a-9c52-d04b6e1f7a38', l: '1', f: '0' });
+  expect(first.searchParams.get('_cb')).toMatch(/^\d{13}$/);
+  await page.evaluate(() => {
+    window.sorvakPreview!.setLifecycle('paused');
+    window.sorvakPreview!.setLifecycle('resumed');
+  });
+  await expect.poll(() => outside.pings.length).toBe(2);
+  expect([outside.pings[1].searchParams.get('l'), outside.pings[1].searchParams.get('f')]).toEqual(['0', '1']);
+});
+
+test('an HTML error page from the server leaves the app running with the error in the log', async ({ page }) => {
+  const outside = await routeOutside(page);
+  outside.pingBody = { status: 502, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' };
+  await openApp(page);
+  await expect(page.getByRole('list', { name: 'Dashboard' })).toBeVisible({ timeout: 8000 });
+  const consoleLines = (await logs(page)).filter((l) => l.outlet === 'console').map((l) => l.line);
+  expect(consoleLines[0]).toMatch(/^Ping url -> https:\/\/config\.sorvak\.invalid\/v3\/ping\/\?_v=3&a=/);
+  expect(consoleLines[1]).toMatch(/^SyntaxError/);
+});

@@ -1,0 +1,143 @@
+import type { PingConfig } from '../config/appConfig';
+import type { Platform } from '../platform/types';
+import type { LifecycleState, TimerHandle } from '../platform/system/types';
+import {
+  booleanSetting,
+  decodeBody,
+  describeSettings,
+  integerSetting,
+  parseSettings,
+  present,
+  RemoteSettingError,
+} from './pingResponse';
+import { SplashDelayStream } from './splashDelayStream';
+
+export const REPOLL_INTERVAL_MS = 30 * 60 * 1000;
+
+/** What the poll tells: the minimum pause between interstitials. */
+export interface InterstitialPause {
+  setMinIntervalMs(ms: number): void;
+}
+
+type PollPorts = Pick<Platform, 'http' | 'log' | 'clock' | 'random' | 'lifecycle'>;
+
+/**
+ * The process-wide advertising settings: the remote switches fed by the poll of the builder's
+ * configuration server (at launch, every 30 minutes in the foreground, on each return from the
+ * background), and the per-network switches of the ads.
+ */
+export class AdSettings {
+  private static current: AdSettings | undefined;
+
+  readonly pingPath = '/v3/ping/';
+  launchPending = true;
+  resumedFromBackground = false;
+  adsEnabled = true;
+  readonly networkSwitches = new Map<string, boolean>();
+  private readonly delays = new SplashDelayStream();
+  private repollTimer: TimerHandle | undefined;
+
+  private constructor(
+    readonly interstitials: InterstitialPause,
+    readonly pingConfig: PingConfig,
+    private readonly ports: PollPorts,
+  ) {}
+
+  /** Builds the instance, makes it the process-wide one, follows the app lifecycle and starts the first poll. */
+  static create(interstitials: InterstitialPause, pingConfig: PingConfig, ports: PollPorts): AdSettings {
+    const settings = new AdSettings(interstitials, pingConfig, ports);
+    AdSettings.current = settings;
+    ports.lifecycle.subscribe((state) => settings.onLifecycleChanged(state));
+    void settings.poll();
+    return settings;
+  }
+
+  static instance(): AdSettings {
+    if (!AdSettings.current) throw new Error('AdSettings.instance() called before AdSettings.create()');
+    return AdSettings.current;
+  }
+
+  splashDelays(): SplashDelayStream {
+    return this.delays;
+  }
+
+  close() {
+    this.delays.close();
+  }
+
+  /** true when ads are on and the network has no switch of its own, or one that is on. */
+  isNetworkAllowed(network: string): boolean {
+    return this.adsEnabled && (this.networkSwitches.get(network) ?? true);
+  }
+
+  onLifecycleChanged(state: LifecycleState) {
+    if (state === 'paused') {
+      this.resumedFromBackground = true;
+      this.cancelRepoll();
+    } else if (state === 'resumed') {
+      void this.poll();
+    }
+  }
+
+  /** The request URL; consumes the launch and background flags. */
+  buildUrl(): string {
+    const query: [string, string][] = [
+      ['_v', '3'],
+      ['a', this.pingConfig.appKey],
+      ['l', this.launchPending ? '1' : '0'],
+      ['f', this.resumedFromBackground ? '1' : '0'],
+      ['_cb', String(this.ports.clock.now())],
+    ];
+    this.launchPending = false;
+    this.resumedFromBackground = false;
+    // Only the host of the configured address is used: never its scheme, port, user info or path.
+    const host = new URL(this.pingConfig.serverUrl).hostname;
+    const search = query.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
+    return `https://${host}${this.pingPath}?${search}`;
+  }
+
+  /** One poll; never fails its caller. */
+  async poll(): Promise<void> {
+    const log = (line: string) => this.ports.log.write('console', line);
+    try {
+      const url = this.buildUrl();
+      log(`Ping url -> ${url}`);
+      const response = await this.ports.http.get(url);
+      const settings = parseSettings(decodeBody(response));
+      log(describeSettings(settings));
+      this.apply(settings);
+    } catch (error) {
+      log(String(error));
+    } finally {
+      this.scheduleRepoll();
+    }
+  }
+
+  /** Applies the keys in order; a bad value stops there, keeping what was applied before it. */
+  private apply(settings: Readonly<Record<string, unknown>>) {
+    const enabled = booleanSetting(settings, 'isEnabled');
+    if (enabled !== undefined) this.adsEnabled = enabled;
+    const pause = integerSetting(settings, 'interstitialDelay');
+    if (pause !== undefined) this.interstitials.setMinIntervalMs(pause);
+    // A splash value needs both bounds; with only one of them nothing is added.
+    if (!present(settings, 'splashDelayMin') || !present(settings, 'splashDelayMax')) return;
+    const min = integerSetting(settings, 'splashDelayMin')!;
+    const max = integerSetting(settings, 'splashDelayMax')!;
+    if (max < min) throw new RemoteSettingError(`"splashDelayMax" (${max}) is smaller than "splashDelayMin" (${min})`);
+    this.delays.add(min + Math.floor(this.ports.random.next() * (max - min + 1)));
+  }
+
+  private cancelRepoll() {
+    if (this.repollTimer) this.ports.clock.clearTimeout(this.repollTimer);
+    this.repollTimer = undefined;
+  }
+
+  private scheduleRepoll() {
+    this.cancelRepoll();
+    this.repollTimer = this.ports.clock.setTimeout(() => void this.poll(), REPOLL_INTERVAL_MS);
+  }
+
+  get hasPendingRepoll(): boolean {
+    return this.repollTimer !== undefined;
+  }
+}
