@@ -1,0 +1,85 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useState } from 'react';
+import type { AssetBundlePort } from '../assets/types';
+import { IframeWebView } from './iframeWebView';
+import type { PullToRefreshController, WebViewEvents, WebViewSettings } from './types';
+
+export interface EmbeddedWebViewProps {
+  title: string;
+  initialFile: string;
+  settings: WebViewSettings;
+  events: WebViewEvents;
+  pullToRefresh?: PullToRefreshController;
+  assets: AssetBundlePort;
+}
+
+/** The embedded web view: a same-origin frame with the app's link decision, its own history and pull-to-refresh. */
+export function EmbeddedWebView({ title, initialFile, settings, events, pullToRefresh, assets }: EmbeddedWebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const latest = useRef(events);
+  latest.current = events;
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(pullToRefresh?.refreshing ?? false);
+
+  useEffect(() => pullToRefresh?.subscribe(setRefreshing), [pullToRefresh]);
+
+  useEffect(() => {
+    const iframe = frame.current;
+    if (!iframe) return;
+    const view = new IframeWebView({
+      iframe,
+      assets,
+      pullToRefresh,
+      onPull: setPull,
+      events: {
+        onCreated: (handle) => latest.current.onCreated(handle),
+        onProgress: (handle, progress) => latest.current.onProgress(handle, progress),
+        onLoadStop: (handle, url) => latest.current.onLoadStop(handle, url),
+        onLoadError: (handle, url, code, message) => latest.current.onLoadError(handle, url, code, message),
+        shouldOverrideUrlLoading: (handle, url) => latest.current.shouldOverrideUrlLoading(handle, url),
+      },
+    });
+    latest.current.onCreated(view);
+    void view.loadFile(initialFile);
+    return () => view.dispose();
+    // The web view is created once, with its initial file.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const shown = refreshing ? 64 : Math.min(pull * 0.5, 64);
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <iframe
+        ref={frame}
+        title={title}
+        // Scripts, forms and dialogs run; pop-up windows and navigation of the app itself do not.
+        sandbox="allow-scripts allow-same-origin allow-forms allow-modals allow-downloads"
+        allow={settings.mediaPlaybackRequiresUserGesture ? 'fullscreen' : 'autoplay; fullscreen; encrypted-media; picture-in-picture'}
+        style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#ffffff' }}
+      />
+      {shown > 0 && (
+        <div
+          role="progressbar"
+          aria-label="Refreshing"
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: shown - 40,
+            transform: 'translateX(-50%)',
+            width: 40,
+            height: 40,
+            borderRadius: 20,
+            background: '#ffffff',
+            boxShadow: '0 2px 6px rgba(0,0,0,0.3)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <CircularProgress size={24} thickness={4.5} variant={refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, pull)} />
+        </div>
+      )}
+    </div>
+  );
+}

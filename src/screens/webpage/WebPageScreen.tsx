@@ -1,0 +1,101 @@
+import { useEffect, useMemo, useState } from 'react';
+import { useAppConfig, useServices } from '../../app/services';
+import type { AppConfig } from '../../config/appConfig';
+import { WebPageConfig } from '../../config/pages';
+import { findEntry } from '../../config/registry';
+import { useBackHandler, useNavigator } from '../../frame/navigation/navigatorContext';
+import type { StackNavigator } from '../../frame/navigation/stackNavigator';
+import { PageScaffold } from '../../frame/scaffold/PageScaffold';
+import { EmbeddedWebView } from '../../platform/webview/EmbeddedWebView';
+import type { LoadDecision, WebViewEvents, WebViewSettings } from '../../platform/webview/types';
+import type { AppServices } from '../../app/services';
+import { ERROR_PAGE_ASSET } from './errorPage';
+import { openExternalLink } from './externalLink';
+import { decideLink, splitInternalLink, subFileAsset } from './linkPolicy';
+import { WebPageController } from './webPageController';
+
+const SETTINGS: WebViewSettings = Object.freeze({
+  mediaPlaybackRequiresUserGesture: false,
+  allowsInlineMediaPlayback: true,
+  useWideViewPort: false,
+  loadWithOverviewMode: false,
+  javaScriptCanOpenWindowsAutomatically: false,
+});
+
+interface LinkContext {
+  config: AppConfig;
+  services: AppServices;
+  navigator: StackNavigator;
+}
+
+/** Opens a further file of a page as a new unnamed screen, after checking that it is packaged; the error page otherwise. */
+async function openSubFile(context: LinkContext, page: WebPageConfig, route: string, subPath: string) {
+  let contentPath = ERROR_PAGE_ASSET;
+  try {
+    const asset = subFileAsset(route, subPath);
+    await context.services.platform.assets.loadText(asset);
+    contentPath = asset;
+  } catch {
+    // missing, or outside the page's folder: the error page opens instead
+  }
+  const copy = page.copyWith({ contentPath });
+  context.navigator.push(() => <WebPageScreen config={copy} />);
+}
+
+/** An internal link: another page through the coordinator, or a further file of a web page. */
+function followInternalLink(context: LinkContext, url: string): LoadDecision {
+  try {
+    const { route, subPath } = splitInternalLink(url);
+    const entry = findEntry(context.config.pages, route);
+    if (!entry) return 'cancel';
+    if (entry.page instanceof WebPageConfig && subPath !== '') void openSubFile(context, entry.page, route, subPath);
+    else void context.services.coordinator.pushPage(context.navigator, entry.page);
+    return 'cancel';
+  } catch (error) {
+    context.services.platform.log.write('developer', String(error));
+    return 'allow';
+  }
+}
+
+/** A custom page: its packaged HTML in the web view, inside the page frame. */
+export function WebPageScreen({ config }: { config: WebPageConfig }) {
+  const appConfig = useAppConfig();
+  const services = useServices();
+  const navigator = useNavigator();
+  const [controller] = useState(() => new WebPageController());
+  const framePage = useMemo(() => config.copyWith({ actions: [...config.actions] }), [config]);
+  const appOrigin = useMemo(() => new URL(services.platform.assets.urlOf('')).origin, [services.platform.assets]);
+
+  useEffect(() => () => controller.close(), [controller]);
+  useBackHandler(() => controller.mayLeave());
+
+  const events: WebViewEvents = {
+    onCreated: (handle) => controller.onCreated(handle),
+    onProgress: (_handle, progress) => controller.onProgress(progress),
+    onLoadStop: () => controller.onLoadStop(),
+    onLoadError: (handle) => controller.onLoadError(handle, ERROR_PAGE_ASSET),
+    shouldOverrideUrlLoading(_handle, url) {
+      const row = decideLink(url, (candidate) => URL.canParse(candidate) && new URL(candidate).origin === appOrigin);
+      if (row.action.kind === 'internal') return followInternalLink({ config: appConfig, services, navigator }, url);
+      // Opening outside the app goes on in the background; a launcher that cannot open it is an uncaught failure.
+      if (row.action.kind === 'external') void openExternalLink(services.platform.urlLauncher, url);
+      return row.answer;
+    },
+  };
+
+  return (
+    <PageScaffold
+      page={framePage}
+      body={
+        <EmbeddedWebView
+          title={config.title}
+          initialFile={config.contentPath}
+          settings={SETTINGS}
+          events={events}
+          pullToRefresh={controller.pullToRefresh}
+          assets={services.platform.assets}
+        />
+      }
+    />
+  );
+}
