@@ -90,3 +90,16 @@ export async function openDashboard(page: Page, query: Record<string, string> = 
 export function routeStack(page: Page): Promise<string[]> {
   return page.evaluate(() => [...document.querySelectorAll('.route-layer')].map((layer) => layer.getAttribute('data-route') ?? ''));
 }
+
+/** The web view of the page on top, by its page title. */
+export function webView(page: Page, title: string) {
+  return page.locator('.route-layer:not([aria-hidden]) iframe').and(page.locator(`iframe[title="${title}"]`)).contentFrame();
+}
+
+/** The address the web view of the top page shows. */
+export function webViewUrl(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const frames = document.querySelectorAll<HTMLIFrameElement>('.route-layer:not([aria-hidden]) iframe');
+    return frames[frames.length - 1]?.contentWindow?.location.href ?? '';
+  });
+}
