@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { navigationTargets, openDashboard, routeOutside, routeStack } from './helpers';
+import { navigationTargets, openDashboard, routeOutside, routeStack, NO_INTERSTITIALS } from './helpers';
 
 const DASHBOARD = '/dashboard_1653479968_8f9591e90c';
 
 test.beforeEach(async ({ page }) => {
   await routeOutside(page);
-  await openDashboard(page);
+  // Interstitials have their own tests; here they would only stand in the way.
+  await openDashboard(page, NO_INTERSTITIALS);
 });
 
 test('the dashboard shows its twelve items in order, each full width and half as tall', async ({ page }) => {

@@ -80,6 +80,9 @@ export async function keepEverySampledEvent(page: Page) {
   });
 }
 
+/** Test ads of these kinds fail, so that no interstitial steps into tests about something else. */
+export const NO_INTERSTITIALS = { adFail: 'interstitial' };
+
 /** Opens the app and waits for the splash to give way to the dashboard. */
 export async function openDashboard(page: Page, query: Record<string, string> = {}) {
   await openApp(page, query);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { callsOn, logs, navigationTargets, openDashboard, routeOutside, routeStack, webView, webViewUrl } from './helpers';
+import { callsOn, logs, navigationTargets, openDashboard, routeOutside, routeStack, webView, webViewUrl, NO_INTERSTITIALS } from './helpers';
 
 const DASHBOARD = '/dashboard_1653479968_8f9591e90c';
 const INTRO = '/custompage_1653480224_89dc3092d0';
@@ -12,7 +12,8 @@ async function openTile(page: Page, title: string) {
 
 test.beforeEach(async ({ page }) => {
   await routeOutside(page);
-  await openDashboard(page);
+  // Interstitials have their own tests; here they would only stand in the way.
+  await openDashboard(page, NO_INTERSTITIALS);
 });
 
 test('a tile opens its custom page in the web view', async ({ page }) => {
@@ -128,7 +129,8 @@ test('an internal link to the About page goes through the coordinator', async ({
   await webView(page, 'Completely safe').getByRole('link', { name: 'About page' }).click();
   await expect(page.getByText('VERSION 2.43.2 / 1.0.0')).toBeVisible();
   await expect.poll(() => navigationTargets(page)).toEqual(['DashboardConfig', 'WebPageConfig', 'AboutPageConfig']);
-  expect((await logs(page)).filter((l) => l.outlet === 'developer')).toEqual([]);
+  // No link-handling error reached the developer log (the failing test interstitial writes its own lines there).
+  expect((await logs(page)).filter((l) => l.outlet === 'developer' && !l.line.startsWith('Facebook Interstitial Ad:'))).toEqual([]);
 });
 
 test('pulling the page down at its top reloads it and the indicator goes away when it has loaded', async ({ page }) => {

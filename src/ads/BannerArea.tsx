@@ -1,21 +1,51 @@
+import { useEffect, useRef } from 'react';
+import { useServices } from '../app/services';
 import type { PageConfig } from '../config/pages';
+import type { AdReportListener } from '../platform/ads/types';
+import { reportValueText, type BannerPlacement } from './placements';
+import { selectPlacement } from './selectPlacement';
+
+export const BANNER_WIDTH = 320;
+export const BANNER_HEIGHT = 50;
+
+/** The ad SDK's banner view, laid over its placeholder. */
+function BannerView({ placement }: { placement: BannerPlacement }) {
+  const { platform } = useServices();
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    const listener: AdReportListener = (report, value) => {
+      platform.log.write('debug', `Facebook Banner Ad: ${report} -->  ${reportValueText(value)}`);
+      // Each load is one impression event; the SDK's own impression report is not.
+      if (report === 'loaded') placement.controller.reportImpression(placement);
+    };
+    const view = platform.ads.createBannerView(
+      element,
+      { id: placement.placementId, width: BANNER_WIDTH, height: BANNER_HEIGHT },
+      listener,
+    );
+    return () => view.dispose();
+  }, [platform, placement]);
+  return <div ref={host} className="banner-view" style={{ width: BANNER_WIDTH, height: BANNER_HEIGHT, margin: '0 auto' }} />;
+}
 
 /**
  * The banner strip at the bottom of a page: a top line, 16 above and 8 below, clear of the
- * device's system areas.
+ * device's system areas, with the banner centred when a placement is selected.
  */
 export function BannerArea({ page }: { page: PageConfig }) {
+  const { ads, platform } = useServices();
+  const placement =
+    ads.banners.placements.length > 0 && page.showBanner
+      ? selectPlacement(ads.banners.placements, page.bannerNetworks, 'facebookBanner', platform.random)
+      : undefined;
   return (
     <div
       className="banner-area"
-      data-page={page.route}
-      style={{
-        alignSelf: 'stretch',
-        borderTop: '0.5px solid #000000',
-        paddingTop: 16,
-        paddingBottom: 8,
-        boxSizing: 'content-box',
-      }}
+      role="complementary"
+      aria-label="Advertisement"
+      style={{ alignSelf: 'stretch', borderTop: '0.5px solid #000000', paddingTop: 16, paddingBottom: 8 }}
     >
       <div
         style={{
@@ -23,7 +53,10 @@ export function BannerArea({ page }: { page: PageConfig }) {
           paddingRight: 'env(safe-area-inset-right, 0px)',
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         }}
-      />
+      >
+        {/* Keyed by unit: a rebuild that selects the same placement keeps its view. */}
+        {placement && <BannerView key={placement.placementId} placement={placement} />}
+      </div>
     </div>
   );
 }

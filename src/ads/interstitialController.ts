@@ -1,21 +1,82 @@
+import type { PageConfig } from '../config/pages';
 import type { NavigationHandler } from '../frame/navigation/navigationHandler';
-import type { InterstitialPlacement } from './placements';
+import type { InterstitialChannel } from '../platform/ads/types';
+import type { LogPort } from '../platform/logs/types';
+import type { ClockPort } from '../platform/system/types';
+import type { InterstitialHost, InterstitialPlacement } from './placements';
 
-/** Shows an interstitial between pages when one is loaded, allowed and due. */
-export class InterstitialController implements NavigationHandler {
+export interface InterstitialPorts {
+  channel: InterstitialChannel;
+  clock: ClockPort;
+  log: LogPort;
+}
+
+/** Shows an interstitial between pages when one is loaded, allowed and due, holding the navigation until it is dismissed. */
+export class InterstitialController implements NavigationHandler, InterstitialHost {
   readonly placements: InterstitialPlacement[] = [];
+  pendingProceed: (() => void) | undefined;
+  lastShownAtMs = 0;
+  lastShownPlacement: InterstitialPlacement | undefined;
+  /** Whether the network may show ads now (the remote switch); set by the ad start-up. */
+  isNetworkAllowed: (network: string) => boolean = () => true;
 
-  constructor(public minIntervalMs: number) {}
+  constructor(
+    public minIntervalMs: number,
+    private readonly ports: InterstitialPorts,
+  ) {}
+
+  get channel() {
+    return this.ports.channel;
+  }
+  get clock() {
+    return this.ports.clock;
+  }
+  get log() {
+    return this.ports.log;
+  }
 
   setMinIntervalMs(ms: number) {
     this.minIntervalMs = ms;
   }
 
-  async beforeNavigation(): Promise<boolean> {
+  async beforeNavigation(page: PageConfig, proceed: () => void): Promise<boolean> {
+    if (this.placements.length === 0 || page.interstitialNetworks.length === 0) return false;
+    // Configured order, no shuffle.
+    const kept = this.placements.filter((placement) => page.interstitialNetworks.includes(placement.networkKey));
+    if (kept.length === 0) return false;
+    const now = this.clock.now();
+    // A navigation held by an ad that never reported its dismissal is dropped here.
+    this.pendingProceed = undefined;
+    if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minIntervalMs) return false;
+    let fallback: InterstitialPlacement | undefined;
+    for (const placement of kept) {
+      if (!placement.isLoaded && !placement.isLoading) placement.load();
+      if (!placement.isLoaded) continue;
+      if (!this.isNetworkAllowed('facebook')) continue;
+      if (placement !== this.lastShownPlacement) {
+        this.pendingProceed = proceed;
+        this.lastShownAtMs = now;
+        this.lastShownPlacement = placement;
+        placement.show();
+        return true;
+      }
+      fallback = placement;
+    }
+    if (fallback) {
+      this.pendingProceed = proceed;
+      this.lastShownAtMs = now;
+      fallback.show();
+      return true;
+    }
     return false;
   }
 
   afterNavigation(): void {}
 
-  runPending(): void {}
+  runPending() {
+    const pending = this.pendingProceed;
+    if (!pending) return;
+    pending();
+    this.pendingProceed = undefined;
+  }
 }

@@ -60,9 +60,10 @@ describe('start-up', () => {
 
   it('Firebase up: its handler joins the coordinator and reads the preference', async () => {
     const { result, platform } = await start({ preferences: { FIREBASE_ANALYTICS_ENABLED: false } });
-    expect(result.services.coordinator.handlers).toHaveLength(1);
+    const handlers = result.services.coordinator.handlers;
+    expect(handlers.map((h) => h.constructor.name)).toEqual(['InterstitialController', 'BannerController', 'FirebaseAnalyticsHandler']);
     expect(platform.calls.some((c) => c.method === 'getBool')).toBe(true);
-    const handler = result.services.coordinator.handlers[0] as unknown as { enabled: boolean; ready: Promise<void> };
+    const handler = handlers[2] as unknown as { enabled: boolean; ready: Promise<void> };
     await handler.ready;
     expect(handler.enabled).toBe(false);
   });
@@ -75,7 +76,7 @@ describe('start-up', () => {
     ]);
     expect(steps).toContain('ui.attachRoot');
     expect(steps).toContain('analytics.logEventWithParameters');
-    expect(result.services.coordinator.handlers).toHaveLength(0);
+    expect(result.services.coordinator.handlers.map((h) => h.constructor.name)).toEqual(['InterstitialController', 'BannerController']);
   });
 
   it.each(['VITE_SORVAK_FLURRY_ANDROID_KEY', 'VITE_SORVAK_FLURRY_IOS_KEY'])(

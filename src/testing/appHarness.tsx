@@ -9,7 +9,9 @@ import { testSettings } from '../config/generated/testSettings';
 import { NavigationCoordinator } from '../frame/navigation/navigationCoordinator';
 import { PlaybackStatusHolder } from '../frame/navigation/observers';
 import { StoreFeatureHolder } from '../frame/storeFeature';
+import { BannerController } from '../ads/bannerController';
 import { InterstitialController } from '../ads/interstitialController';
+import { NativeAdController } from '../ads/nativeAdController';
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/testing/fakePlatform';
 import { AnalyticsService } from '../telemetry/analyticsService';
 import { BuilderEvents } from '../telemetry/builderEvents';
@@ -33,7 +35,11 @@ export function createHarness(options: { config?: AppConfig; platform?: FakePlat
     events.push(page.kind);
     builderEvents.navigation(page);
   });
-  const interstitials = new InterstitialController(config.interstitialDelayMs);
+  const interstitials = new InterstitialController(config.interstitialDelayMs, {
+    channel: platform.ads.interstitial,
+    clock: platform.clock,
+    log: platform.log,
+  });
   const services: AppServices = {
     platform,
     coordinator,
@@ -41,7 +47,12 @@ export function createHarness(options: { config?: AppConfig; platform?: FakePlat
     events: builderEvents,
     storeFeature: new StoreFeatureHolder(),
     playbackStatus: new PlaybackStatusHolder(),
-    ads: { interstitials, adSettings: AdSettings.create(interstitials, config.pingConfig, platform) },
+    ads: {
+      interstitials,
+      adSettings: AdSettings.create(interstitials, config.pingConfig, platform),
+      banners: new BannerController(builderEvents),
+      natives: new NativeAdController(platform.random),
+    },
     reportError: (error) => void platform.crashReporter.captureException(error),
   };
   return { config, platform, services, events };

@@ -2,10 +2,16 @@ import Card from '@mui/material/Card';
 import { cssColor } from '../../config/color';
 import { outlineOver } from './outline';
 import type { NativeAdCard } from '../../config/dashboard';
+import { useServices } from '../../app/services';
+import { NativeAdSlot } from '../../ads/NativeAdSlot';
+import { useRemoveCard } from './removeCard';
 
 /** The frame of a native ad card: a transparent surface with the outline; the ad slot sits inside. */
 export function NativeAdCardView({ card }: { card: NativeAdCard }) {
+  const { ads } = useServices();
+  const removeCard = useRemoveCard();
   const { margin, shape } = card;
+  const placement = ads.natives.buildSlot(card.dashboard);
   return (
     <Card
       elevation={0}
@@ -21,7 +27,9 @@ export function NativeAdCardView({ card }: { card: NativeAdCard }) {
         overflow: 'hidden',
       }}
     >
-      <div style={{ position: 'relative', width: '100%', height: '100%' }} />
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+        {placement && <NativeAdSlot key={placement.placementId} placement={placement} onRemove={() => removeCard(card)} />}
+      </div>
     </Card>
   );
 }

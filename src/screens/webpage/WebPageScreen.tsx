@@ -73,7 +73,7 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
     onCreated: (handle) => controller.onCreated(handle),
     onProgress: (_handle, progress) => controller.onProgress(progress),
     onLoadStop: () => controller.onLoadStop(),
-    onLoadError: (handle) => controller.onLoadError(handle, ERROR_PAGE_ASSET),
+    onLoadError: (handle, url) => controller.onLoadError(handle, ERROR_PAGE_ASSET, url),
     shouldOverrideUrlLoading(_handle, url) {
       const row = decideLink(url, (candidate) => URL.canParse(candidate) && new URL(candidate).origin === appOrigin);
       if (row.action.kind === 'internal') return followInternalLink({ config: appConfig, services, navigator }, url);

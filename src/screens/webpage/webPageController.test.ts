@@ -53,10 +53,13 @@ describe('progress and completion', () => {
     controller.onLoadStop();
     expect(controller.pullToRefresh.refreshing).toBe(false);
     controller.pullToRefresh.setRefreshing(true);
-    controller.onLoadError(handle, 'assets/error.html');
+    controller.onLoadError(handle, 'assets/sorvak_page_load_error.html', 'https://localhost/a/missing.html');
     expect(controller.pullToRefresh.refreshing).toBe(false);
-    expect(loaded).toEqual(['assets/error.html']);
-    expect(states).toEqual(['Loading', 'Loading', 'Loading', 'Loaded', 'Loaded', 'Loaded']);
+    expect(loaded).toEqual(['assets/sorvak_page_load_error.html']);
+    // An error page that cannot be loaded either is not asked for again and again.
+    controller.onLoadError(handle, 'assets/sorvak_page_load_error.html', 'https://localhost/assets/sorvak_page_load_error.html');
+    expect(loaded).toEqual(['assets/sorvak_page_load_error.html']);
+    expect(states).toEqual(['Loading', 'Loading', 'Loading', 'Loaded', 'Loaded', 'Loaded', 'Loaded']);
   });
 
   it('a pull reloads the web view once it exists', () => {

@@ -27,9 +27,9 @@ export class WebPageController extends Observable<WebPageLoadState> {
     this.complete();
   }
 
-  /** A page that failed is replaced, in the same web view, by the error page. */
-  onLoadError(handle: WebViewHandle, errorPageAsset: string) {
-    void handle.loadFile(errorPageAsset);
+  /** A page that failed is replaced, in the same web view, by the error page (unless the error page itself failed). */
+  onLoadError(handle: WebViewHandle, errorPageAsset: string, failedUrl: string) {
+    if (!failedUrl.includes(ERROR_PAGE_MARKER)) void handle.loadFile(errorPageAsset);
     this.complete();
   }
 

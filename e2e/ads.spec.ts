@@ -1,0 +1,117 @@
+import { expect, test, type Page } from '@playwright/test';
+import { analyticsEvents, calls, callsOn, FAST_SPLASH, logs, navigationTargets, openDashboard, routeOutside, routeStack } from './helpers';
+
+const DASHBOARD = '/dashboard_1653479968_8f9591e90c';
+const INTERSTITIAL = 'fb.audience.network.io/interstitialAd';
+
+const loads = async (page: Page) => (await callsOn(page, INTERSTITIAL)).filter((c) => c.method === 'loadInterstitialAd');
+const interstitialLoaded = async (page: Page) =>
+  (await logs(page)).some((l) => l.line.startsWith('Facebook Interstitial Ad: loaded'));
+
+test('the splash end makes the first load and is never interrupted; the next tile tap shows the ad and holds the page until it is closed', async ({ page }) => {
+  await routeOutside(page);
+  await openDashboard(page);
+  expect(await loads(page)).toHaveLength(1);
+  await expect.poll(() => interstitialLoaded(page)).toBe(true);
+  await page.getByRole('button', { name: 'Default options' }).click();
+  const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+  await expect(ad).toBeVisible();
+  expect(await routeStack(page)).toEqual([DASHBOARD]);
+  expect(await navigationTargets(page)).toEqual(['DashboardConfig']);
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expect(ad).toBeHidden();
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/custompage_1653480407_1f26777566']);
+  expect(await navigationTargets(page)).toEqual(['DashboardConfig', 'WebPageConfig']);
+  // A new ad is requested as soon as the shown one is dismissed.
+  await expect.poll(async () => (await loads(page)).length).toBe(2);
+  // Within the pause, going back shows none.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
+  await expect(ad).toBeHidden();
+});
+
+test('the window hook closes the test interstitial as its close button does', async ({ page }) => {
+  await routeOutside(page);
+  await openDashboard(page);
+  await expect.poll(() => interstitialLoaded(page)).toBe(true);
+  await page.getByRole('button', { name: 'Tandrel Pros' }).click();
+  await expect(page.getByRole('dialog', { name: 'Test interstitial ad' })).toBeVisible();
+  await page.evaluate(() => window.sorvakPreview!.dismissInterstitial());
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/custompage_1653480513_45f1999810']);
+});
+
+test('the About page never shows an interstitial, going there or coming back', async ({ page }) => {
+  await routeOutside(page);
+  await openDashboard(page);
+  await expect.poll(() => interstitialLoaded(page)).toBe(true);
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page.getByText('samdfas')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => navigationTargets(page)).toEqual(['DashboardConfig', 'AboutPageConfig']);
+  await expect(page.getByRole('dialog', { name: 'Test interstitial ad' })).toHaveCount(0);
+  expect(await callsOn(page, INTERSTITIAL).then((c) => c.filter((x) => x.method === 'showInterstitialAd'))).toEqual([]);
+});
+
+test('"isEnabled": false shows no interstitial, while loads still go out and banners still load', async ({ page }) => {
+  await routeOutside(page, { ...FAST_SPLASH, isEnabled: false });
+  await openDashboard(page);
+  await expect.poll(() => interstitialLoaded(page)).toBe(true);
+  expect(await loads(page)).toHaveLength(1);
+  await page.getByRole('button', { name: 'Introduction' }).click();
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/custompage_1653480224_89dc3092d0']);
+  await expect(page.getByRole('dialog', { name: 'Test interstitial ad' })).toHaveCount(0);
+  await expect.poll(async () => (await analyticsEvents(page)).filter(([id]) => id === 'v3-imp-banner-ad').length).toBeGreaterThan(0);
+});
+
+test('a banner load gives exactly one banner impression event', async ({ page }) => {
+  await routeOutside(page);
+  await openDashboard(page);
+  await expect(page.getByRole('img', { name: 'Test banner ad' })).toBeVisible();
+  const banner = await page.getByRole('img', { name: 'Test banner ad' }).boundingBox();
+  expect([banner!.width, banner!.height]).toEqual([320, 50]);
+  expect(banner!.x).toBeCloseTo((412 - 320) / 2, 0);
+  await page.waitForTimeout(500);
+  const events = (await analyticsEvents(page)).filter(([id]) => id === 'v3-imp-banner-ad');
+  expect(events).toEqual([['v3-imp-banner-ad', { name: 'facebookBanner' }]]);
+  expect((await logs(page)).filter((l) => l.outlet === 'debug').map((l) => l.line)).toContain(
+    'Facebook Banner Ad: logging_impression -->  {"placement_id":"1234567890123456_2000000000000002"}',
+  );
+});
+
+test('native ads fill the three cards and each load is one native impression', async ({ page }) => {
+  await routeOutside(page);
+  await openDashboard(page);
+  await expect(page.getByRole('region', { name: 'Test native ad' })).toHaveCount(3);
+  await expect.poll(async () => (await analyticsEvents(page)).filter(([id]) => id === 'v3-imp-native-ad').length).toBe(3);
+});
+
+test('with adFail=native the three cards leave the dashboard and the tiles close up', async ({ page }) => {
+  await routeOutside(page);
+  await openDashboard(page, { adFail: 'native' });
+  const items = page.getByRole('list', { name: 'Dashboard' }).getByRole('listitem');
+  await expect(items).toHaveCount(9);
+  await expect(items.first().getByRole('button', { name: 'Introduction' })).toBeVisible();
+});
+
+test('at API level 19 no ad content appears anywhere, while the poll still runs', async ({ page }) => {
+  const outside = await routeOutside(page);
+  await openDashboard(page, { apiLevel: '19' });
+  await page.getByRole('button', { name: 'Game modes' }).click();
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/custompage_1653480349_63c319ef0b']);
+  await page.waitForTimeout(500);
+  const adCalls = (await calls(page)).filter((c) => c.channel.startsWith('fb.audience.network.io'));
+  expect(adCalls).toEqual([]);
+  expect(outside.pings.length).toBeGreaterThan(0);
+  await expect(page.getByRole('region', { name: 'Test native ad' })).toHaveCount(0);
+});
+
+test('on iOS the tracking request comes once, before any placement is used', async ({ page }) => {
+  await routeOutside(page);
+  await openDashboard(page, { device: 'ios' });
+  await expect(page.getByRole('img', { name: 'Test banner ad' })).toBeVisible();
+  const all = await calls(page);
+  const tracking = all.map((c, i) => [c.method, i] as const).filter(([m]) => m === 'requestTrackingAuthorization');
+  expect(tracking).toHaveLength(1);
+  const firstAdUse = all.findIndex((c) => c.channel.startsWith('fb.audience.network.io'));
+  expect(tracking[0][1]).toBeLessThan(firstAdUse);
+});

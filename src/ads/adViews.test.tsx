@@ -1,0 +1,92 @@
+import { act, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { appScreens } from '../app/screens';
+import { createHarness, renderApp } from '../testing/appHarness';
+
+function withAds() {
+  const harness = createHarness();
+  const { banners, natives } = harness.services.ads;
+  banners.placements.push(...harness.config.bannerPlacements);
+  for (const placement of harness.config.bannerPlacements) placement.controller = banners;
+  natives.placements.push(...harness.config.nativePlacements);
+  return harness;
+}
+
+const impressions = (harness: ReturnType<typeof createHarness>, name: string) =>
+  harness.platform.calls.filter((c) => c.method === 'logEventWithParameters' && (c.args as { eventId: string }).eventId === name);
+
+describe('banner area', () => {
+  it('creates a 320 × 50 banner view; each loaded report is one impression, every report a debug line', () => {
+    const harness = withAds();
+    renderApp(harness, appScreens);
+    expect(harness.platform.calls.filter((c) => c.channel === 'banner')).toEqual([
+      { channel: 'banner', method: 'create', args: { id: harness.config.bannerPlacements[0].placementId, width: 320, height: 50 } },
+    ]);
+    const report = harness.platform.bannerListeners[0];
+    act(() => {
+      report('loaded', { placement_id: 'x' });
+      report('logging_impression', {});
+      report('clicked', {});
+      report('error', { error_code: 1 });
+      report('loaded', {});
+    });
+    expect(impressions(harness, 'v3-imp-banner-ad').map((c) => c.args)).toEqual([
+      { eventId: 'v3-imp-banner-ad', parameters: { name: 'facebookBanner' } },
+      { eventId: 'v3-imp-banner-ad', parameters: { name: 'facebookBanner' } },
+    ]);
+    expect(harness.platform.lines.filter((l) => l.outlet === 'debug').map((l) => l.line)).toEqual([
+      'Facebook Banner Ad: loaded -->  {"placement_id":"x"}',
+      'Facebook Banner Ad: logging_impression -->  {}',
+      'Facebook Banner Ad: clicked -->  {}',
+      'Facebook Banner Ad: error -->  {"error_code":1}',
+      'Facebook Banner Ad: loaded -->  {}',
+    ]);
+  });
+
+  it('without banner placements the strip is empty', () => {
+    const harness = createHarness();
+    const { container } = renderApp(harness, appScreens);
+    expect(container.querySelector('.banner-area')).not.toBeNull();
+    expect(container.querySelector('.banner-view')).toBeNull();
+  });
+});
+
+describe('native ad cards', () => {
+  it('ask for one ad each, in the dashboard theme colours, with a spinner until loaded', () => {
+    const harness = withAds();
+    renderApp(harness, appScreens);
+    const views = harness.platform.calls.filter((c) => c.channel === 'native');
+    expect(views).toHaveLength(3);
+    expect(views[0].args).toMatchObject({
+      adType: 'native',
+      height: 250,
+      width: null,
+      backgroundColor: 0xffb5daea,
+      titleColor: 0xff000000,
+      buttonColor: 0xff265795,
+      buttonTitleColor: 0xff000000,
+      keepExpandedWhileLoading: true,
+      expandAnimationDuration: 0,
+    });
+    expect(screen.getAllByRole('progressbar', { name: 'Loading ad' })).toHaveLength(3);
+    act(() => harness.platform.nativeListeners[0]('loaded', {}));
+    expect(screen.getAllByRole('progressbar', { name: 'Loading ad' })).toHaveLength(2);
+    expect(impressions(harness, 'v3-imp-native-ad')).toHaveLength(1);
+  });
+
+  it('a card whose ad fails before loading leaves the grid and the tiles close up; one that fails after loading stays', () => {
+    const harness = withAds();
+    renderApp(harness, appScreens);
+    const grid = screen.getByRole('list', { name: 'Dashboard' });
+    act(() => {
+      harness.platform.nativeListeners[1]('loaded', {});
+      harness.platform.nativeListeners[1]('error', {});
+      harness.platform.nativeListeners[0]('error', { error_code: 1001 });
+    });
+    const items = within(grid).getAllByRole('listitem');
+    expect(items).toHaveLength(11);
+    expect(items.map((item) => within(item).queryByRole('button')?.getAttribute('aria-label') ?? 'card').slice(0, 5)).toEqual([
+      'Introduction', 'Game modes', 'Default options', 'card', 'Follow the instructions',
+    ]);
+  });
+});

@@ -1,0 +1,131 @@
+import { describe, expect, it } from 'vitest';
+import { buildLanternNotesConfig } from '../config/generated/lanternNotes';
+import { testSettings } from '../config/generated/testSettings';
+import { WebPageConfig, type PageConfig } from '../config/pages';
+import { createFakePlatform } from '../platform/testing/fakePlatform';
+import { InterstitialController } from './interstitialController';
+import { InterstitialPlacement } from './placements';
+
+const config = buildLanternNotesConfig(testSettings);
+const web = config.pages[0].page;
+const about = config.pages[10].page;
+
+function setup(count = 1, minIntervalMs = 30_000) {
+  const platform = createFakePlatform();
+  const controller = new InterstitialController(minIntervalMs, { channel: platform.ads.interstitial, clock: platform.clock, log: platform.log });
+  const placements = Array.from({ length: count }, (_, i) => new InterstitialPlacement(`1_${i}`));
+  for (const placement of placements) {
+    placement.controller = controller;
+    controller.placements.push(placement);
+  }
+  const sdk = () => platform.calls.filter((c) => c.channel === 'interstitial').map((c) => `${c.method}:${JSON.stringify(c.args)}`);
+  const gate = (page: PageConfig = web, proceed = () => {}) => controller.beforeNavigation(page, proceed);
+  return { platform, controller, placements, sdk, gate };
+}
+
+describe('the interstitial gate', () => {
+  it('never interrupts the navigation that makes the first load; shows once loaded; holds the navigation until dismissed', async () => {
+    const { platform, placements, sdk, gate, controller } = setup();
+    expect(await gate()).toBe(false);
+    expect(sdk()).toEqual(['loadInterstitialAd:{"id":"1_0"}']);
+    expect(await gate()).toBe(false);
+    expect(sdk()).toHaveLength(1);
+    platform.interstitialReport('loaded', {});
+    const ran: string[] = [];
+    expect(await gate(web, () => ran.push('proceed'))).toBe(true);
+    expect(sdk().at(-1)).toBe('showInterstitialAd:{"delay":0}');
+    expect(placements[0].isLoaded).toBe(false);
+    expect(ran).toEqual([]);
+    platform.interstitialReport('dismissed', {});
+    expect(ran).toEqual(['proceed']);
+    expect(controller.pendingProceed).toBeUndefined();
+    expect(sdk().at(-1)).toBe('loadInterstitialAd:{"id":"1_0"}');
+    expect(platform.lines.map((l) => l.line)).toEqual([
+      'Facebook Interstitial Ad: loaded -->  {}',
+      'Facebook Interstitial Ad: dismissed -->  {}',
+    ]);
+  });
+
+  it.each([
+    ['a page without interstitial networks (About): no load', 1, () => about],
+    ['an app without placements', 0, () => web],
+    ['a page whose list lacks the key', 1, () => new WebPageConfig({ ...(web as WebPageConfig), interstitialNetworks: ['adMobInterstitial'] })],
+  ])('%s', async (_name, count, page) => {
+    const { gate, sdk } = setup(count);
+    expect(await gate(page())).toBe(false);
+    expect(sdk()).toEqual([]);
+  });
+
+  it('keeps the pause: nothing before T + 30 000, a show at exactly T + 30 000', async () => {
+    const { platform, gate } = setup();
+    await gate();
+    platform.interstitialReport('loaded', {});
+    expect(await gate()).toBe(true);
+    platform.interstitialReport('dismissed', {});
+    platform.interstitialReport('loaded', {});
+    platform.clock.advance(29_999);
+    expect(await gate()).toBe(false);
+    platform.clock.advance(1);
+    expect(await gate()).toBe(true);
+  });
+
+  it('a pause of 0 from the server shows at every eligible navigation with a loaded ad', async () => {
+    const { platform, gate, controller } = setup();
+    controller.setMinIntervalMs(0);
+    await gate();
+    for (let i = 0; i < 3; i++) {
+      platform.interstitialReport('loaded', {});
+      expect(await gate()).toBe(true);
+      platform.interstitialReport('dismissed', {});
+    }
+  });
+
+  it('with the remote switch off, a loaded ad stays loaded and is not shown; idle placements still load', async () => {
+    const { platform, gate, controller, placements, sdk } = setup(2);
+    controller.isNetworkAllowed = () => false;
+    await gate();
+    expect(sdk()).toEqual(['loadInterstitialAd:{"id":"1_0"}', 'loadInterstitialAd:{"id":"1_1"}']);
+    platform.interstitialReport('loaded', {});
+    expect(await gate()).toBe(false);
+    expect(placements[1].isLoaded).toBe(true);
+  });
+
+  it('prefers another loaded unit than last time; the same one only as the fallback', async () => {
+    const { gate, placements, controller } = setup(2, 0);
+    placements.forEach((p) => ((p.isLoaded = true), (p.isLoading = false)));
+    expect(await gate()).toBe(true);
+    expect(controller.lastShownPlacement).toBe(placements[0]);
+    placements[0].isLoaded = true;
+    expect(await gate()).toBe(true);
+    expect(controller.lastShownPlacement).toBe(placements[1]);
+    placements[1].isLoaded = true;
+    placements[0].isLoaded = false;
+    placements[0].isLoading = true;
+    expect(await gate()).toBe(true);
+    expect(controller.lastShownPlacement).toBe(placements[1]);
+  });
+
+  it('drops a held navigation when the next gate passes its first steps', async () => {
+    const { platform, gate, controller } = setup();
+    await gate();
+    platform.interstitialReport('loaded', {});
+    const ran: string[] = [];
+    await gate(web, () => ran.push('held'));
+    await gate(web, () => ran.push('next'));
+    expect(controller.pendingProceed).toBeUndefined();
+    platform.interstitialReport('dismissed', {});
+    expect(ran).toEqual([]);
+  });
+
+  it('after an error, no new load for 30 seconds; then one', async () => {
+    const { platform, gate, sdk } = setup(1, 0);
+    await gate();
+    platform.interstitialReport('error', { error_code: 1001 });
+    platform.clock.advance(29_999);
+    await gate();
+    expect(sdk()).toHaveLength(1);
+    platform.clock.advance(1);
+    await gate();
+    expect(sdk()).toHaveLength(2);
+  });
+});
