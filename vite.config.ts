@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { assetManifest } from './scripts/assetManifest';
+import { staticSplash } from './scripts/staticSplash';
 
 export default defineConfig({
-  plugins: [react(), assetManifest()],
+  plugins: [react(), assetManifest(), staticSplash()],
   // No fallback page: a missing packaged file must answer 404, as it does on a device.
   appType: 'mpa',
   base: './',
@@ -12,6 +13,8 @@ export default defineConfig({
     target: 'es2022',
     // Kept apart from public/assets, which holds the packaged error page.
     assetsDir: '_app',
+    // Read by the benchmarks to tell the first chunk from the ones loaded later.
+    manifest: true,
   },
   preview: {
     port: 4173,

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import './app/app.css';
-import { appScreens } from './app/screens';
+import { appScreens, preloadScreens } from './app/screens';
 import { startApp } from './app/startup';
 import { installFontFaces } from './config/fontFaces';
 import { buildLanternNotesConfig } from './config/generated/lanternNotes';
@@ -34,6 +34,7 @@ async function main() {
         root.render(
           <AppRoot config={config} services={services} screens={appScreens} onDispose={() => services.ads.adSettings.close()} />,
         );
+        void preloadScreens();
       },
     });
   } catch (error) {

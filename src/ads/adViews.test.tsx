@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { appScreens } from '../app/screens';
+import { eagerScreens as appScreens } from '../testing/eagerScreens';
 import { createHarness, renderApp } from '../testing/appHarness';
 
 function withAds() {

@@ -7,6 +7,7 @@ import { AboutPageConfig, contentPathOf, faIcon, WebPageConfig, type PageConfigF
 import { PageEntry } from '../registry';
 import { buildAppTheme, buildPageTheme, robotoBaseText, type ColorScheme } from '../theme';
 import type { DeploymentSettings } from './settings';
+import { LANTERN_NOTES_SPLASH } from './splashValues';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
@@ -177,18 +178,7 @@ export function buildLanternNotesConfig(settings: DeploymentSettings): AppConfig
     bannerPlacements: [new BannerPlacement(settings.bannerPlacementId)],
     nativePlacements: [new NativePlacement(settings.nativePlacementId)],
     interstitialDelayMs: 30000,
-    splash: Object.freeze({
-      minDelayMs: 3000,
-      maxDelayMs: 5000,
-      backgroundImage: 'downloaded_assets/splash_1673854592340.png',
-      centerImage: 'downloaded_assets/file_1673596590441.jpg',
-      progressColor: 0xff3976f6,
-      progressSize: 40.0,
-      progressX: 756,
-      progressY: 1820,
-      backgroundWidth: 1512,
-      backgroundHeight: 2688,
-    }),
+    splash: LANTERN_NOTES_SPLASH,
     homeRoute: DASHBOARD_ROUTE,
     pingConfig: Object.freeze({ serverUrl: settings.configServerUrl, appKey: settings.appKey, enabled: true }),
     flurryAndroidApiKey: settings.flurryAndroidApiKey,

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
-import { appScreens } from '../../app/screens';
+import { eagerScreens as appScreens } from '../../testing/eagerScreens';
 import { DASHBOARD_ROUTE } from '../../config/generated/lanternNotes';
 import { createHarness, renderApp } from '../../testing/appHarness';
 

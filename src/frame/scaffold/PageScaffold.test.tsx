@@ -4,7 +4,7 @@ import { AppConfig } from '../../config/appConfig';
 import { DASHBOARD_ROUTE } from '../../config/generated/lanternNotes';
 import { faIcon, WebPageConfig, type AppBarActionSpec } from '../../config/pages';
 import { PageEntry } from '../../config/registry';
-import { appScreens } from '../../app/screens';
+import { eagerScreens as appScreens } from '../../testing/eagerScreens';
 import { AboutPage } from '../../screens/about/AboutPage';
 import { PageScaffold } from './PageScaffold';
 import { createHarness, renderApp } from '../../testing/appHarness';

@@ -1,20 +1,17 @@
-import * as SentryBrowser from '@sentry/react';
+import { addBreadcrumb, captureException, flush, init as browserInit, setExtra, setUser, type BrowserOptions } from '@sentry/react';
 import type { CrashEvent, CrashReporterOptions, CrashReporterPort } from './types';
 
-type SentryLike = Pick<
-  typeof SentryBrowser,
-  'setUser' | 'setExtra' | 'captureException' | 'addBreadcrumb' | 'flush'
->;
-type InitCall = (options: SentryBrowser.BrowserOptions) => unknown;
+type InitCall = (options: BrowserOptions) => unknown;
 
 /**
  * The crash reporter over the Sentry SDK. The runtime installs its own global error handlers (the
  * guarded zone), so the SDK's own global handlers and its wrapping of timers and event listeners
- * are left out: every uncaught error takes the one path and is reported once.
+ * are left out: every uncaught error takes the one path and is reported once. Only the functions
+ * used are imported, so the SDK's optional parts stay out of the bundle.
  */
 const LEFT_OUT = new Set(['GlobalHandlers', 'BrowserApiErrors']);
 
-export function createSentryReporter(init: InitCall = SentryBrowser.init, sdk: SentryLike = SentryBrowser) {
+export function createSentryReporter(init: InitCall = browserInit) {
   return {
     async init(options: CrashReporterOptions, runner: () => void) {
       if (!options.dsn) throw new Error('DSN is required.');
@@ -28,14 +25,14 @@ export function createSentryReporter(init: InitCall = SentryBrowser.init, sdk: S
       });
       runner();
     },
-    setUser: (id: string) => sdk.setUser({ id }),
-    setExtra: (key: string, value: string) => sdk.setExtra(key, value),
+    setUser: (id: string) => setUser({ id }),
+    setExtra: (key: string, value: string) => setExtra(key, value),
     async captureException(error: unknown) {
-      sdk.captureException(error);
-      await sdk.flush(2000);
+      captureException(error);
+      await flush(2000);
     },
     recordNavigation(kind: 'push' | 'pop', from: string | undefined, to: string | undefined) {
-      sdk.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { state: kind, from, to } });
+      addBreadcrumb({ category: 'navigation', type: 'navigation', data: { state: kind, from, to } });
     },
   } satisfies CrashReporterPort;
 }

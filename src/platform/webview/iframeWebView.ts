@@ -130,6 +130,7 @@ export class IframeWebView implements WebViewHandle {
     }
     const win = this.frameWindow;
     if (!win) return;
+    performance.mark('sorvak:webview-load', { detail: url });
     const sameDocument =
       before !== null && url.includes('#') && withoutHash(url) === withoutHash(win.location.href) && win.location.href !== 'about:blank';
     this.expected.add(url);

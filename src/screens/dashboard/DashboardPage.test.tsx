@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { appScreens } from '../../app/screens';
+import { eagerScreens as appScreens } from '../../testing/eagerScreens';
 import type { DashboardConfig, NativeAdCard } from '../../config/dashboard';
 import { createHarness, renderApp } from '../../testing/appHarness';
 import { withoutCard } from './DashboardGrid';

@@ -1,4 +1,3 @@
-import Fuse from 'fuse.js';
 import type { PageConfig } from '../../config/pages';
 import type { PageEntry } from '../../config/registry';
 
@@ -22,6 +21,8 @@ export class SearchSource {
       else byKeywords.set(text, [page]);
     }
     if (byKeywords.size === 0) return [];
+    // The matcher is loaded with the first search: most pages never search.
+    const { default: Fuse } = await import('fuse.js');
     const matches = new Fuse([...byKeywords.keys()], MATCHER_OPTIONS).search(query);
     const found = new Set<PageConfig>();
     for (const match of matches) for (const page of byKeywords.get(match.item) ?? []) found.add(page);

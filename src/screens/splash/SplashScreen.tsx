@@ -33,6 +33,7 @@ export function SplashScreen({ config, homePage }: { config: SplashConfig; homeP
     void platform.systemChrome.setVisibleOverlays([]);
     const delays: { stop?: () => void } = {};
     const schedule = new SplashSchedule(platform.clock, () => {
+      performance.mark('sorvak:splash-end');
       delays.stop?.();
       // Never navigate from a splash that has left the screen.
       if (!route.active || navigator.top !== route) return;

@@ -1,0 +1,254 @@
+// Benchmarks of the built preview in Debian's Chromium: a phone viewport, the CPU slowed 4× for
+// the timing figures, several runs per figure, median and spread, and the ratio to a reference
+// measured in the same run. Prints a table; it asserts nothing (budgets are compared, not tested).
+import { execSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { cpus, totalmem } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/findChromium.mjs';
+import { startServer } from './server.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CYCLES = Number(process.env.BENCH_CYCLES ?? 50);
+const VIEWPORT = { width: 412, height: 915 };
+const FAST_SPLASH = JSON.stringify({ splashDelayMin: 0, splashDelayMax: 0 });
+
+if (!process.argv.includes('--no-build')) execSync('npx vite build', { stdio: 'inherit' });
+const executablePath = findChromium();
+if (!executablePath) throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+const { server, url: base } = await startServer({ dist: 'dist', reference: 'bench/reference' });
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'],
+});
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const spread = (xs) => [Math.min(...xs), Math.max(...xs)];
+
+/** A fresh phone-sized page; the CPU is slowed 4× unless told otherwise; outside requests are answered. */
+async function phonePage({ throttle = true, ping = FAST_SPLASH } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2.625, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  await page.route('https://config.sorvak.invalid/**', (r) => r.fulfill({ contentType: 'application/json', body: ping }));
+  await page.route('https://crash-reports.sorvak.invalid/**', (r) => r.fulfill({ body: '{}' }));
+  const cdp = await context.newCDPSession(page);
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+/** Marks "bench:painted" once an element matching the selector has been drawn (the frame after it appeared). */
+const markPaintedScript = (selector) => `
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector(${JSON.stringify(selector)})) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => performance.mark('bench:painted'), 0));
+  }).observe(document, { subtree: true, childList: true });`;
+
+async function firstContentfulPaint(path) {
+  const { context, page } = await phonePage({ ping: '{}' });
+  await page.goto(base + path);
+  const fcp = await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime);
+  const value = await fcp.jsonValue();
+  await context.close();
+  return value;
+}
+
+async function splashToDashboard() {
+  const { context, page } = await phonePage({ ping: JSON.stringify({ splashDelayMin: 1500, splashDelayMax: 1500 }) });
+  await page.addInitScript(`document.addEventListener('DOMContentLoaded', () => {${markPaintedScript('[role="list"][aria-label="Dashboard"]')}});`);
+  await page.goto(`${base}?device=android&adFail=interstitial`);
+  await page.waitForFunction(() => performance.getEntriesByName('bench:painted').length > 0, null, { timeout: 20_000 });
+  const value = await page.evaluate(
+    () => performance.getEntriesByName('bench:painted')[0].startTime - performance.getEntriesByName('sorvak:splash-end')[0].startTime,
+  );
+  await context.close();
+  return value;
+}
+
+async function openDashboard(page) {
+  await page.goto(`${base}?device=android&adFail=interstitial`);
+  await page.getByRole('list', { name: 'Dashboard' }).waitFor({ timeout: 20_000 });
+  // Let the later screens' code arrive and the test ads settle, as they would during the splash.
+  await page.waitForTimeout(1500);
+}
+
+async function tileTapToFrame() {
+  const { context, page } = await phonePage();
+  await openDashboard(page);
+  await page.evaluate(() => {
+    addEventListener('pointerdown', () => performance.mark('bench:tap'), { capture: true, once: true });
+    const before = document.querySelectorAll('.route-layer').length;
+    new MutationObserver((_, observer) => {
+      const layers = document.querySelectorAll('.route-layer');
+      if (layers.length <= before || !layers[layers.length - 1].querySelector('.page-frame')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => performance.mark('bench:painted'), 0));
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.getByRole('button', { name: 'Tandrel Cons' }).tap();
+  await page.waitForFunction(() => performance.getEntriesByName('bench:painted').length > 0);
+  const value = await page.evaluate(
+    () => performance.getEntriesByName('bench:painted')[0].startTime - performance.getEntriesByName('bench:tap')[0].startTime,
+  );
+  await context.close();
+  return value;
+}
+
+async function dashboardScroll() {
+  const { context, page, cdp } = await phonePage();
+  await openDashboard(page);
+  await page.evaluate(() => {
+    const w = window;
+    w.benchFrames = [];
+    w.benchLongTasks = 0;
+    new PerformanceObserver((list) => (w.benchLongTasks += list.getEntries().filter((e) => e.duration >= 50).length)).observe({ type: 'longtask' });
+    let last = performance.now();
+    const loop = (now) => {
+      w.benchFrames.push(now - last);
+      last = now;
+      if (!w.benchStop) requestAnimationFrame(loop);
+    };
+    requestAnimationFrame(loop);
+  });
+  // A finger dragging up the grid, three times, as real touch input (the compositor scrolls it).
+  const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
+  for (let drag = 0; drag < 3; drag++) {
+    await touch('touchStart', 760);
+    for (let y = 748; y >= 160; y -= 12) await touch('touchMove', y);
+    await touch('touchEnd', 160);
+  }
+  await page.waitForTimeout(200);
+  const result = await page.evaluate(() => {
+    window.benchStop = true;
+    const frames = window.benchFrames.slice(1);
+    return {
+      moved: document.querySelector('.dashboard-scroll').scrollTop,
+      slowShare: frames.filter((f) => f > 16.7).length / frames.length,
+      longTasks: window.benchLongTasks,
+    };
+  });
+  await context.close();
+  if (result.moved <= 0) throw new Error('the synthesized scroll did not move the dashboard');
+  return result;
+}
+
+async function webViewLoad() {
+  const { context, page } = await phonePage();
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'Introduction' }).tap();
+  const frame = page.frameLocator('iframe[title="Introduction"]');
+  await frame.getByRole('heading', { name: 'Welcome to Lantern Notes' }).waitFor();
+  const value = await page.waitForFunction(() => {
+    const iframe = document.querySelector('iframe[title="Introduction"]');
+    const nav = iframe?.contentWindow?.performance.getEntriesByType('navigation')[0];
+    const mark = performance.getEntriesByName('sorvak:webview-load').at(-1);
+    if (!nav?.loadEventEnd || !mark) return undefined;
+    return iframe.contentWindow.performance.timeOrigin + nav.loadEventEnd - (performance.timeOrigin + mark.startTime);
+  });
+  const result = await value.jsonValue();
+  await context.close();
+  return result;
+}
+
+async function directLoad() {
+  const { context, page } = await phonePage();
+  await page.goto(`${base}downloaded_assets/custompage_1653480224_89dc3092d0/index.html`);
+  const value = await page.waitForFunction(() => performance.getEntriesByType('navigation')[0]?.loadEventEnd || undefined);
+  const result = await value.jsonValue();
+  await context.close();
+  return result;
+}
+
+async function memoryAfterCycles() {
+  // Memory is not a matter of speed: these cycles run at full CPU speed.
+  const { context, page, cdp } = await phonePage({ throttle: false });
+  await cdp.send('Performance.enable');
+  await openDashboard(page);
+  const cycle = async () => {
+    await page.getByRole('button', { name: 'Introduction' }).click();
+    await page.frameLocator('iframe[title="Introduction"]').getByRole('heading', { name: 'Welcome to Lantern Notes' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForFunction(() => document.querySelectorAll('.route-layer').length === 1);
+  };
+  const measure = async () => {
+    await page.waitForTimeout(300);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const get = (name) => metrics.find((m) => m.name === name).value;
+    return { heap: get('JSHeapUsedSize'), nodes: get('Nodes') };
+  };
+  await cycle();
+  const first = await measure();
+  for (let i = 1; i < CYCLES; i++) await cycle();
+  const last = await measure();
+  await context.close();
+  return { first, last };
+}
+
+function bundleSizes() {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
+  const gz = (file) => gzipSync(readFileSync(join('dist', file)), { level: 9 }).length;
+  const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
+  // What the app runs before its first screen: the entry, its static imports, and the platform it loads at once.
+  const initial = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || initial.has(chunk.file)) return;
+    initial.add(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  visit(entryKey);
+  visit(Object.keys(manifest).find((key) => key.endsWith('previewPlatform.ts')));
+  const all = readdirSync('dist/_app').filter((f) => f.endsWith('.js')).map((f) => `_app/${f}`);
+  return {
+    initialGzip: [...initial].reduce((sum, file) => sum + gz(file), 0) / 1024,
+    totalGzip: all.reduce((sum, file) => sum + gz(file), 0) / 1024,
+  };
+}
+
+async function repeat(fn, runs = RUNS) {
+  const values = [];
+  for (let i = 0; i < runs; i++) values.push(await fn());
+  return values;
+}
+
+const rows = [];
+const row = (figure, values, unit, budget, reference) => {
+  const m = median(values);
+  const [lo, hi] = spread(values);
+  const ref = reference ? median(reference) : undefined;
+  const ratio = ref ? m / ref : undefined;
+  rows.push({ figure, m, lo, hi, unit, ref, ratio, budget });
+};
+
+console.log(`\nRunning ${RUNS} runs per figure, ${CYCLES} open/back cycles…`);
+row('first paint of the splash (FCP)', await repeat(() => firstContentfulPaint('?device=android')), 'ms', '≤ 1.5× reference', await repeat(() => firstContentfulPaint('__bench/splash.html')));
+row('splash timer end → dashboard painted', await repeat(splashToDashboard), 'ms', '≤ 50 ms');
+row('tile tap → page frame painted', await repeat(tileTapToFrame), 'ms', '≤ 100 ms');
+const scrolls = await repeat(dashboardScroll);
+row('dashboard scroll: frames over 16.7 ms', scrolls.map((s) => s.slowShare * 100), '%', '≤ 5 %');
+row('dashboard scroll: long tasks ≥ 50 ms', scrolls.map((s) => s.longTasks), '', 'none');
+row('custom page in the web view, load event', await repeat(webViewLoad), 'ms', '≤ 1.2× reference', await repeat(directLoad));
+const memory = await repeat(memoryAfterCycles, Math.max(1, Math.min(RUNS, 3)));
+row(`JS heap after ${CYCLES} cycles vs after the first`, memory.map((m) => ((m.last.heap - m.first.heap) / m.first.heap) * 100), '%', '≤ +5 %');
+row(`DOM nodes after ${CYCLES} cycles vs after the first`, memory.map((m) => ((m.last.nodes - m.first.nodes) / m.first.nodes) * 100), '%', '≤ +5 %');
+const sizes = bundleSizes();
+row('initial JavaScript, gzipped', [sizes.initialGzip], 'KB', '≤ 170 KB');
+row('all JavaScript, gzipped', [sizes.totalGzip], 'KB', '—');
+
+const fmt = (v) => (v === undefined ? '—' : Math.abs(v) >= 100 ? v.toFixed(0) : v.toFixed(1));
+console.log(`\nMachine: ${cpus().length} × ${cpus()[0].model}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB; ${await browser.version()}\n`);
+console.log('| figure | median | spread (min–max) | reference | ratio | budget |');
+console.log('|---|---|---|---|---|---|');
+for (const r of rows) {
+  const unit = r.unit ? ` ${r.unit}` : '';
+  console.log(`| ${r.figure} | ${fmt(r.m)}${unit} | ${fmt(r.lo)}–${fmt(r.hi)}${unit} | ${r.ref === undefined ? '—' : fmt(r.ref) + unit} | ${r.ratio === undefined ? '—' : r.ratio.toFixed(2) + '×'} | ${r.budget} |`);
+}
+await browser.close();
+server.close();
