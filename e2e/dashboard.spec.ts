@@ -86,3 +86,14 @@ test('the top bar scrolls away with the grid, fading, and comes back fully opaqu
   await expect.poll(async () => (await bar.boundingBox())!.y).toBe(0);
   await expect.poll(() => toolbar.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
 });
+
+test('the dashboard keeps its scroll position while a page lies over it', async ({ page }) => {
+  const scroller = page.locator('.dashboard-scroll');
+  await scroller.evaluate((el) => (el.scrollTop = 600));
+  // Dispatched, so that the test driver does not scroll the tile into view first.
+  await page.getByRole('button', { name: 'Tandrel Cons' }).dispatchEvent('click');
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/custompage_1653480479_5b6a24ba76']);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(600);
+});

@@ -1,4 +1,4 @@
-import { Component, memo, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, memo, useMemo, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { NavigatorContext, RouteContext } from './navigatorContext';
 import type { Route, StackNavigator } from './stackNavigator';
 
@@ -36,18 +36,26 @@ const RouteLayer = memo(function RouteLayer({
   animate: boolean;
   onError(error: unknown): void;
 }) {
-  // Covered routes stay mounted so their state survives; they are hidden from sight, focus and screen readers.
+  // Built once per route: covering or uncovering a page changes only its layer, never its content.
+  const content = useMemo(
+    () => (
+      <RouteContext.Provider value={route}>
+        <RouteErrorBoundary onError={onError}>{route.build()}</RouteErrorBoundary>
+      </RouteContext.Provider>
+    ),
+    [route, onError],
+  );
+  // Covered routes stay mounted so their state survives; they are hidden from sight, focus and
+  // screen readers, and the browser skips their rendering work altogether.
   return (
     <div
       className={animate ? 'route-layer route-layer--enter' : 'route-layer'}
       data-route={route.name ?? ''}
       aria-hidden={covered || undefined}
       inert={covered}
-      style={{ visibility: covered ? 'hidden' : 'visible' }}
+      style={{ contentVisibility: covered ? 'hidden' : 'visible' }}
     >
-      <RouteContext.Provider value={route}>
-        <RouteErrorBoundary onError={onError}>{route.build()}</RouteErrorBoundary>
-      </RouteContext.Provider>
+      {content}
     </div>
   );
 });

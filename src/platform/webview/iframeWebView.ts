@@ -130,6 +130,8 @@ export class IframeWebView implements WebViewHandle {
     }
     const win = this.frameWindow;
     if (!win) return;
+    // One mark, replaced at each load, so a long session does not pile them up.
+    performance.clearMarks('sorvak:webview-load');
     performance.mark('sorvak:webview-load', { detail: url });
     const sameDocument =
       before !== null && url.includes('#') && withoutHash(url) === withoutHash(win.location.href) && win.location.href !== 'about:blank';
