@@ -9,7 +9,15 @@ import { useObservable } from '../../frame/observable';
 import { usePageSearch } from './pageSearch';
 
 /** The search strip over the top bar: zero wide while closed, growing leftwards from the right edge when open. */
-export function SearchStrip({ height, top, onSearchChanged }: { height: number | string; top: number | string; onSearchChanged(text: string): void }) {
+export function SearchStrip({
+  height,
+  top,
+  onSearchChanged,
+}: {
+  height: number | string;
+  top: number | string;
+  onSearchChanged(text: string): void;
+}) {
   const { bar } = usePageSearch();
   const state = useObservable(bar);
   const theme = useTheme();
@@ -19,12 +27,10 @@ export function SearchStrip({ height, top, onSearchChanged }: { height: number |
   const changed = useRef(onSearchChanged);
   changed.current = onSearchChanged;
 
-  useEffect(() => {
-    bar.field = field.current;
-    return () => {
-      bar.field = null;
-    };
-  }, [bar]);
+  const attachField = (element: HTMLInputElement | null) => {
+    field.current = element;
+    bar.field = element;
+  };
 
   // Whenever the strip closes the field is cleared, so the search returns to idle.
   useEffect(() => {
@@ -42,6 +48,13 @@ export function SearchStrip({ height, top, onSearchChanged }: { height: number |
   });
 
   const open = state === 'open';
+  // The field is made on the first open: most pages never search, and every page carries a strip.
+  const [used, setUsed] = useState(false);
+  if (open && !used) setUsed(true);
+  // On the first open the field did not exist yet when the bar asked for the focus.
+  useEffect(() => {
+    if (open) field.current?.focus();
+  }, [open, used]);
   const primary = cssColor(scheme.primary);
   return (
     <div
@@ -70,47 +83,49 @@ export function SearchStrip({ height, top, onSearchChanged }: { height: number |
           padding: '0 8px',
         }}
       >
-        <InputBase
-          inputRef={field}
-          value={text}
-          placeholder="Search"
-          inputProps={{ 'aria-label': 'Search' }}
-          onChange={(event) => {
-            setText(event.target.value);
-            onSearchChanged(event.target.value);
-          }}
-          sx={{
-            flex: 1,
-            background: cssColor(scheme.background),
-            borderRadius: '4px',
-            '& input::placeholder': { color: cssColor(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
-          }}
-          startAdornment={
-            <IconButton
-              aria-label="Close search"
-              sx={{ p: 1, '& span': { transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined } }}
-              onClick={() => {
-                setText('');
-                onSearchChanged('');
-                bar.close();
-              }}
-            >
-              <MaterialIcon name={materialIconName(MATERIAL_BACK)} color={primary} />
-            </IconButton>
-          }
-          endAdornment={
-            <IconButton
-              aria-label="Search now"
-              sx={{ p: 1 }}
-              onClick={() => {
-                onSearchChanged(text);
-                bar.close();
-              }}
-            >
-              <MaterialIcon name={materialIconName(MATERIAL_SEARCH)} color={primary} />
-            </IconButton>
-          }
-        />
+        {used && (
+          <InputBase
+            inputRef={attachField}
+            value={text}
+            placeholder="Search"
+            inputProps={{ 'aria-label': 'Search' }}
+            onChange={(event) => {
+              setText(event.target.value);
+              onSearchChanged(event.target.value);
+            }}
+            sx={{
+              flex: 1,
+              background: cssColor(scheme.background),
+              borderRadius: '4px',
+              '& input::placeholder': { color: cssColor(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
+            }}
+            startAdornment={
+              <IconButton
+                aria-label="Close search"
+                sx={{ p: 1, '& span': { transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined } }}
+                onClick={() => {
+                  setText('');
+                  onSearchChanged('');
+                  bar.close();
+                }}
+              >
+                <MaterialIcon name={materialIconName(MATERIAL_BACK)} color={primary} />
+              </IconButton>
+            }
+            endAdornment={
+              <IconButton
+                aria-label="Search now"
+                sx={{ p: 1 }}
+                onClick={() => {
+                  onSearchChanged(text);
+                  bar.close();
+                }}
+              >
+                <MaterialIcon name={materialIconName(MATERIAL_SEARCH)} color={primary} />
+              </IconButton>
+            }
+          />
+        )}
       </div>
     </div>
   );
