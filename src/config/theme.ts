@@ -176,30 +176,30 @@ function muiTheme(parts: SorvakThemeParts): Theme {
   });
 }
 
-/** The app theme: colour roles from the scheme, text re-coloured on background and on primary, icon and card themes. */
-export function buildAppTheme(inputs: ThemeInputs): AppTheme {
-  const { scheme } = inputs;
-  return muiTheme({
+/** Colour roles, text and icon themes set from the scheme: text on background and on primary, icons likewise. */
+function partsFromScheme(scheme: ColorScheme, text: TextTheme, icon: IconStyle, card: CardStyle): SorvakThemeParts {
+  return {
     scheme,
-    textTheme: recolor(inputs.baseText, scheme.onBackground),
-    primaryTextTheme: recolor(inputs.baseText, scheme.onPrimary),
-    iconTheme: Object.freeze({ ...inputs.icon, color: scheme.onBackground }),
-    primaryIconTheme: Object.freeze({ ...inputs.icon, color: scheme.onPrimary }),
-    cardTheme: inputs.card,
+    textTheme: recolor(text, scheme.onBackground),
+    primaryTextTheme: recolor(text, scheme.onPrimary),
+    iconTheme: Object.freeze({ ...icon, color: scheme.onBackground }),
+    primaryIconTheme: Object.freeze({ ...icon, color: scheme.onPrimary }),
+    cardTheme: card,
     dividerColor: withOpacity(scheme.onSurface, 0.12),
-  });
+  };
 }
 
-/** The page theme: the app theme with its colour roles, text and icon themes set again from the same scheme. */
+/** The app theme: colour roles from the scheme, text re-coloured on background and on primary, icon and card themes. */
+export function buildAppTheme(inputs: ThemeInputs): AppTheme {
+  return muiTheme(partsFromScheme(inputs.scheme, inputs.baseText, inputs.icon, inputs.card));
+}
+
+/**
+ * The page theme: the app theme with its colour roles, text and icon themes set again from the
+ * same scheme (starting from the app theme's own text and icon themes); card theme and typography
+ * stay the app theme's.
+ */
 export function buildPageTheme(app: AppTheme, scheme: ColorScheme): PageTheme {
   const parts = app.sorvak;
-  return muiTheme({
-    scheme,
-    textTheme: recolor(parts.textTheme, scheme.onBackground),
-    primaryTextTheme: recolor(parts.textTheme, scheme.onPrimary),
-    iconTheme: Object.freeze({ ...parts.iconTheme, color: scheme.onBackground }),
-    primaryIconTheme: Object.freeze({ ...parts.iconTheme, color: scheme.onPrimary }),
-    cardTheme: parts.cardTheme,
-    dividerColor: withOpacity(scheme.onSurface, 0.12),
-  });
+  return muiTheme(partsFromScheme(scheme, parts.textTheme, parts.iconTheme, parts.cardTheme));
 }
