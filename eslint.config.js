@@ -31,7 +31,12 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', platformOnly] },
   },
   {
-    files: ['scripts/**/*.mjs', 'bench/**/*.mjs', 'eslint.config.js'],
+    files: ['scripts/**/*.mjs', 'eslint.config.js'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // The benchmarks hand functions to the browser page as well.
+    files: ['bench/**/*.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );
