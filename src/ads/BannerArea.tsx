@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useServices } from '../app/services';
+import { useIsRouteShown } from '../frame/navigation/useNavigatorState';
 import type { PageConfig } from '../config/pages';
 import type { AdReportListener } from '../platform/ads/types';
 import { reportValueText, type BannerPlacement } from './placements';
@@ -36,6 +37,8 @@ function BannerView({ placement }: { placement: BannerPlacement }) {
  */
 export function BannerArea({ page }: { page: PageConfig }) {
   const { ads, platform } = useServices();
+  // A page built ahead of time asks for no ad until it is shown.
+  const shown = useIsRouteShown();
   const placement =
     ads.banners.placements.length > 0 && page.showBanner
       ? selectPlacement(ads.banners.placements, page.bannerNetworks, 'facebookBanner', platform.random)
@@ -55,7 +58,7 @@ export function BannerArea({ page }: { page: PageConfig }) {
         }}
       >
         {/* Keyed by unit: a rebuild that selects the same placement keeps its view. */}
-        {placement && <BannerView key={placement.placementId} placement={placement} />}
+        {placement && shown && <BannerView key={placement.placementId} placement={placement} />}
       </div>
     </div>
   );

@@ -29,11 +29,13 @@ const RouteLayer = memo(function RouteLayer({
   route,
   covered,
   animate,
+  prepared = false,
   onError,
 }: {
   route: Route;
   covered: boolean;
   animate: boolean;
+  prepared?: boolean;
   onError(error: unknown): void;
 }) {
   // Built once per route: covering or uncovering a page changes only its layer, never its content.
@@ -49,7 +51,7 @@ const RouteLayer = memo(function RouteLayer({
   // screen readers, and the browser skips their rendering work altogether.
   return (
     <div
-      className={animate ? 'route-layer route-layer--enter' : 'route-layer'}
+      className={prepared ? 'route-prepared' : animate ? 'route-layer route-layer--enter' : 'route-layer'}
       data-route={route.name ?? ''}
       aria-hidden={covered || undefined}
       inert={covered}
@@ -63,9 +65,11 @@ const RouteLayer = memo(function RouteLayer({
 /** Draws the navigator's stack: every route is mounted, only the top one is visible. */
 export function NavigatorView({ navigator, onError }: { navigator: StackNavigator; onError(error: unknown): void }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const prepared = navigator.prepared;
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="navigator">
+        {prepared && <RouteLayer key={prepared.id} route={prepared} covered animate={false} prepared onError={onError} />}
         {routes.map((route, index) => (
           <RouteLayer
             key={route.id}

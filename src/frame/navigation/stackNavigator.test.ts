@@ -130,4 +130,17 @@ describe('StackNavigator with the three observers', () => {
     expect(navigator.routes).toHaveLength(1);
     expect(await navigator.maybePop()).toBe(false);
   });
+
+  it('a prepared route is told to nobody until it is pushed, and the push reuses it', () => {
+    const { navigator, order } = setup();
+    navigator.prepare(DASHBOARD_ROUTE);
+    const prepared = navigator.prepared!;
+    expect(navigator.isShown(prepared)).toBe(false);
+    expect(order).toEqual(['spy:push']);
+    navigator.pushNamedAndRemoveAll(DASHBOARD_ROUTE);
+    expect(navigator.routes).toEqual([prepared]);
+    expect(navigator.isShown(prepared)).toBe(true);
+    expect(navigator.prepared).toBeUndefined();
+    expect(order).toEqual(['spy:push', 'spy:push']);
+  });
 });

@@ -58,6 +58,7 @@ export interface StackNavigatorOptions {
 /** The app's one stack navigator: named routes from the table and unnamed (sub-file) routes. */
 export class StackNavigator implements NamedNavigator {
   private stack: readonly Route[] = [];
+  private preparedRoute: Route | undefined;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly options: StackNavigatorOptions) {
@@ -79,11 +80,36 @@ export class StackNavigator implements NamedNavigator {
 
   getSnapshot = () => this.stack;
 
+  /** A route built ahead of time, drawn hidden below the stack until it is pushed. */
+  get prepared(): Route | undefined {
+    return this.preparedRoute;
+  }
+
+  /** Whether the route is on the stack (a prepared route is not, yet). */
+  isShown(route: Route): boolean {
+    return this.stack.includes(route);
+  }
+
+  /**
+   * Builds the named route ahead of time, so that pushing it later only has to show it (the splash
+   * prepares the home page). Observers hear of it only when it is pushed.
+   */
+  prepare(name: string) {
+    if (this.preparedRoute?.name === name || !this.options.routeTable.has(name)) return;
+    this.preparedRoute = new Route(name, this.options.routeTable.get(name)!);
+    this.change(this.stack);
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }
 
   private routeFor(name: string): Route | undefined {
+    const prepared = this.preparedRoute;
+    if (prepared?.name === name) {
+      this.preparedRoute = undefined;
+      return prepared;
+    }
     const builder = this.options.routeTable.get(name);
     if (!builder) {
       this.options.onUnknownRoute(name);
@@ -93,7 +119,8 @@ export class StackNavigator implements NamedNavigator {
   }
 
   private change(stack: readonly Route[]) {
-    this.stack = stack;
+    // A new array each time, so that views see every change (a prepared route included).
+    this.stack = [...stack];
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -13,3 +13,10 @@ export function useIsTopRoute(): boolean {
   const route = useRoute();
   return useSyncExternalStore(navigator.subscribe, () => navigator.top === route);
 }
+
+/** Whether the enclosing route is on the navigator's stack; false while it is only prepared. */
+export function useIsRouteShown(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useSyncExternalStore(navigator.subscribe, () => navigator.isShown(route));
+}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 const fade = (shown: boolean): React.CSSProperties => ({
   opacity: shown ? 1 : 0,
@@ -14,13 +14,24 @@ const fade = (shown: boolean): React.CSSProperties => ({
  * scrolling parent still measures it; the results lie over it.
  */
 export function CrossFade({ showSecond, first, second, clip = true }: { showSecond: boolean; first: ReactNode; second: ReactNode; clip?: boolean }) {
+  // The results are made the first time they are asked for, then kept like the body; they are
+  // shown from the frame after they were made, so that they fade in the first time too.
+  const [secondMade, setSecondMade] = useState(showSecond);
+  const [secondReady, setSecondReady] = useState(showSecond);
+  if (showSecond && !secondMade) setSecondMade(true);
+  useEffect(() => {
+    if (!secondMade || secondReady) return;
+    const frame = requestAnimationFrame(() => setSecondReady(true));
+    return () => cancelAnimationFrame(frame);
+  }, [secondMade, secondReady]);
+  showSecond = showSecond && secondReady;
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: clip ? 'hidden' : 'visible' }}>
       <div key="body" style={{ ...fade(!showSecond), position: 'relative', height: '100%' }} inert={showSecond} aria-hidden={showSecond || undefined}>
         {first}
       </div>
       <div key="results" style={{ ...fade(showSecond), position: 'absolute', inset: 0 }} inert={!showSecond} aria-hidden={!showSecond || undefined}>
-        {second}
+        {secondMade && second}
       </div>
     </div>
   );

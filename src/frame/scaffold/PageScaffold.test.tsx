@@ -93,7 +93,7 @@ describe('search on a page', () => {
     expect(within(results).getAllByRole('button').map((b) => b.textContent)).toEqual(['Introduction']);
     // The body stays mounted, faded out and out of reach.
     expect(body.isConnected).toBe(true);
-    expect(body.closest('[inert]')).not.toBeNull();
+    await waitFor(() => expect(body.closest('[inert]')).not.toBeNull());
     await act(() => harness.platform.pressBack());
     await waitFor(() => expect(screen.getByText('Introduction body').closest('[inert]')).toBeNull());
     expect(harness.events).toEqual([]);

@@ -29,6 +29,12 @@ export function SplashScreen({ config, homePage }: { config: SplashConfig; homeP
     return () => observer.disconnect();
   }, []);
 
+  // Build the home page under the splash once the splash has been drawn, so that its end only has to show it.
+  useEffect(() => {
+    const idle = window.setTimeout(() => navigator.prepare(homePage.route), 200);
+    return () => window.clearTimeout(idle);
+  }, [navigator, homePage]);
+
   useEffect(() => {
     void platform.systemChrome.setVisibleOverlays([]);
     const delays: { stop?: () => void } = {};
