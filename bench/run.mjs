@@ -48,7 +48,7 @@ const markPaintedScript = (selector) => `
     if (!document.querySelector(${JSON.stringify(selector)})) return;
     observer.disconnect();
     requestAnimationFrame(() => setTimeout(() => performance.mark('bench:painted'), 0));
-  }).observe(document, { subtree: true, childList: true });`;
+  }).observe(document, { subtree: true, childList: true, attributes: true });`;
 
 async function firstContentfulPaint(path) {
   const { context, page } = await phonePage({ ping: '{}' });
@@ -61,7 +61,7 @@ async function firstContentfulPaint(path) {
 
 async function splashToDashboard() {
   const { context, page } = await phonePage({ ping: JSON.stringify({ splashDelayMin: 1500, splashDelayMax: 1500 }) });
-  await page.addInitScript(`document.addEventListener('DOMContentLoaded', () => {${markPaintedScript('[role="list"][aria-label="Dashboard"]')}});`);
+  await page.addInitScript(`document.addEventListener('DOMContentLoaded', () => {${markPaintedScript('.route-layer:not([aria-hidden]) [role="list"][aria-label="Dashboard"]')}});`);
   await page.goto(`${base}?device=android&adFail=interstitial`);
   await page.waitForFunction(() => performance.getEntriesByName('bench:painted').length > 0, null, { timeout: 20_000 });
   const value = await page.evaluate(

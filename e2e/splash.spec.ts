@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { callsOn, logs, navigationTargets, openApp, routeOutside, routeStack } from './helpers';
+import { calls, callsOn, logs, navigationTargets, openApp, routeOutside, routeStack } from './helpers';
 
 const DASHBOARD = '/dashboard_1653479968_8f9591e90c';
 
@@ -50,4 +50,16 @@ test('an HTML error page from the server leaves the app running with the error i
   const consoleLines = (await logs(page)).filter((l) => l.outlet === 'console').map((l) => l.line);
   expect(consoleLines[0]).toMatch(/^Ping url -> https:\/\/config\.sorvak\.invalid\/v3\/ping\/\?_v=3&a=/);
   expect(consoleLines[1]).toMatch(/^SyntaxError/);
+});
+
+test('the home page built beneath the splash asks for no ad and reports nothing until it is shown', async ({ page }) => {
+  await routeOutside(page, {});
+  await openApp(page);
+  await expect(page.locator('.route-prepared [role="list"][aria-label="Dashboard"]')).toHaveCount(1);
+  expect((await calls(page)).filter((c) => c.channel.startsWith('fb.audience.network.io/') && c.method === 'create')).toEqual([]);
+  expect(await navigationTargets(page)).toEqual([]);
+  expect(await routeStack(page)).toEqual(['/splash']);
+  await expect(page.getByRole('list', { name: 'Dashboard' })).toBeVisible({ timeout: 8000 });
+  await expect.poll(async () => (await calls(page)).filter((c) => c.method === 'create').length).toBe(4);
+  expect(await navigationTargets(page)).toEqual(['DashboardConfig']);
 });

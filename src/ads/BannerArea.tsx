@@ -13,9 +13,11 @@ export const BANNER_HEIGHT = 50;
 function BannerView({ placement }: { placement: BannerPlacement }) {
   const { platform } = useServices();
   const host = useRef<HTMLDivElement>(null);
+  // A page built ahead of time asks for no ad until it is shown.
+  const shown = useIsRouteShown();
   useEffect(() => {
     const element = host.current;
-    if (!element) return;
+    if (!element || !shown) return;
     const listener: AdReportListener = (report, value) => {
       platform.log.write('debug', `Facebook Banner Ad: ${report} -->  ${reportValueText(value)}`);
       // Each load is one impression event; the SDK's own impression report is not.
@@ -27,7 +29,7 @@ function BannerView({ placement }: { placement: BannerPlacement }) {
       listener,
     );
     return () => view.dispose();
-  }, [platform, placement]);
+  }, [platform, placement, shown]);
   return <div ref={host} className="banner-view" style={{ width: BANNER_WIDTH, height: BANNER_HEIGHT, margin: '0 auto' }} />;
 }
 
@@ -37,8 +39,6 @@ function BannerView({ placement }: { placement: BannerPlacement }) {
  */
 export function BannerArea({ page }: { page: PageConfig }) {
   const { ads, platform } = useServices();
-  // A page built ahead of time asks for no ad until it is shown.
-  const shown = useIsRouteShown();
   const placement =
     ads.banners.placements.length > 0 && page.showBanner
       ? selectPlacement(ads.banners.placements, page.bannerNetworks, 'facebookBanner', platform.random)
@@ -58,7 +58,7 @@ export function BannerArea({ page }: { page: PageConfig }) {
         }}
       >
         {/* Keyed by unit: a rebuild that selects the same placement keeps its view. */}
-        {placement && shown && <BannerView key={placement.placementId} placement={placement} />}
+        {placement && <BannerView key={placement.placementId} placement={placement} />}
       </div>
     </div>
   );

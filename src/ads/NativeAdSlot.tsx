@@ -2,6 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { useServices } from '../app/services';
+import { useIsRouteShown } from '../frame/navigation/useNavigatorState';
 import { cssColor } from '../config/color';
 import { MATERIAL_ERROR, MaterialIcon, materialIconName } from '../frame/icons';
 import type { AdReportListener, NativeViewParams } from '../platform/ads/types';
@@ -53,10 +54,12 @@ export function NativeAdSlot({ placement, onRemove }: { placement: NativePlaceme
   remove.current = onRemove;
   const params = nativeViewParams(placement, theme);
   const paramsKey = JSON.stringify(params);
+  // A dashboard built ahead of time asks for no ad until it is shown.
+  const shown = useIsRouteShown();
 
   useEffect(() => {
     const element = host.current;
-    if (!element) return;
+    if (!element || !shown) return;
     const listener: AdReportListener = (report) => {
       if (report === 'loaded') {
         events.nativeImpression();
@@ -69,7 +72,7 @@ export function NativeAdSlot({ placement, onRemove }: { placement: NativePlaceme
     };
     const view = platform.ads.createNativeView(element, JSON.parse(paramsKey) as NativeViewParams, listener);
     return () => view.dispose();
-  }, [platform, events, paramsKey]);
+  }, [platform, events, paramsKey, shown]);
 
   const onSurface = cssColor(theme.sorvak.scheme.onSurface);
   return (

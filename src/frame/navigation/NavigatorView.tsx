@@ -48,14 +48,15 @@ const RouteLayer = memo(function RouteLayer({
     [route, onError],
   );
   // Covered routes stay mounted so their state survives; they are hidden from sight, focus and
-  // screen readers, and the browser skips their rendering work altogether.
+  // screen readers, and the browser skips their rendering work altogether. A prepared route is
+  // drawn beneath the page on top (it lies first), so that showing it needs no new layout.
   return (
     <div
       className={prepared ? 'route-prepared' : animate ? 'route-layer route-layer--enter' : 'route-layer'}
       data-route={route.name ?? ''}
       aria-hidden={covered || undefined}
       inert={covered}
-      style={{ contentVisibility: covered ? 'hidden' : 'visible' }}
+      style={{ contentVisibility: covered && !prepared ? 'hidden' : 'visible' }}
     >
       {content}
     </div>
@@ -66,16 +67,19 @@ const RouteLayer = memo(function RouteLayer({
 export function NavigatorView({ navigator, onError }: { navigator: StackNavigator; onError(error: unknown): void }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const prepared = navigator.prepared;
+  // One keyed list, the prepared route first: when it is pushed its layer, content and all, is kept.
+  const layers = prepared ? [prepared, ...routes] : routes;
+  const top = layers.length - 1;
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="navigator">
-        {prepared && <RouteLayer key={prepared.id} route={prepared} covered animate={false} prepared onError={onError} />}
-        {routes.map((route, index) => (
+        {layers.map((route, index) => (
           <RouteLayer
             key={route.id}
             route={route}
-            covered={index < routes.length - 1}
-            animate={index > 0}
+            covered={index < top}
+            animate={route !== prepared && index > (prepared ? 1 : 0)}
+            prepared={route === prepared}
             onError={onError}
           />
         ))}

@@ -5,7 +5,6 @@ import type { NativeAdCard } from '../../config/dashboard';
 import { useServices } from '../../app/services';
 import { NativeAdSlot } from '../../ads/NativeAdSlot';
 import { useRemoveCard } from './removeCard';
-import { useIsRouteShown } from '../../frame/navigation/useNavigatorState';
 
 /** The frame of a native ad card: a transparent surface with the outline; the ad slot sits inside. */
 export function NativeAdCardView({ card }: { card: NativeAdCard }) {
@@ -13,8 +12,6 @@ export function NativeAdCardView({ card }: { card: NativeAdCard }) {
   const removeCard = useRemoveCard();
   const { margin, shape } = card;
   const placement = ads.natives.buildSlot(card.dashboard);
-  // A dashboard built ahead of time asks for no ad until it is shown.
-  const shown = useIsRouteShown();
   return (
     <Card
       elevation={0}
@@ -31,7 +28,7 @@ export function NativeAdCardView({ card }: { card: NativeAdCard }) {
       }}
     >
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-        {placement && shown && <NativeAdSlot key={placement.placementId} placement={placement} onRemove={() => removeCard(card)} />}
+        {placement && <NativeAdSlot key={placement.placementId} placement={placement} onRemove={() => removeCard(card)} />}
       </div>
     </Card>
   );
