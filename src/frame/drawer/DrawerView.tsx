@@ -6,7 +6,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { useServices } from '../../app/services';
 import { cssColor, withOpacity } from '../../config/color';
 import type { DrawerConfig } from '../../config/drawer';
@@ -32,14 +32,21 @@ function DrawerBackHandler({ open, onClose }: { open: boolean; onClose(): void }
   return null;
 }
 
-/** The app drawer: header, the page rows in a scrolling list, and the fixed About row below. */
-export function DrawerView({ drawer, open, onOpen, onClose }: DrawerViewProps) {
+/** The drawer's panel: header, the page rows in a scrolling list, and the fixed About row below. */
+const DrawerContent = memo(function DrawerContent({
+  drawer,
+  open,
+  onClose,
+}: {
+  drawer: DrawerConfig;
+  open: boolean;
+  onClose(): void;
+}) {
   const theme = useTheme();
   const { sorvak } = theme;
   const scheme = sorvak.scheme;
   const navigator = useNavigator();
   const { coordinator } = useServices();
-  const onTop = useIsTopRoute();
   const list = useRef<HTMLUListElement>(null);
   const iconSize = sorvak.iconTheme.size;
   const iconColor = cssColor(withOpacity(sorvak.iconTheme.color, sorvak.iconTheme.opacity));
@@ -50,6 +57,94 @@ export function DrawerView({ drawer, open, onOpen, onClose }: DrawerViewProps) {
     if (open && list.current) list.current.scrollTop = drawer.scroll.offset;
   }, [open, drawer]);
 
+  return (
+    <>
+      <div
+        style={{
+          background: cssColor(scheme.primary),
+          marginBottom: 8,
+          padding: '16px 16px 8px 16px',
+          paddingTop: 'calc(16px + var(--status-bar-inset))',
+          height: 'calc(160px + var(--status-bar-inset))',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          transition: 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)',
+        }}
+      >
+        <Typography component="h2" sx={textStyleCss(sorvak.primaryTextTheme.headlineSmall, cssColor)}>
+          {drawer.headerTitle}
+        </Typography>
+        <Typography
+          component="p"
+          sx={{ ...textStyleCss(sorvak.primaryTextTheme.titleMedium, cssColor), minHeight: '1.5em' }}
+        >
+          {drawer.headerSubtitle}
+        </Typography>
+      </div>
+      <List
+        ref={list}
+        aria-label="Pages"
+        disablePadding
+        className="drawer-list"
+        onScroll={(event) => (drawer.scroll.offset = event.currentTarget.scrollTop)}
+        sx={{ flex: 1, overflowY: 'scroll', minHeight: 0 }}
+      >
+        {drawer.items.map((row, index) =>
+          row.kind === 'divider' ? (
+            <Divider
+              key={`divider-${index}`}
+              component="li"
+              sx={{
+                my: `${(row.height - row.thickness) / 2}px`,
+                ml: `${row.indent}px`,
+                borderBottomWidth: row.thickness,
+                borderColor: cssColor(withOpacity(scheme.onBackground, 0.24)),
+              }}
+            />
+          ) : (
+            <li key={row.page.route}>
+              <ListItemButton
+                onClick={() => {
+                  onClose();
+                  void coordinator.pushPage(navigator, row.page);
+                }}
+              >
+                <ListItemIcon sx={leadingBox}>
+                  <ConfigIcon icon={row.page.icon} size={iconSize} color={iconColor} />
+                </ListItemIcon>
+                <ListItemText primary={row.page.title} />
+              </ListItemButton>
+            </li>
+          ),
+        )}
+      </List>
+      <Divider sx={{ borderBottomWidth: 0.4, borderColor: cssColor(scheme.onBackground) }} />
+      <ListItemButton
+        onClick={() => {
+          onClose();
+          navigator.pushNamed(ABOUT_ROUTE);
+        }}
+        sx={{ flex: '0 0 auto', pb: 'calc(8px + env(safe-area-inset-bottom, 0px))' }}
+      >
+        <ListItemIcon sx={leadingBox}>
+          <MaterialIcon
+            name={materialIconName(MATERIAL_INFO)}
+            size={iconSize}
+            color={cssColor(scheme.primaryContainer)}
+          />
+        </ListItemIcon>
+        <ListItemText primary="About" />
+      </ListItemButton>
+    </>
+  );
+});
+
+/** The app drawer, opened by the menu button or an edge swipe (only while its page is on top). */
+export function DrawerView({ drawer, open, onOpen, onClose }: DrawerViewProps) {
+  const scheme = useTheme().sorvak.scheme;
+  const onTop = useIsTopRoute();
   return (
     <>
       <BackHandlerScope>
@@ -65,81 +160,17 @@ export function DrawerView({ drawer, open, onOpen, onClose }: DrawerViewProps) {
         slotProps={{
           paper: {
             'aria-label': 'Navigation drawer',
-            sx: { width: 304, maxWidth: '85vw', display: 'flex', flexDirection: 'column', bgcolor: cssColor(scheme.background) },
+            sx: {
+              width: 304,
+              maxWidth: '85vw',
+              display: 'flex',
+              flexDirection: 'column',
+              bgcolor: cssColor(scheme.background),
+            },
           } as object,
         }}
       >
-        <div
-          style={{
-            background: cssColor(scheme.primary),
-            marginBottom: 8,
-            padding: '16px 16px 8px 16px',
-            paddingTop: 'calc(16px + var(--status-bar-inset))',
-            height: 'calc(160px + var(--status-bar-inset))',
-            boxSizing: 'border-box',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-            transition: 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)',
-          }}
-        >
-          <Typography component="h2" sx={textStyleCss(sorvak.primaryTextTheme.headlineSmall, cssColor)}>
-            {drawer.headerTitle}
-          </Typography>
-          <Typography component="p" sx={{ ...textStyleCss(sorvak.primaryTextTheme.titleMedium, cssColor), minHeight: '1.5em' }}>
-            {drawer.headerSubtitle}
-          </Typography>
-        </div>
-        <List
-          ref={list}
-          aria-label="Pages"
-          disablePadding
-          className="drawer-list"
-          onScroll={(event) => (drawer.scroll.offset = event.currentTarget.scrollTop)}
-          sx={{ flex: 1, overflowY: 'scroll', minHeight: 0 }}
-        >
-          {drawer.items.map((row, index) =>
-            row.kind === 'divider' ? (
-              <Divider
-                key={`divider-${index}`}
-                component="li"
-                sx={{
-                  my: `${(row.height - row.thickness) / 2}px`,
-                  ml: `${row.indent}px`,
-                  borderBottomWidth: row.thickness,
-                  borderColor: cssColor(withOpacity(scheme.onBackground, 0.24)),
-                }}
-              />
-            ) : (
-              <li key={row.page.route}>
-                <ListItemButton
-                  onClick={() => {
-                    onClose();
-                    void coordinator.pushPage(navigator, row.page);
-                  }}
-                >
-                  <ListItemIcon sx={leadingBox}>
-                    <ConfigIcon icon={row.page.icon} size={iconSize} color={iconColor} />
-                  </ListItemIcon>
-                  <ListItemText primary={row.page.title} />
-                </ListItemButton>
-              </li>
-            ),
-          )}
-        </List>
-        <Divider sx={{ borderBottomWidth: 0.4, borderColor: cssColor(scheme.onBackground) }} />
-        <ListItemButton
-          onClick={() => {
-            onClose();
-            navigator.pushNamed(ABOUT_ROUTE);
-          }}
-          sx={{ flex: '0 0 auto', pb: 'calc(8px + env(safe-area-inset-bottom, 0px))' }}
-        >
-          <ListItemIcon sx={leadingBox}>
-            <MaterialIcon name={materialIconName(MATERIAL_INFO)} size={iconSize} color={cssColor(scheme.primaryContainer)} />
-          </ListItemIcon>
-          <ListItemText primary="About" />
-        </ListItemButton>
+        <DrawerContent drawer={drawer} open={open} onClose={onClose} />
       </SwipeableDrawer>
     </>
   );

@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { useNavigator, useRoute } from './navigatorContext';
 
-/** Whether the navigator can pop, kept current as routes come and go. */
-export function useCanPop(): boolean {
+/** Whether the navigator can pop, kept current as routes come and go; when not needed, it stays false and never re-renders. */
+export function useCanPop(needed = true): boolean {
   const navigator = useNavigator();
-  return useSyncExternalStore(navigator.subscribe, () => navigator.canPop());
+  return useSyncExternalStore(navigator.subscribe, () => needed && navigator.canPop());
 }
 
 /** Whether the enclosing route is the one on top. */

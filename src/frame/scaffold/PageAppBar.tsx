@@ -27,7 +27,9 @@ export interface TopBarProps {
 export function TopBarToolbar({ page, onOpenDrawer, toolbarStyle }: Omit<TopBarProps, 'onSearchChanged' | 'elevation'>) {
   const navigator = useNavigator();
   const { bar } = usePageSearch();
-  const leading = leadingControl(page.navigationMode, useCanPop());
+  // Only a back-button page follows whether the navigator can pop.
+  const backMode = page.navigationMode !== 'drawer' && page.navigationMode !== 'none';
+  const leading = leadingControl(page.navigationMode, useCanPop(backMode));
   const context: ActionContext = { pushNamed: (route) => navigator.pushNamed(route), openSearch: () => bar.open() };
   return (
     <Toolbar disableGutters sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT }} style={toolbarStyle}>

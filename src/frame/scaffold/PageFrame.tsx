@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { BannerArea } from '../../ads/BannerArea';
 import { useAppConfig, useServices } from '../../app/services';
 import type { PageConfig } from '../../config/pages';
@@ -21,6 +21,8 @@ export function PageFrame({ page, children }: { page: PageConfig; children(contr
   const { storeFeature } = useServices();
   const search = usePageSearchObjects();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const theme = page.theme ?? config.theme;
   useStoreFeatureCheck(storeFeature);
 
@@ -39,7 +41,7 @@ export function PageFrame({ page, children }: { page: PageConfig; children(contr
             }}
           >
             <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              {children({ openDrawer: () => setDrawerOpen(true) })}
+              {children({ openDrawer })}
             </div>
             <div style={{ flex: '0 0 auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
               {page.showBanner ? <BannerArea page={page} /> : <div data-testid="no-banner" style={{ width: 0, height: 0 }} />}
@@ -48,8 +50,8 @@ export function PageFrame({ page, children }: { page: PageConfig; children(contr
               <DrawerView
                 drawer={config.drawer}
                 open={drawerOpen}
-                onOpen={() => setDrawerOpen(true)}
-                onClose={() => setDrawerOpen(false)}
+                onOpen={openDrawer}
+                onClose={closeDrawer}
               />
             )}
           </div>
