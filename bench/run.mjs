@@ -195,7 +195,7 @@ function bundleSizes() {
   const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
   const gz = (file) => gzipSync(readFileSync(join('dist', file)), { level: 9 }).length;
   const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
-  // What the app runs before its first screen: the entry, its static imports, and the platform it loads at once.
+  // What the app runs before its first screen of its own: the entry, the app, their static imports, and the platform.
   const initial = new Set();
   const visit = (key) => {
     const chunk = manifest[key];
@@ -204,6 +204,8 @@ function bundleSizes() {
     for (const imported of chunk.imports ?? []) visit(imported);
   };
   visit(entryKey);
+  // The entry loads the app after the first frame; the app and the platform it loads at once count as initial.
+  visit(Object.keys(manifest).find((key) => key.endsWith('app/boot.tsx')));
   visit(Object.keys(manifest).find((key) => key.endsWith('previewPlatform.ts')));
   const all = readdirSync('dist/_app').filter((f) => f.endsWith('.js')).map((f) => `_app/${f}`);
   return {

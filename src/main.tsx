@@ -1,46 +1,7 @@
-import { createRoot } from 'react-dom/client';
-import { AppRoot } from './app/AppRoot';
-import './app/app.css';
-import { appScreens, preloadScreens } from './app/screens';
-import { startApp } from './app/startup';
-import { installFontFaces } from './config/fontFaces';
-import { buildLanternNotesConfig } from './config/generated/lanternNotes';
-import { createPlatform } from './platform';
-
-function showStartupFailure(container: HTMLElement, error: unknown) {
-  const box = document.createElement('div');
-  box.className = 'startup-failure';
-  box.setAttribute('role', 'alert');
-  const title = document.createElement('h1');
-  title.textContent = 'Lantern Notes could not start';
-  const detail = document.createElement('p');
-  detail.textContent = error instanceof Error ? error.message : String(error);
-  box.append(title, detail);
-  container.replaceChildren(box);
-}
-
-async function main() {
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The page has no #root element');
-  try {
-    installFontFaces();
-    const platform = await createPlatform();
-    await startApp({
-      platform,
-      env: import.meta.env,
-      buildConfig: buildLanternNotesConfig,
-      attachRoot(config, services) {
-        const root = createRoot(container, { onUncaughtError: (error) => services.reportError(error) });
-        root.render(
-          <AppRoot config={config} services={services} screens={appScreens} onDispose={() => services.ads.adSettings.close()} />,
-        );
-        void preloadScreens();
-      },
-    });
-  } catch (error) {
-    console.error(error);
-    showStartupFailure(container, error);
-  }
-}
-
-void main();
+// The entry point. The splash is already drawn by the page's own markup; the app's code is
+// loaded and run after that first frame, so that its evaluation does not hold the first paint.
+requestAnimationFrame(() => {
+  setTimeout(() => {
+    void import('./app/boot').then(({ boot }) => boot());
+  }, 0);
+});

@@ -14,8 +14,15 @@ export interface EmbeddedWebViewProps {
 }
 
 /** The embedded web view: a same-origin frame with the app's link decision, its own history and pull-to-refresh. */
-export function EmbeddedWebView({ title, initialFile, settings, events, pullToRefresh, assets }: EmbeddedWebViewProps) {
-  const frame = useRef<HTMLIFrameElement>(null);
+export function EmbeddedWebView({
+  title,
+  initialFile,
+  settings,
+  events,
+  pullToRefresh,
+  assets,
+}: EmbeddedWebViewProps) {
+  const box = useRef<HTMLDivElement>(null);
   const latest = useRef(events);
   latest.current = events;
   const [pull, setPull] = useState(0);
@@ -24,39 +31,72 @@ export function EmbeddedWebView({ title, initialFile, settings, events, pullToRe
   useEffect(() => pullToRefresh?.subscribe(setRefreshing), [pullToRefresh]);
 
   useEffect(() => {
-    const iframe = frame.current;
-    if (!iframe) return;
-    const view = new IframeWebView({
-      iframe,
-      assets,
-      pullToRefresh,
-      onPull: setPull,
-      events: {
-        onCreated: (handle) => latest.current.onCreated(handle),
-        onProgress: (handle, progress) => latest.current.onProgress(handle, progress),
-        onLoadStop: (handle, url) => latest.current.onLoadStop(handle, url),
-        onLoadError: (handle, url, code, message) => latest.current.onLoadError(handle, url, code, message),
-        shouldOverrideUrlLoading: (handle, url) => latest.current.shouldOverrideUrlLoading(handle, url),
-      },
-    });
-    latest.current.onCreated(view);
-    void view.loadFile(initialFile);
-    return () => view.dispose();
+    const container = box.current;
+    if (!container) return;
+    let view: IframeWebView | undefined;
+    // The frame around the page is drawn first; the web view is made right after that frame.
+    const make = () => {
+      const iframe = document.createElement('iframe');
+      iframe.title = title;
+      // Scripts, forms and dialogs run; pop-up windows and navigation of the app itself do not.
+      iframe.setAttribute(
+        'sandbox',
+        'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads',
+      );
+      iframe.setAttribute(
+        'allow',
+        settings.mediaPlaybackRequiresUserGesture
+          ? 'fullscreen'
+          : 'autoplay; fullscreen; encrypted-media; picture-in-picture',
+      );
+      Object.assign(iframe.style, {
+        border: '0',
+        width: '100%',
+        height: '100%',
+        display: 'block',
+        background: '#ffffff',
+      });
+      container.prepend(iframe);
+      view = new IframeWebView({
+        iframe,
+        assets,
+        pullToRefresh,
+        onPull: setPull,
+        events: {
+          onCreated: (handle) => latest.current.onCreated(handle),
+          onProgress: (handle, progress) => latest.current.onProgress(handle, progress),
+          onLoadStop: (handle, url) => latest.current.onLoadStop(handle, url),
+          onLoadError: (handle, url, code, message) => latest.current.onLoadError(handle, url, code, message),
+          shouldOverrideUrlLoading: (handle, url) => latest.current.shouldOverrideUrlLoading(handle, url),
+        },
+      });
+      latest.current.onCreated(view);
+      void view.loadFile(initialFile);
+    };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(make, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      view?.dispose();
+      container.querySelector('iframe')?.remove();
+    };
     // The web view is created once, with its initial file.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const shown = refreshing ? 64 : Math.min(pull * 0.5, 64);
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <iframe
-        ref={frame}
-        title={title}
-        // Scripts, forms and dialogs run; pop-up windows and navigation of the app itself do not.
-        sandbox="allow-scripts allow-same-origin allow-forms allow-modals allow-downloads"
-        allow={settings.mediaPlaybackRequiresUserGesture ? 'fullscreen' : 'autoplay; fullscreen; encrypted-media; picture-in-picture'}
-        style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#ffffff' }}
-      />
+    <div
+      ref={box}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        background: '#ffffff',
+      }}
+    >
       {shown > 0 && (
         <div
           role="progressbar"
@@ -77,7 +117,12 @@ export function EmbeddedWebView({ title, initialFile, settings, events, pullToRe
             pointerEvents: 'none',
           }}
         >
-          <CircularProgress size={24} thickness={4.5} variant={refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, pull)} />
+          <CircularProgress
+            size={24}
+            thickness={4.5}
+            variant={refreshing ? 'indeterminate' : 'determinate'}
+            value={Math.min(100, pull)}
+          />
         </div>
       )}
     </div>

@@ -1,0 +1,46 @@
+import { createRoot } from 'react-dom/client';
+import { AppRoot } from './AppRoot';
+import './app.css';
+import { appScreens, preloadScreens } from './screens';
+import { startApp } from './startup';
+import { installFontFaces } from '../config/fontFaces';
+import { buildLanternNotesConfig } from '../config/generated/lanternNotes';
+import { createPlatform } from '../platform';
+
+function showStartupFailure(container: HTMLElement, error: unknown) {
+  const box = document.createElement('div');
+  box.className = 'startup-failure';
+  box.setAttribute('role', 'alert');
+  const title = document.createElement('h1');
+  title.textContent = 'Lantern Notes could not start';
+  const detail = document.createElement('p');
+  detail.textContent = error instanceof Error ? error.message : String(error);
+  box.append(title, detail);
+  container.replaceChildren(box);
+}
+
+/** Starts the app in the page's #root. */
+export async function boot() {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  try {
+    installFontFaces();
+    const platform = await createPlatform();
+    await startApp({
+      platform,
+      env: import.meta.env,
+      buildConfig: buildLanternNotesConfig,
+      attachRoot(config, services) {
+        const root = createRoot(container, { onUncaughtError: (error) => services.reportError(error) });
+        root.render(
+          <AppRoot config={config} services={services} screens={appScreens} onDispose={() => services.ads.adSettings.close()} />,
+        );
+        void preloadScreens();
+      },
+    });
+  } catch (error) {
+    console.error(error);
+    showStartupFailure(container, error);
+  }
+}
+
