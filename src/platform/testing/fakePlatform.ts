@@ -3,7 +3,7 @@ import type { CrashReporterOptions, CrashReporterPort } from '../crash/types';
 import type { OperatingSystem } from '../device/types';
 import type { HttpResponse } from '../http/types';
 import type { Outlet } from '../logs/types';
-import type { PreviewRecorder, RecordedCall } from '../preview/recorder';
+import type { RecordedCall } from '../preview/recorder';
 import type { LifecycleState, TimerHandle } from '../system/types';
 import type { Platform } from '../types';
 
@@ -223,4 +223,3 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   return platform;
 }
 
-export type { PreviewRecorder };
