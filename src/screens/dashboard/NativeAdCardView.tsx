@@ -1,6 +1,5 @@
 import Card from '@mui/material/Card';
-import { cssColor } from '../../config/color';
-import { outlineOver } from './outline';
+import { cardFrameSx } from './cardFrame';
 import type { NativeAdCard } from '../../config/dashboard';
 import { useServices } from '../../app/services';
 import { NativeAdSlot } from '../../ads/NativeAdSlot';
@@ -10,7 +9,6 @@ import { useRemoveCard } from './removeCard';
 export function NativeAdCardView({ card }: { card: NativeAdCard }) {
   const { ads } = useServices();
   const removeCard = useRemoveCard();
-  const { margin, shape } = card;
   const placement = ads.natives.buildSlot(card.dashboard);
   return (
     <Card
@@ -18,14 +16,7 @@ export function NativeAdCardView({ card }: { card: NativeAdCard }) {
       className="native-ad-card"
       aria-label="Advertisement"
       role="region"
-      sx={{
-        position: 'absolute',
-        inset: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
-        bgcolor: cssColor(card.cardColor),
-        borderRadius: `${shape.radius}px`,
-        ...outlineOver(shape),
-        overflow: 'hidden',
-      }}
+      sx={cardFrameSx(card)}
     >
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
         {placement && <NativeAdSlot key={placement.placementId} placement={placement} onRemove={() => removeCard(card)} />}

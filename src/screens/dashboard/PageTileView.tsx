@@ -2,7 +2,7 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { useAppConfig, useServices } from '../../app/services';
 import { cssColor } from '../../config/color';
-import { outlineOver } from './outline';
+import { cardFrameSx } from './cardFrame';
 import type { PageTile } from '../../config/dashboard';
 import { textStyleCss } from '../../config/fonts';
 import { useNavigator } from '../../frame/navigation/navigatorContext';
@@ -12,7 +12,6 @@ export function PageTileView({ tile }: { tile: PageTile }) {
   const navigator = useNavigator();
   const { coordinator, platform } = useServices();
   const config = useAppConfig();
-  const { margin, shape } = tile;
   const titleCss = tile.titleStyle
     ? textStyleCss(tile.titleStyle, cssColor)
     : { ...textStyleCss(config.theme.sorvak.textTheme.titleLarge), color: cssColor(config.theme.sorvak.scheme.onSurface) };
@@ -20,14 +19,7 @@ export function PageTileView({ tile }: { tile: PageTile }) {
     <Card
       elevation={0}
       className="page-tile"
-      sx={{
-        position: 'absolute',
-        inset: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
-        bgcolor: cssColor(tile.cardColor),
-        borderRadius: `${shape.radius}px`,
-        ...outlineOver(shape),
-        overflow: 'hidden',
-      }}
+      sx={cardFrameSx(tile)}
     >
       <CardActionArea
         aria-label={tile.title}
