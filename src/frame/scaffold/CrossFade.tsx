@@ -24,13 +24,13 @@ export function CrossFade({ showSecond, first, second, clip = true }: { showSeco
     const frame = requestAnimationFrame(() => setSecondReady(true));
     return () => cancelAnimationFrame(frame);
   }, [secondMade, secondReady]);
-  showSecond = showSecond && secondReady;
+  const secondShown = showSecond && secondReady;
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: clip ? 'hidden' : 'visible' }}>
-      <div key="body" style={{ ...fade(!showSecond), position: 'relative', height: '100%' }} inert={showSecond} aria-hidden={showSecond || undefined}>
+      <div key="body" style={{ ...fade(!secondShown), position: 'relative', height: '100%' }} inert={secondShown} aria-hidden={secondShown || undefined}>
         {first}
       </div>
-      <div key="results" style={{ ...fade(showSecond), position: 'absolute', inset: 0 }} inert={!showSecond} aria-hidden={!showSecond || undefined}>
+      <div key="results" style={{ ...fade(secondShown), position: 'absolute', inset: 0 }} inert={!secondShown} aria-hidden={!secondShown || undefined}>
         {secondMade && second}
       </div>
     </div>
