@@ -100,23 +100,28 @@ async function tileTapToFrame() {
   return value;
 }
 
-async function dashboardScroll() {
-  const { context, page, cdp } = await phonePage();
-  await openDashboard(page);
-  await page.evaluate(() => {
-    const w = window;
-    w.benchFrames = [];
-    w.benchLongTasks = 0;
-    new PerformanceObserver((list) => (w.benchLongTasks += list.getEntries().filter((e) => e.duration >= 50).length)).observe({ type: 'longtask' });
-    let last = performance.now();
-    const loop = (now) => {
-      w.benchFrames.push(now - last);
-      last = now;
-      if (!w.benchStop) requestAnimationFrame(loop);
-    };
-    requestAnimationFrame(loop);
-  });
-  // A finger dragging up the grid, three times, as real touch input (the compositor scrolls it).
+/** Counts frames during a scroll: a rAF loop's intervals, and long tasks. */
+const FRAME_WATCH = () => {
+  const w = window;
+  w.benchFrames = [];
+  w.benchLongTasks = 0;
+  new PerformanceObserver((list) => (w.benchLongTasks += list.getEntries().filter((e) => e.duration >= 50).length)).observe({ type: 'longtask' });
+  let last = performance.now();
+  const loop = (now) => {
+    w.benchFrames.push(now - last);
+    last = now;
+    if (!w.benchHalt) requestAnimationFrame(loop);
+  };
+  requestAnimationFrame(loop);
+};
+
+// A frame is over 16.7 ms when it missed a 60 Hz deadline. Frame timestamps are rounded to 0.1 ms,
+// so an on-time frame reads 16.7 or 16.8 ms; a missed one reads 33.3 ms or more.
+const SLOW_FRAME_MS = 17.5;
+
+/** A finger dragging up the scroller three times, as real touch input (the compositor scrolls it). */
+async function dragThreeTimes(page, cdp) {
+  await page.evaluate(FRAME_WATCH);
   const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
   for (let drag = 0; drag < 3; drag++) {
     await touch('touchStart', 760);
@@ -124,17 +129,46 @@ async function dashboardScroll() {
     await touch('touchEnd', 160);
   }
   await page.waitForTimeout(200);
-  const result = await page.evaluate(() => {
-    window.benchStop = true;
+  const result = await page.evaluate((slow) => {
+    window.benchHalt = true;
     const frames = window.benchFrames.slice(1);
     return {
       moved: document.querySelector('.dashboard-scroll').scrollTop,
-      slowShare: frames.filter((f) => f > 16.7).length / frames.length,
+      slowShare: frames.filter((f) => f > slow).length / frames.length,
       longTasks: window.benchLongTasks,
     };
+  }, SLOW_FRAME_MS);
+  if (result.moved <= 0) throw new Error('the synthesized scroll did not move the scroller');
+  return result;
+}
+
+let staticGrid;
+async function dashboardScroll() {
+  const { context, page, cdp } = await phonePage();
+  await openDashboard(page);
+  // The same pictures at the same places, as a static page without the app: the reference.
+  staticGrid ??= await page.evaluate(() => {
+    const scroller = document.querySelector('.dashboard-scroll');
+    const top = scroller.getBoundingClientRect().top;
+    const pictures = [...scroller.querySelectorAll('img')].map((img) => {
+      const r = img.getBoundingClientRect();
+      return `<img src="${img.currentSrc}" alt="" style="position:absolute;left:${r.left}px;top:${r.top - top}px;width:${r.width}px;height:${r.height}px;object-fit:cover">`;
+    });
+    return `<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1"><body style="margin:0">
+      <div class="dashboard-scroll" style="height:100vh;overflow-y:auto;overscroll-behavior-y:none">
+      <div style="position:relative;height:${scroller.scrollHeight}px">${pictures.join('')}</div></div>`;
   });
+  const result = await dragThreeTimes(page, cdp);
   await context.close();
-  if (result.moved <= 0) throw new Error('the synthesized scroll did not move the dashboard');
+  return result;
+}
+
+async function staticGridScroll() {
+  const { context, page, cdp } = await phonePage();
+  await page.goto(`${base}__bench/splash.html`);
+  await page.setContent(staticGrid, { waitUntil: 'load' });
+  const result = await dragThreeTimes(page, cdp);
+  await context.close();
   return result;
 }
 
@@ -230,19 +264,31 @@ const row = (figure, values, unit, budget, reference) => {
 };
 
 console.log(`\nRunning ${RUNS} runs per figure, ${CYCLES} open/back cycles…`);
-row('first paint of the splash (FCP)', await repeat(() => firstContentfulPaint('?device=android')), 'ms', '≤ 1.5× reference', await repeat(() => firstContentfulPaint('__bench/splash.html')));
-row('splash timer end → dashboard painted', await repeat(splashToDashboard), 'ms', '≤ 50 ms');
-row('tile tap → page frame painted', await repeat(tileTapToFrame), 'ms', '≤ 100 ms');
-const scrolls = await repeat(dashboardScroll);
-row('dashboard scroll: frames over 16.7 ms', scrolls.map((s) => s.slowShare * 100), '%', '≤ 5 %');
-row('dashboard scroll: long tasks ≥ 50 ms', scrolls.map((s) => s.longTasks), '', 'none');
-row('custom page in the web view, load event', await repeat(webViewLoad), 'ms', '≤ 1.2× reference', await repeat(directLoad));
-const memory = await repeat(memoryAfterCycles, Math.max(1, Math.min(RUNS, 3)));
-row(`JS heap after ${CYCLES} cycles vs after the first`, memory.map((m) => ((m.last.heap - m.first.heap) / m.first.heap) * 100), '%', '≤ +5 %');
-row(`DOM nodes after ${CYCLES} cycles vs after the first`, memory.map((m) => ((m.last.nodes - m.first.nodes) / m.first.nodes) * 100), '%', '≤ +5 %');
-const sizes = bundleSizes();
-row('initial JavaScript, gzipped', [sizes.initialGzip], 'KB', '≤ 170 KB');
-row('all JavaScript, gzipped', [sizes.totalGzip], 'KB', '—');
+// BENCH_ONLY=tap,scroll runs just those groups: splash, tap, scroll, webview, memory, bundle.
+const only = process.env.BENCH_ONLY?.split(',');
+const want = (group) => !only || only.includes(group);
+if (want('splash')) {
+  row('first paint of the splash (FCP)', await repeat(() => firstContentfulPaint('?device=android')), 'ms', '≤ 1.5× reference', await repeat(() => firstContentfulPaint('__bench/splash.html')));
+  row('splash timer end → dashboard painted', await repeat(splashToDashboard), 'ms', '≤ 50 ms');
+}
+if (want('tap')) row('tile tap → page frame painted', await repeat(tileTapToFrame), 'ms', '≤ 100 ms');
+if (want('scroll')) {
+  const scrolls = await repeat(dashboardScroll);
+  const staticScrolls = await repeat(staticGridScroll);
+  row('dashboard scroll: frames over 16.7 ms', scrolls.map((s) => s.slowShare * 100), '%', '≤ 5 %', staticScrolls.map((s) => s.slowShare * 100));
+  row('dashboard scroll: long tasks ≥ 50 ms', scrolls.map((s) => s.longTasks), '', 'none', staticScrolls.map((s) => s.longTasks));
+}
+if (want('webview')) row('custom page in the web view, load event', await repeat(webViewLoad), 'ms', '≤ 1.2× reference', await repeat(directLoad));
+if (want('memory')) {
+  const memory = await repeat(memoryAfterCycles, Math.max(1, Math.min(RUNS, 3)));
+  row(`JS heap after ${CYCLES} cycles vs after the first`, memory.map((m) => ((m.last.heap - m.first.heap) / m.first.heap) * 100), '%', '≤ +5 %');
+  row(`DOM nodes after ${CYCLES} cycles vs after the first`, memory.map((m) => ((m.last.nodes - m.first.nodes) / m.first.nodes) * 100), '%', '≤ +5 %');
+}
+if (want('bundle')) {
+  const sizes = bundleSizes();
+  row('initial JavaScript, gzipped', [sizes.initialGzip], 'KB', '≤ 170 KB');
+  row('all JavaScript, gzipped', [sizes.totalGzip], 'KB', '—');
+}
 
 const fmt = (v) => (v === undefined ? '—' : Math.abs(v) >= 100 ? v.toFixed(0) : v.toFixed(1));
 console.log(`\nMachine: ${cpus().length} × ${cpus()[0].model}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB; ${await browser.version()}\n`);

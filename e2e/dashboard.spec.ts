@@ -97,3 +97,22 @@ test('the dashboard keeps its scroll position while a page lies over it', async 
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(600);
 });
+
+test.describe('with a finger', () => {
+  test.use({ hasTouch: true });
+
+  test('pulling down at the top drags the grid with resistance, and letting go springs it back', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
+    const content = page.locator('.dashboard-scroll > div');
+    const shift = () => content.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
+    await touch('touchStart', 300);
+    for (let y = 310; y <= 400; y += 10) await touch('touchMove', y);
+    // A 100 px pull moves the content 6·√100 = 60 px, less than the finger.
+    await expect.poll(shift).toBeCloseTo(60, 0);
+    expect(await page.locator('.dashboard-scroll').evaluate((el) => el.scrollTop)).toBe(0);
+    await touch('touchEnd', 400);
+    await expect.poll(shift).toBe(0);
+  });
+});

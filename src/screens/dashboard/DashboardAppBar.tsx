@@ -26,7 +26,9 @@ export function DashboardAppBar({
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const onScroll = () => setOffset(el.scrollTop);
+    // The bar's look changes only within its own height: past it the state stays the same and
+    // scrolling re-renders nothing.
+    const onScroll = () => setOffset(Math.min(Math.max(el.scrollTop, 0), TOOLBAR_HEIGHT));
     onScroll();
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);

@@ -29,12 +29,13 @@ export function useBounceOverscroll(scroller: RefObject<HTMLElement | null>, con
         return;
       }
       pulling = true;
-      event.preventDefault();
       moving.style.transition = 'none';
       moving.style.transform = `translateY(${Math.sign(dy) * Math.sqrt(Math.abs(dy)) * 6}px)`;
     };
     el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: false });
+    // Passive, so that the compositor scrolls without waiting for this listener; at an edge the
+    // scroller has nothing left to scroll and its overscroll-behavior keeps the pull from chaining.
+    el.addEventListener('touchmove', onMove, { passive: true });
     el.addEventListener('touchend', release);
     el.addEventListener('touchcancel', release);
     return () => {
