@@ -42,12 +42,16 @@ async function phonePage({ throttle = true, ping = FAST_SPLASH } = {}) {
   return { context, page, cdp };
 }
 
+// The end of the frame that draws a change: a user-blocking task posted from that frame's
+// animation callback runs right after its rendering, ahead of the page's own timers.
+const AFTER_FRAME = `requestAnimationFrame(() => scheduler.postTask(() => performance.mark('bench:painted'), { priority: 'user-blocking' }))`;
+
 /** Marks "bench:painted" once an element matching the selector has been drawn (the frame after it appeared). */
 const markPaintedScript = (selector) => `
   new MutationObserver((_, observer) => {
     if (!document.querySelector(${JSON.stringify(selector)})) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => performance.mark('bench:painted'), 0));
+    ${AFTER_FRAME};
   }).observe(document, { subtree: true, childList: true, attributes: true });`;
 
 async function firstContentfulPaint(path) {
@@ -79,19 +83,25 @@ async function openDashboard(page) {
 }
 
 async function tileTapToFrame() {
-  const { context, page } = await phonePage();
+  const { context, page, cdp } = await phonePage();
   await openDashboard(page);
-  await page.evaluate(() => {
+  const target = page.getByRole('button', { name: 'Tandrel Cons' });
+  await target.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  const tile = await target.boundingBox();
+  await page.evaluate(`
     addEventListener('pointerdown', () => performance.mark('bench:tap'), { capture: true, once: true });
     const before = document.querySelectorAll('.route-layer').length;
     new MutationObserver((_, observer) => {
       const layers = document.querySelectorAll('.route-layer');
       if (layers.length <= before || !layers[layers.length - 1].querySelector('.page-frame')) return;
       observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => performance.mark('bench:painted'), 0));
-    }).observe(document, { subtree: true, childList: true });
-  });
-  await page.getByRole('button', { name: 'Tandrel Cons' }).tap();
+      ${AFTER_FRAME};
+    }).observe(document, { subtree: true, childList: true });`);
+  // A finger's tap, straight to the browser (the test driver's own tap adds its hit-target checks).
+  const point = { x: tile.x + tile.width / 2, y: tile.y + tile.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await page.waitForFunction(() => performance.getEntriesByName('bench:painted').length > 0);
   const value = await page.evaluate(
     () => performance.getEntriesByName('bench:painted')[0].startTime - performance.getEntriesByName('bench:tap')[0].startTime,

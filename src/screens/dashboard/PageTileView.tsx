@@ -5,6 +5,7 @@ import { cssColor } from '../../config/color';
 import { cardFrameSx } from './cardFrame';
 import type { PageTile } from '../../config/dashboard';
 import { textStyleCss } from '../../config/fonts';
+import { InkRipple } from '../../frame/InkRipple';
 import { useNavigator } from '../../frame/navigation/navigatorContext';
 
 /** A dashboard tile: the picture covering a rounded card, the title on a translucent band; a tap opens the page through the coordinator. */
@@ -23,6 +24,7 @@ export function PageTileView({ tile }: { tile: PageTile }) {
     >
       <CardActionArea
         aria-label={tile.title}
+        disableRipple
         onClick={() => void coordinator.pushPage(navigator, tile.page)}
         sx={{
           height: '100%',
@@ -50,6 +52,7 @@ export function PageTileView({ tile }: { tile: PageTile }) {
           <span style={{ ...titleCss, lineHeight: 1.2 }}>{tile.title}</span>
           <div style={{ height: 2.5 }} />
         </div>
+        <InkRipple />
       </CardActionArea>
     </Card>
   );

@@ -1,0 +1,69 @@
+import { useEffect, useRef } from 'react';
+
+const EXPAND_MS = 550;
+const FADE_MS = 300;
+const EASE_OUT = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/**
+ * The ink response of a tappable surface: a circle spreading from the finger and fading when it
+ * lifts. It is drawn with the Web Animations API on a layer of its own, so a tap costs no render
+ * and no style recalculation of the page: the animation runs on the compositor while the tap's
+ * own work (opening a page) goes ahead. Place it as the last child of a positioned surface.
+ */
+export function InkRipple({ opacity = 0.3 }: { opacity?: number }) {
+  const layer = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const ink = layer.current;
+    const surface = ink?.parentElement;
+    if (!ink || !surface) return;
+    const onDown = (event: PointerEvent) => {
+      if (event.button !== 0) return;
+      const box = surface.getBoundingClientRect();
+      const x = event.clientX - box.left;
+      const y = event.clientY - box.top;
+      const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
+      const circle = document.createElement('span');
+      Object.assign(circle.style, {
+        position: 'absolute',
+        left: `${x - radius}px`,
+        top: `${y - radius}px`,
+        width: `${radius * 2}px`,
+        height: `${radius * 2}px`,
+        borderRadius: '50%',
+        background: 'currentColor',
+        opacity: '0',
+      });
+      ink.append(circle);
+      const spread = circle.animate(
+        [
+          { transform: 'scale(0)', opacity },
+          { transform: 'scale(1)', opacity },
+        ],
+        { duration: EXPAND_MS, easing: EASE_OUT, fill: 'forwards' },
+      );
+      const lift = () => {
+        surface.removeEventListener('pointerup', lift);
+        surface.removeEventListener('pointercancel', lift);
+        surface.removeEventListener('pointerleave', lift);
+        const fade = circle.animate([{ opacity }, { opacity: 0 }], { duration: FADE_MS, fill: 'forwards' });
+        void fade.finished.then(() => {
+          spread.cancel();
+          circle.remove();
+        }, () => circle.remove());
+      };
+      surface.addEventListener('pointerup', lift);
+      surface.addEventListener('pointercancel', lift);
+      surface.addEventListener('pointerleave', lift);
+    };
+    surface.addEventListener('pointerdown', onDown);
+    return () => surface.removeEventListener('pointerdown', onDown);
+  }, [opacity]);
+  return (
+    <span
+      ref={layer}
+      className="ink-ripple"
+      aria-hidden
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', borderRadius: 'inherit', pointerEvents: 'none', zIndex: 0 }}
+    />
+  );
+}
