@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { navigationTargets, openDashboard, routeOutside, routeStack, NO_INTERSTITIALS } from './helpers';
 
 const DASHBOARD = '/dashboard_1653479968_8f9591e90c';
@@ -46,14 +46,28 @@ test('the drawer opens from the menu button, and its Dashboard row opens a secon
   await expect.poll(() => navigationTargets(page)).toEqual(['DashboardConfig', 'DashboardConfig']);
 });
 
-test('the drawer opens by a swipe from the left edge', async ({ page }) => {
+async function swipeFromLeftEdge(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
   await touch('touchStart', 4);
   for (const x of [30, 80, 140, 200, 260]) await touch('touchMove', x);
   await touch('touchEnd', 260);
+}
+
+test('the drawer opens by a swipe from the left edge', async ({ page }) => {
+  await swipeFromLeftEdge(page);
   await expect(page.getByRole('dialog').getByText('Header Title')).toBeVisible();
+});
+
+test('a page over the dashboard: an edge swipe opens no drawer from beneath it', async ({ page }) => {
+  // About is drawn by the app itself (no web frame to take the touch) and has no drawer of its own.
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/about']);
+  await swipeFromLeftEdge(page);
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.locator('.MuiDrawer-paper')).not.toBeInViewport();
 });
 
 test('the About action opens About without a navigation event; going back reports the About page', async ({ page }) => {
@@ -115,4 +129,29 @@ test.describe('with a finger', () => {
     await touch('touchEnd', 400);
     await expect.poll(shift).toBe(0);
   });
+});
+
+test('pressing a tile spreads ink from the finger; leaving it fades the ink and opens nothing', async ({ page }) => {
+  const tile = page.getByRole('button', { name: 'Introduction' });
+  const box = (await tile.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 40);
+  await page.mouse.down();
+  const ink = tile.locator('.ink-ripple > span');
+  await expect(ink).toHaveCount(1);
+  // The circle is centred on the press and reaches the farthest corner.
+  const circle = (await ink.evaluate((el) => ({ left: el.offsetLeft, top: el.offsetTop, size: el.offsetWidth })))!;
+  const radius = Math.hypot(box.width - 40, box.height - 40);
+  expect(circle.left + circle.size / 2).toBeCloseTo(40, 0);
+  expect(circle.top + circle.size / 2).toBeCloseTo(40, 0);
+  expect(circle.size / 2).toBeCloseTo(radius, 0);
+  await page.mouse.move(box.x + 40, box.y - 30);
+  await page.mouse.up();
+  await expect(ink).toHaveCount(0);
+  expect(await routeStack(page)).toEqual([DASHBOARD]);
+});
+
+test('a tile is a keyboard button: Enter opens its page', async ({ page }) => {
+  await page.getByRole('button', { name: 'Introduction' }).focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/custompage_1653480224_89dc3092d0']);
 });

@@ -13,7 +13,6 @@ import type { DrawerConfig } from '../../config/drawer';
 import { textStyleCss } from '../../config/fonts';
 import { ConfigIcon, MATERIAL_INFO, MaterialIcon, materialIconName } from '../icons';
 import { BackHandlerScope, useBackHandler, useNavigator } from '../navigation/navigatorContext';
-import { useIsTopRoute } from '../navigation/useNavigatorState';
 import { ABOUT_ROUTE } from '../scaffold/appBarRules';
 
 export interface DrawerViewProps {
@@ -141,10 +140,13 @@ const DrawerContent = memo(function DrawerContent({
   );
 });
 
-/** The app drawer, opened by the menu button or an edge swipe (only while its page is on top). */
+/**
+ * The app drawer, opened by the menu button or an edge swipe. Only the page on top can be swiped:
+ * a covered page's layer is inert, so its swipe area never receives a touch, and the drawer does
+ * not re-render as pages come and go.
+ */
 export function DrawerView({ drawer, open, onOpen, onClose }: DrawerViewProps) {
   const scheme = useTheme().sorvak.scheme;
-  const onTop = useIsTopRoute();
   return (
     <>
       <BackHandlerScope>
@@ -155,7 +157,6 @@ export function DrawerView({ drawer, open, onOpen, onClose }: DrawerViewProps) {
         open={open}
         onOpen={onOpen}
         onClose={onClose}
-        disableSwipeToOpen={!onTop}
         swipeAreaWidth={20}
         slotProps={{
           paper: {

@@ -1,5 +1,4 @@
-import Card from '@mui/material/Card';
-import { cardFrameSx } from './cardFrame';
+import { CARD_FRAME_CLASS, cardFrameStyle } from './cardFrame';
 import type { NativeAdCard } from '../../config/dashboard';
 import { useServices } from '../../app/services';
 import { NativeAdSlot } from '../../ads/NativeAdSlot';
@@ -11,16 +10,10 @@ export function NativeAdCardView({ card }: { card: NativeAdCard }) {
   const removeCard = useRemoveCard();
   const placement = ads.natives.buildSlot(card.dashboard);
   return (
-    <Card
-      elevation={0}
-      className="native-ad-card"
-      aria-label="Advertisement"
-      role="region"
-      sx={cardFrameSx(card)}
-    >
+    <div className={`${CARD_FRAME_CLASS} native-ad-card`} aria-label="Advertisement" role="region" style={cardFrameStyle(card)}>
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
         {placement && <NativeAdSlot key={placement.placementId} placement={placement} onRemove={() => removeCard(card)} />}
       </div>
-    </Card>
+    </div>
   );
 }

@@ -1,12 +1,10 @@
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import { useAppConfig, useServices } from '../../app/services';
 import { cssColor } from '../../config/color';
-import { cardFrameSx } from './cardFrame';
 import type { PageTile } from '../../config/dashboard';
 import { textStyleCss } from '../../config/fonts';
 import { InkRipple } from '../../frame/InkRipple';
 import { useNavigator } from '../../frame/navigation/navigatorContext';
+import { CARD_FRAME_CLASS, cardFrameStyle } from './cardFrame';
 
 /** A dashboard tile: the picture covering a rounded card, the title on a translucent band; a tap opens the page through the coordinator. */
 export function PageTileView({ tile }: { tile: PageTile }) {
@@ -17,26 +15,13 @@ export function PageTileView({ tile }: { tile: PageTile }) {
     ? textStyleCss(tile.titleStyle, cssColor)
     : { ...textStyleCss(config.theme.sorvak.textTheme.titleLarge), color: cssColor(config.theme.sorvak.scheme.onSurface) };
   return (
-    <Card
-      elevation={0}
-      className="page-tile"
-      sx={cardFrameSx(tile)}
-    >
-      <CardActionArea
+    <div className={`${CARD_FRAME_CLASS} page-tile`} style={{ ...cardFrameStyle(tile), color: config.theme.palette.text.primary }}>
+      <button
+        type="button"
+        className="page-tile__action"
         aria-label={tile.title}
-        disableRipple
         onClick={() => void coordinator.pushPage(navigator, tile.page)}
-        sx={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          alignItems: 'stretch',
-          backgroundImage: `url(${JSON.stringify(platform.assets.urlOf(tile.image))})`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
-        }}
+        style={{ backgroundImage: `url(${JSON.stringify(platform.assets.urlOf(tile.image))})` }}
       >
         <div
           style={{
@@ -53,7 +38,7 @@ export function PageTileView({ tile }: { tile: PageTile }) {
           <div style={{ height: 2.5 }} />
         </div>
         <InkRipple />
-      </CardActionArea>
-    </Card>
+      </button>
+    </div>
   );
 }

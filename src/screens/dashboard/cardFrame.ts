@@ -1,30 +1,21 @@
+import type { CSSProperties } from 'react';
 import { cssColor, type Argb } from '../../config/color';
 import type { EdgeInsets, RoundedBorder } from '../../config/dashboard';
+import './dashboardCards.css';
 
-/** A card's outline drawn over its content and inside its edge, as a layer that takes no taps. */
-function outlineOver(shape: RoundedBorder) {
-  return {
-    '&::after': {
-      content: '""',
-      position: 'absolute',
-      inset: 0,
-      borderRadius: `${shape.radius}px`,
-      border: `${shape.outlineWidth}px ${shape.outlineStyle} ${cssColor(shape.outlineColor)}`,
-      pointerEvents: 'none',
-      zIndex: 2,
-    },
-  } as const;
-}
+/** The class of the frame shared by the dashboard's cards; dashboardCards.css draws it. */
+export const CARD_FRAME_CLASS = 'dashboard-card';
 
-/** The frame shared by the dashboard's cards: fill, margin inside the grid cell, rounded clip and the outline over the content. */
-export function cardFrameSx(card: { margin: EdgeInsets; shape: RoundedBorder; cardColor: Argb }) {
+/**
+ * The frame shared by the dashboard's cards: fill, margin inside the grid cell, rounded clip and
+ * the outline drawn over the content and inside the edge (a layer that takes no taps).
+ */
+export function cardFrameStyle(card: { margin: EdgeInsets; shape: RoundedBorder; cardColor: Argb }): CSSProperties {
   const { margin, shape } = card;
   return {
-    position: 'absolute',
     inset: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
-    bgcolor: cssColor(card.cardColor),
+    background: cssColor(card.cardColor),
     borderRadius: `${shape.radius}px`,
-    ...outlineOver(shape),
-    overflow: 'hidden',
-  } as const;
+    ['--card-outline' as string]: `${shape.outlineWidth}px ${shape.outlineStyle} ${cssColor(shape.outlineColor)}`,
+  };
 }
