@@ -1,10 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { assetManifest } from './scripts/assetManifest';
+import { compileHints } from './scripts/compileHints';
 import { staticSplash } from './scripts/staticSplash';
 
 export default defineConfig({
-  plugins: [react(), assetManifest(), staticSplash()],
+  plugins: [react(), assetManifest(), staticSplash(), compileHints(['WebPageScreen', 'PageFrame'])],
   // No fallback page: a missing packaged file must answer 404, as it does on a device.
   appType: 'mpa',
   base: './',
