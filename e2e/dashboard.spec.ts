@@ -139,7 +139,7 @@ test('pressing a tile spreads ink from the finger; leaving it fades the ink and 
   const ink = tile.locator('.ink-ripple > span');
   await expect(ink).toHaveCount(1);
   // The circle is centred on the press and reaches the farthest corner.
-  const circle = (await ink.evaluate((el) => ({ left: el.offsetLeft, top: el.offsetTop, size: el.offsetWidth })))!;
+  const circle = await ink.evaluate((el: HTMLElement) => ({ left: el.offsetLeft, top: el.offsetTop, size: el.offsetWidth }));
   const radius = Math.hypot(box.width - 40, box.height - 40);
   expect(circle.left + circle.size / 2).toBeCloseTo(40, 0);
   expect(circle.top + circle.size / 2).toBeCloseTo(40, 0);
@@ -154,4 +154,16 @@ test('a tile is a keyboard button: Enter opens its page', async ({ page }) => {
   await page.getByRole('button', { name: 'Introduction' }).focus();
   await page.keyboard.press('Enter');
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/custompage_1653480224_89dc3092d0']);
+});
+
+test('a covered dashboard is out of reach: not in the accessibility tree, skipped by the keyboard, and keeps its place', async ({ page }) => {
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/about']);
+  await expect(page.getByRole('button', { name: 'Introduction' })).toHaveCount(0);
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('[data-route]')?.getAttribute('data-route') ?? null)).not.toBe(DASHBOARD);
+  }
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Introduction' })).toBeVisible();
 });

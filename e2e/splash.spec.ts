@@ -56,6 +56,11 @@ test('the home page built beneath the splash asks for no ad and reports nothing 
   await routeOutside(page, {});
   await openApp(page);
   await expect(page.locator('.route-prepared [role="list"][aria-label="Dashboard"]')).toHaveCount(1);
+  // Beneath the splash it is neither drawn, nor reachable by keyboard, nor in the accessibility tree.
+  await expect(page.getByRole('list', { name: 'Dashboard' })).toHaveCount(0);
+  await expect(page.locator('.route-prepared')).toHaveCSS('visibility', 'hidden');
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement?.closest('.route-prepared') ?? null)).toBeNull();
   expect((await calls(page)).filter((c) => c.channel.startsWith('fb.audience.network.io/') && c.method === 'create')).toEqual([]);
   expect(await navigationTargets(page)).toEqual([]);
   expect(await routeStack(page)).toEqual(['/splash']);

@@ -1,4 +1,4 @@
-import { Component, memo, useMemo, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, memo, useMemo, useSyncExternalStore, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { NavigatorContext, RouteContext } from './navigatorContext';
 import type { Route, StackNavigator } from './stackNavigator';
 
@@ -47,16 +47,21 @@ const RouteLayer = memo(function RouteLayer({
     ),
     [route, onError],
   );
-  // Covered routes stay mounted so their state survives; they are hidden from sight, focus and
-  // screen readers, and the browser skips their rendering work altogether. A prepared route is
-  // drawn beneath the page on top (it lies first), so that showing it needs no new layout.
+  // Covered routes stay mounted so their state survives. Their rendering is skipped
+  // (content-visibility), which also takes their content out of the focus order, the accessibility
+  // tree and hit testing, and keeps its layout for when the route is uncovered. A prepared route
+  // lies first, beneath the page on top, laid out but not drawn (visibility), so that showing it
+  // needs neither style nor layout. Neither is inert: inert re-styles the whole subtree whenever it
+  // changes, which would land on the very frame that shows or covers the page.
+  const hiding: CSSProperties = prepared
+    ? { visibility: covered ? 'hidden' : 'visible' }
+    : { contentVisibility: covered ? 'hidden' : 'visible' };
   return (
     <div
       className={prepared ? 'route-prepared' : animate ? 'route-layer route-layer--enter' : 'route-layer'}
       data-route={route.name ?? ''}
       aria-hidden={covered || undefined}
-      inert={covered}
-      style={{ contentVisibility: covered && !prepared ? 'hidden' : 'visible' }}
+      style={hiding}
     >
       {content}
     </div>
