@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { eagerScreens as appScreens } from '../testing/eagerScreens';
-import { createHarness, renderApp } from '../testing/appHarness';
+import { afterShownFrame, createHarness, renderApp } from '../testing/appHarness';
 
 function withAds() {
   const harness = createHarness();
@@ -16,9 +16,11 @@ const impressions = (harness: ReturnType<typeof createHarness>, name: string) =>
   harness.platform.calls.filter((c) => c.method === 'logEventWithParameters' && (c.args as { eventId: string }).eventId === name);
 
 describe('banner area', () => {
-  it('creates a 320 × 50 banner view; each loaded report is one impression, every report a debug line', () => {
+  it('creates a 320 × 50 banner view once the page has been drawn; each loaded report is one impression, every report a debug line', async () => {
     const harness = withAds();
     renderApp(harness, appScreens);
+    expect(harness.platform.calls.filter((c) => c.channel === 'banner')).toEqual([]);
+    await afterShownFrame();
     expect(harness.platform.calls.filter((c) => c.channel === 'banner')).toEqual([
       { channel: 'banner', method: 'create', args: { id: harness.config.bannerPlacements[0].placementId, width: 320, height: 50 } },
     ]);
@@ -52,9 +54,10 @@ describe('banner area', () => {
 });
 
 describe('native ad cards', () => {
-  it('ask for one ad each, in the dashboard theme colours, with a spinner until loaded', () => {
+  it('ask for one ad each, in the dashboard theme colours, with a spinner until loaded', async () => {
     const harness = withAds();
     renderApp(harness, appScreens);
+    await afterShownFrame();
     const views = harness.platform.calls.filter((c) => c.channel === 'native');
     expect(views).toHaveLength(3);
     expect(views[0].args).toMatchObject({
@@ -74,9 +77,10 @@ describe('native ad cards', () => {
     expect(impressions(harness, 'v3-imp-native-ad')).toHaveLength(1);
   });
 
-  it('a card whose ad fails before loading leaves the grid and the tiles close up; one that fails after loading stays', () => {
+  it('a card whose ad fails before loading leaves the grid and the tiles close up; one that fails after loading stays', async () => {
     const harness = withAds();
     renderApp(harness, appScreens);
+    await afterShownFrame();
     const grid = screen.getByRole('list', { name: 'Dashboard' });
     act(() => {
       harness.platform.nativeListeners[1]('loaded', {});

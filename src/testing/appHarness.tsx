@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppRoot } from '../app/AppRoot';
 import type { ScreenSet } from '../app/routeTable';
@@ -70,3 +70,8 @@ export function renderApp(harness: Harness, screens: ScreenSet, initialRoute?: s
 }
 
 export const noScreen = (): ReactNode => null;
+
+/** Lets the frame that shows the pages pass, and the work that waits for it (ad views) run. */
+export async function afterShownFrame(): Promise<void> {
+  await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+}
