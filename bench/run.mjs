@@ -209,6 +209,27 @@ async function directLoad() {
   return result;
 }
 
+/**
+ * The bytes of the page's script objects, from a heap snapshot: everything but compiled code
+ * (which the engine keeps adding as it optimises hot functions) and the browser's own objects.
+ */
+async function scriptObjectBytes(cdp) {
+  const chunks = [];
+  const collect = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const typeNames = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const leftOut = new Set(['code', 'native', 'synthetic', 'hidden']);
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) if (!leftOut.has(typeNames[nodes[i + typeAt]])) bytes += nodes[i + sizeAt];
+  return bytes;
+}
+
 async function memoryAfterCycles() {
   // Memory is not a matter of speed: these cycles run at full CPU speed.
   const { context, page, cdp } = await phonePage({ throttle: false });
@@ -225,7 +246,7 @@ async function memoryAfterCycles() {
     await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
     const get = (name) => metrics.find((m) => m.name === name).value;
-    return { heap: get('JSHeapUsedSize'), nodes: get('Nodes') };
+    return { heap: get('JSHeapUsedSize'), nodes: get('Nodes'), objects: await scriptObjectBytes(cdp) };
   };
   await cycle();
   const first = await measure();
@@ -292,6 +313,7 @@ if (want('webview')) row('custom page in the web view, load event', await repeat
 if (want('memory')) {
   const memory = await repeat(memoryAfterCycles, Math.max(1, Math.min(RUNS, 3)));
   row(`JS heap after ${CYCLES} cycles vs after the first`, memory.map((m) => ((m.last.heap - m.first.heap) / m.first.heap) * 100), '%', '≤ +5 %');
+  row(`script objects (compiled code left out) after ${CYCLES} cycles vs after the first`, memory.map((m) => ((m.last.objects - m.first.objects) / m.first.objects) * 100), '%', '(breakdown)');
   row(`DOM nodes after ${CYCLES} cycles vs after the first`, memory.map((m) => ((m.last.nodes - m.first.nodes) / m.first.nodes) * 100), '%', '≤ +5 %');
 }
 if (want('bundle')) {

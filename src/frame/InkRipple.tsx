@@ -10,7 +10,7 @@ const EASE_OUT = 'cubic-bezier(0.4, 0, 0.2, 1)';
  * and no style recalculation of the page: the animation runs on the compositor while the tap's
  * own work (opening a page) goes ahead. Place it as the last child of a positioned surface.
  */
-export function InkRipple({ opacity = 0.3 }: { opacity?: number }) {
+export function InkRipple({ opacity = 0.3, centered = false }: { opacity?: number; centered?: boolean }) {
   const layer = useRef<HTMLSpanElement>(null);
   useEffect(() => {
     const ink = layer.current;
@@ -19,8 +19,9 @@ export function InkRipple({ opacity = 0.3 }: { opacity?: number }) {
     const onDown = (event: PointerEvent) => {
       if (event.button !== 0) return;
       const box = surface.getBoundingClientRect();
-      const x = event.clientX - box.left;
-      const y = event.clientY - box.top;
+      // A round icon button spreads its ink from its centre, wherever it is pressed.
+      const x = centered ? box.width / 2 : event.clientX - box.left;
+      const y = centered ? box.height / 2 : event.clientY - box.top;
       const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
       const circle = document.createElement('span');
       Object.assign(circle.style, {
@@ -57,7 +58,7 @@ export function InkRipple({ opacity = 0.3 }: { opacity?: number }) {
     };
     surface.addEventListener('pointerdown', onDown);
     return () => surface.removeEventListener('pointerdown', onDown);
-  }, [opacity]);
+  }, [opacity, centered]);
   return (
     <span
       ref={layer}

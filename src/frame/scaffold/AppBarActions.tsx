@@ -1,4 +1,3 @@
-import IconButton from '@mui/material/IconButton';
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
@@ -8,6 +7,7 @@ import { cssColor } from '../../config/color';
 import type { ActionContext, AppBarActionSpec } from '../../config/pages';
 import { ConfigIcon, MaterialIcon } from '../icons';
 import { splitActions } from './appBarRules';
+import { InkIconButton } from '../InkIconButton';
 
 /** The action buttons of a top bar, with an overflow menu from the fourth action on. */
 export function AppBarActions({ actions, context }: { actions: readonly AppBarActionSpec[]; context: ActionContext }) {
@@ -17,15 +17,15 @@ export function AppBarActions({ actions, context }: { actions: readonly AppBarAc
   return (
     <>
       {buttons.map((action) => (
-        <IconButton key={action.label} color="inherit" aria-label={action.label} sx={{ p: 1 }} onClick={() => action.perform(context)}>
+        <InkIconButton key={action.label} color="inherit" aria-label={action.label} sx={{ p: 1 }} onClick={() => action.perform(context)}>
           <ConfigIcon icon={action.icon} size={24} />
-        </IconButton>
+        </InkIconButton>
       ))}
       {menu.length > 0 && (
         <>
-          <IconButton color="inherit" aria-label="More options" aria-haspopup="menu" sx={{ p: 1 }} onClick={(e) => setAnchor(e.currentTarget)}>
+          <InkIconButton color="inherit" aria-label="More options" aria-haspopup="menu" sx={{ p: 1 }} onClick={(e) => setAnchor(e.currentTarget)}>
             <MaterialIcon name="more_vert" />
-          </IconButton>
+          </InkIconButton>
           <Menu
             open={anchor !== null}
             anchorEl={anchor}

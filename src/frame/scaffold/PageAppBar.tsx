@@ -1,5 +1,4 @@
 import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -12,6 +11,7 @@ import { useNavigator } from '../navigation/navigatorContext';
 import { useCanPop } from '../navigation/useNavigatorState';
 import { AppBarActions } from './AppBarActions';
 import { barActions, barElevation, leadingControl } from './appBarRules';
+import { InkIconButton } from '../InkIconButton';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -36,13 +36,13 @@ export function TopBarToolbar({ page, onOpenDrawer, toolbarStyle }: Omit<TopBarP
       {leading !== 'none' && (
         <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: '0 0 auto' }}>
           {leading === 'menu' ? (
-            <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
+            <InkIconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
               <MaterialIcon name="menu" />
-            </IconButton>
+            </InkIconButton>
           ) : (
-            <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+            <InkIconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
               <MaterialIcon name={materialIconName(MATERIAL_BACK)} />
-            </IconButton>
+            </InkIconButton>
           )}
         </div>
       )}

@@ -1,4 +1,3 @@
-import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
@@ -7,6 +6,7 @@ import { MATERIAL_BACK, MATERIAL_SEARCH, MaterialIcon, materialIconName } from '
 import { useBackHandler } from '../../frame/navigation/navigatorContext';
 import { useObservable } from '../../frame/observable';
 import { usePageSearch } from './pageSearch';
+import { InkIconButton } from '../../frame/InkIconButton';
 
 /** The search strip over the top bar: zero wide while closed, growing leftwards from the right edge when open. */
 export function SearchStrip({
@@ -100,7 +100,7 @@ export function SearchStrip({
               '& input::placeholder': { color: cssColor(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
             }}
             startAdornment={
-              <IconButton
+              <InkIconButton
                 aria-label="Close search"
                 sx={{ p: 1, '& span': { transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined } }}
                 onClick={() => {
@@ -110,10 +110,10 @@ export function SearchStrip({
                 }}
               >
                 <MaterialIcon name={materialIconName(MATERIAL_BACK)} color={primary} />
-              </IconButton>
+              </InkIconButton>
             }
             endAdornment={
-              <IconButton
+              <InkIconButton
                 aria-label="Search now"
                 sx={{ p: 1 }}
                 onClick={() => {
@@ -122,7 +122,7 @@ export function SearchStrip({
                 }}
               >
                 <MaterialIcon name={materialIconName(MATERIAL_SEARCH)} color={primary} />
-              </IconButton>
+              </InkIconButton>
             }
           />
         )}
