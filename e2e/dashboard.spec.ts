@@ -89,7 +89,7 @@ test('the browser back button is a back request: it leaves About for the dashboa
 
 test('the top bar scrolls away with the grid, fading, and comes back fully opaque at the top', async ({ page }) => {
   const bar = page.locator('.dashboard-app-bar');
-  const toolbar = bar.locator('.MuiToolbar-root');
+  const toolbar = bar.locator('.top-bar__toolbar');
   const scroller = page.locator('.dashboard-scroll');
   await scroller.evaluate((el) => (el.scrollTop = 28));
   await expect.poll(() => toolbar.evaluate((el) => Number(getComputedStyle(el).opacity))).toBeCloseTo(0.5, 1);

@@ -1,8 +1,5 @@
-import AppBar from '@mui/material/AppBar';
-import { useTheme } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import type { CSSProperties } from 'react';
+import { useTheme, type Theme } from '@mui/material/styles';
+import type { CSSProperties, ReactNode } from 'react';
 import type { ActionContext, PageConfig } from '../../config/pages';
 import { SearchStrip } from '../../screens/search/SearchStrip';
 import { usePageSearch } from '../../screens/search/pageSearch';
@@ -14,6 +11,35 @@ import { barActions, barElevation, leadingControl } from './appBarRules';
 import { InkIconButton } from '../InkIconButton';
 
 export const TOOLBAR_HEIGHT = 56;
+
+/**
+ * The top bar's surface, as the toolkit's static app bar draws it: the primary colour, its text
+ * colour, and the shadow of the elevation. Plain elements: a page opening builds its bar without
+ * styling machinery of its own.
+ */
+export function TopBarSurface({ elevation, children }: { elevation: number; children: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <header className="top-bar" style={surfaceStyle(theme, elevation)}>
+      {children}
+    </header>
+  );
+}
+
+function surfaceStyle(theme: Theme, elevation: number): CSSProperties {
+  return {
+    display: 'flex',
+    flexDirection: 'column',
+    width: '100%',
+    height: '100%',
+    boxSizing: 'border-box',
+    paddingTop: 'var(--status-bar-inset)',
+    background: theme.palette.primary.main,
+    color: theme.palette.primary.contrastText,
+    boxShadow: theme.shadows[elevation],
+    transition: 'box-shadow 300ms cubic-bezier(0.4, 0, 0.2, 1)',
+  };
+}
 
 export interface TopBarProps {
   page: PageConfig;
@@ -31,8 +57,12 @@ export function TopBarToolbar({ page, onOpenDrawer, toolbarStyle }: Omit<TopBarP
   const backMode = page.navigationMode !== 'drawer' && page.navigationMode !== 'none';
   const leading = leadingControl(page.navigationMode, useCanPop(backMode));
   const context: ActionContext = { pushNamed: (route) => navigator.pushNamed(route), openSearch: () => bar.open() };
+  const titleStyle = useTheme().typography.h6 as CSSProperties;
   return (
-    <Toolbar disableGutters sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT }} style={toolbarStyle}>
+    <div
+      className="top-bar__toolbar"
+      style={{ position: 'relative', display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT, ...toolbarStyle }}
+    >
       {leading !== 'none' && (
         <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: '0 0 auto' }}>
           {leading === 'menu' ? (
@@ -46,13 +76,23 @@ export function TopBarToolbar({ page, onOpenDrawer, toolbarStyle }: Omit<TopBarP
           )}
         </div>
       )}
-      <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: 2, color: 'inherit' }}>
+      <h1
+        style={{
+          ...titleStyle,
+          flex: 1,
+          margin: '0 0 0 16px',
+          color: 'inherit',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
         {page.title}
-      </Typography>
+      </h1>
       <div style={{ display: 'flex', paddingRight: 4 }}>
         <AppBarActions actions={barActions(page)} context={context} />
       </div>
-    </Toolbar>
+    </div>
   );
 }
 
@@ -62,9 +102,9 @@ export function PageAppBar(props: TopBarProps) {
   const elevation = props.elevation ?? barElevation(theme.sorvak.scheme.primary);
   return (
     <div style={{ position: 'relative', width: '100%', flex: '0 0 auto', overflow: 'hidden', zIndex: 1 }}>
-      <AppBar position="static" elevation={elevation} sx={{ pt: 'var(--status-bar-inset)' }}>
+      <TopBarSurface elevation={elevation}>
         <TopBarToolbar page={props.page} onOpenDrawer={props.onOpenDrawer} />
-      </AppBar>
+      </TopBarSurface>
       <SearchStrip top="var(--status-bar-inset)" height={TOOLBAR_HEIGHT} onSearchChanged={props.onSearchChanged} />
     </div>
   );

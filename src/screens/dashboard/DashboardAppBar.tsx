@@ -1,9 +1,8 @@
-import AppBar from '@mui/material/AppBar';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type RefObject } from 'react';
 import type { DashboardConfig } from '../../config/dashboard';
 import { barElevation } from '../../frame/scaffold/appBarRules';
-import { TOOLBAR_HEIGHT, TopBarToolbar } from '../../frame/scaffold/PageAppBar';
+import { TOOLBAR_HEIGHT, TopBarSurface, TopBarToolbar } from '../../frame/scaffold/PageAppBar';
 import { SearchStrip } from '../search/SearchStrip';
 
 /** The toolbar's opacity while the bar scrolls away: (extent − offset − inset) ÷ 56, within 0 to 1. */
@@ -40,9 +39,9 @@ export function DashboardAppBar({
       className="dashboard-app-bar"
       style={{ position: 'relative', height: `calc(${TOOLBAR_HEIGHT}px + var(--status-bar-inset))`, overflow: 'hidden', zIndex: 1 }}
     >
-      <AppBar position="static" elevation={elevation} sx={{ pt: 'var(--status-bar-inset)', height: '100%' }}>
+      <TopBarSurface elevation={elevation}>
         <TopBarToolbar page={page} onOpenDrawer={onOpenDrawer} toolbarStyle={{ opacity: toolbarOpacity(offset) }} />
-      </AppBar>
+      </TopBarSurface>
       <SearchStrip top="var(--status-bar-inset)" height={TOOLBAR_HEIGHT} onSearchChanged={onSearchChanged} />
     </div>
   );
