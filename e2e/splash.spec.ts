@@ -56,11 +56,17 @@ test('the home page built beneath the splash asks for no ad and reports nothing 
   await routeOutside(page, {});
   await openApp(page);
   await expect(page.locator('.route-prepared [role="list"][aria-label="Dashboard"]')).toHaveCount(1);
-  // Beneath the splash it is neither drawn, nor reachable by keyboard, nor in the accessibility tree.
+  // Beneath the splash it takes no pointer, no keyboard focus, and is not in the accessibility tree.
   await expect(page.getByRole('list', { name: 'Dashboard' })).toHaveCount(0);
-  await expect(page.locator('.route-prepared')).toHaveCSS('visibility', 'hidden');
-  await page.keyboard.press('Tab');
-  expect(await page.evaluate(() => document.activeElement?.closest('.route-prepared') ?? null)).toBeNull();
+  await expect(page.locator('.route-prepared')).toHaveCSS('pointer-events', 'none');
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('.route-prepared') ?? null)).toBeNull();
+  }
+  // The splash lies over all of it: what the dashboard raises stays within its own layer.
+  expect(await page.evaluate(() => [[200, 28], [200, 400], [40, 700]].every(([x, y]) => document.elementFromPoint(x, y)?.closest('.splash')))).toBe(true);
+  await page.mouse.click(200, 400);
+  expect(await routeStack(page)).toEqual(['/splash']);
   expect((await calls(page)).filter((c) => c.channel.startsWith('fb.audience.network.io/') && c.method === 'create')).toEqual([]);
   expect(await navigationTargets(page)).toEqual([]);
   expect(await routeStack(page)).toEqual(['/splash']);

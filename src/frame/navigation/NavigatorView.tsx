@@ -1,4 +1,4 @@
-import { Component, memo, useMemo, useSyncExternalStore, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { Component, memo, useMemo, useSyncExternalStore, type ErrorInfo, type FocusEvent, type ReactNode } from 'react';
 import { NavigatorContext, RouteContext } from './navigatorContext';
 import type { Route, StackNavigator } from './stackNavigator';
 
@@ -25,6 +25,10 @@ class RouteErrorBoundary extends Component<{ children: ReactNode; onError(error:
   }
 }
 
+const refuseFocus = (event: FocusEvent<HTMLElement>) => {
+  if (event.target instanceof HTMLElement) event.target.blur();
+};
+
 const RouteLayer = memo(function RouteLayer({
   route,
   covered,
@@ -49,19 +53,19 @@ const RouteLayer = memo(function RouteLayer({
   );
   // Covered routes stay mounted so their state survives. Their rendering is skipped
   // (content-visibility), which also takes their content out of the focus order, the accessibility
-  // tree and hit testing, and keeps its layout for when the route is uncovered. A prepared route
-  // lies first, beneath the page on top, laid out but not drawn (visibility), so that showing it
-  // needs neither style nor layout. Neither is inert: inert re-styles the whole subtree whenever it
-  // changes, which would land on the very frame that shows or covers the page.
-  const hiding: CSSProperties = prepared
-    ? { visibility: covered ? 'hidden' : 'visible' }
-    : { contentVisibility: covered ? 'hidden' : 'visible' };
+  // tree and hit testing, and keeps its layout for when the route is uncovered. A prepared route is
+  // drawn first, beneath the page on top, so that showing it needs no new style, layout or paint;
+  // it takes no pointer, is hidden from assistive technology, and sends away any focus that lands
+  // in it. Neither is inert: inert re-styles the whole subtree whenever it changes, which would land
+  // on the very frame that shows or covers the page.
+  const waiting = prepared && covered;
   return (
     <div
       className={prepared ? 'route-prepared' : animate ? 'route-layer route-layer--enter' : 'route-layer'}
       data-route={route.name ?? ''}
       aria-hidden={covered || undefined}
-      style={hiding}
+      style={prepared ? { pointerEvents: waiting ? 'none' : 'auto' } : { contentVisibility: covered ? 'hidden' : 'visible' }}
+      onFocusCapture={waiting ? refuseFocus : undefined}
     >
       {content}
     </div>
