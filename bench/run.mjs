@@ -287,6 +287,17 @@ async function repeat(fn, runs = RUNS) {
   return values;
 }
 
+/** A figure and its reference, run in turns, so that both meet the same moments of a busy machine. */
+async function alternate(fn, reference, runs = RUNS) {
+  const values = [];
+  const references = [];
+  for (let i = 0; i < runs; i++) {
+    values.push(await fn());
+    references.push(await reference());
+  }
+  return [values, references];
+}
+
 const rows = [];
 const row = (figure, values, unit, budget, reference) => {
   const m = median(values);
@@ -301,7 +312,8 @@ console.log(`\nRunning ${RUNS} runs per figure, ${CYCLES} open/back cycles…`);
 const only = process.env.BENCH_ONLY?.split(',');
 const want = (group) => !only || only.includes(group);
 if (want('splash')) {
-  row('first paint of the splash (FCP)', await repeat(() => firstContentfulPaint('?device=android')), 'ms', '≤ 1.5× reference', await repeat(() => firstContentfulPaint('__bench/splash.html')));
+  const [appPaints, referencePaints] = await alternate(() => firstContentfulPaint('?device=android'), () => firstContentfulPaint('__bench/splash.html'));
+  row('first paint of the splash (FCP)', appPaints, 'ms', '≤ 1.5× reference', referencePaints);
   row('splash timer end → dashboard painted', await repeat(splashToDashboard), 'ms', '≤ 50 ms');
 }
 if (want('tap')) {
@@ -312,12 +324,14 @@ if (want('tap')) {
   row('finger down on the tile → page frame painted', taps.map((t) => t.fromTouch), 'ms', '—');
 }
 if (want('scroll')) {
-  const scrolls = await repeat(dashboardScroll);
-  const staticScrolls = await repeat(staticGridScroll);
+  const [scrolls, staticScrolls] = await alternate(dashboardScroll, staticGridScroll);
   row('dashboard scroll: frames over 16.7 ms', scrolls.map((s) => s.slowShare * 100), '%', '≤ 5 %', staticScrolls.map((s) => s.slowShare * 100));
   row('dashboard scroll: long tasks ≥ 50 ms', scrolls.map((s) => s.longTasks), '', 'none', staticScrolls.map((s) => s.longTasks));
 }
-if (want('webview')) row('custom page in the web view, load event', await repeat(webViewLoad), 'ms', '≤ 1.2× reference', await repeat(directLoad));
+if (want('webview')) {
+  const [inWebView, direct] = await alternate(webViewLoad, directLoad);
+  row('custom page in the web view, load event', inWebView, 'ms', '≤ 1.2× reference', direct);
+}
 if (want('memory')) {
   const memory = await repeat(memoryAfterCycles, Math.max(1, Math.min(RUNS, 3)));
   row(`JS heap after ${CYCLES} cycles vs after the first`, memory.map((m) => ((m.last.heap - m.first.heap) / m.first.heap) * 100), '%', '≤ +5 %');
