@@ -129,6 +129,40 @@ test.describe('with a finger', () => {
     await touch('touchEnd', 400);
     await expect.poll(shift).toBe(0);
   });
+
+  test('a finger held on a tile shows its ink after a moment; a press that turns into a scroll shows none', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
+    const tile = page.getByRole('button', { name: 'Introduction' });
+    const box = (await tile.boundingBox())!;
+    const ink = page.locator('.ink-ripple > span');
+    const y = box.y + box.height / 2;
+    await touch('touchStart', y);
+    await expect(ink).toHaveCount(1);
+    await touch('touchEnd', y);
+    await expect(ink).toHaveCount(0);
+    await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/custompage_1653480224_89dc3092d0']);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
+
+    await page.evaluate(() => {
+      const w = window as unknown as { inkDrawn: number };
+      w.inkDrawn = 0;
+      new MutationObserver((records) => (w.inkDrawn += records.reduce((n, r) => n + r.addedNodes.length, 0))).observe(
+        document.querySelector('.dashboard-scroll')!,
+        { subtree: true, childList: true },
+      );
+    });
+    // The finger moves at once, as a drag does, so the browser cancels the press for the scroll.
+    await touch('touchStart', y);
+    for (let step = 1; step <= 8; step++) await touch('touchMove', y - step * 25);
+    await touch('touchEnd', y - 200);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { inkDrawn: number }).inkDrawn)).toBe(0);
+    expect(await page.locator('.dashboard-scroll').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    expect(await routeStack(page)).toEqual([DASHBOARD]);
+  });
 });
 
 test('pressing a tile spreads ink from the finger; leaving it fades the ink and opens nothing', async ({ page }) => {

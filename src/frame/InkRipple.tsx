@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 
 const EXPAND_MS = 550;
 const FADE_MS = 300;
+const TOUCH_DELAY_MS = 80;
 const EASE_OUT = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 /**
@@ -23,38 +24,57 @@ export function InkRipple({ opacity = 0.3, centered = false }: { opacity?: numbe
       const x = centered ? box.width / 2 : event.clientX - box.left;
       const y = centered ? box.height / 2 : event.clientY - box.top;
       const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
-      const circle = document.createElement('span');
-      Object.assign(circle.style, {
-        position: 'absolute',
-        left: `${x - radius}px`,
-        top: `${y - radius}px`,
-        width: `${radius * 2}px`,
-        height: `${radius * 2}px`,
-        borderRadius: '50%',
-        background: 'currentColor',
-        opacity: '0',
-      });
-      ink.append(circle);
-      const spread = circle.animate(
-        [
-          { transform: 'scale(0)', opacity },
-          { transform: 'scale(1)', opacity },
-        ],
-        { duration: EXPAND_MS, easing: EASE_OUT, fill: 'forwards' },
-      );
-      const lift = () => {
-        surface.removeEventListener('pointerup', lift);
-        surface.removeEventListener('pointercancel', lift);
-        surface.removeEventListener('pointerleave', lift);
-        const fade = circle.animate([{ opacity }, { opacity: 0 }], { duration: FADE_MS, fill: 'forwards' });
-        void fade.finished.then(() => {
-          spread.cancel();
-          circle.remove();
-        }, () => circle.remove());
+      let fadeOut: (() => void) | undefined;
+      const draw = () => {
+        const circle = document.createElement('span');
+        Object.assign(circle.style, {
+          position: 'absolute',
+          left: `${x - radius}px`,
+          top: `${y - radius}px`,
+          width: `${radius * 2}px`,
+          height: `${radius * 2}px`,
+          borderRadius: '50%',
+          background: 'currentColor',
+          opacity: '0',
+        });
+        ink.append(circle);
+        const spread = circle.animate(
+          [
+            { transform: 'scale(0)', opacity },
+            { transform: 'scale(1)', opacity },
+          ],
+          { duration: EXPAND_MS, easing: EASE_OUT, fill: 'forwards' },
+        );
+        fadeOut = () => {
+          const fade = circle.animate([{ opacity }, { opacity: 0 }], { duration: FADE_MS, fill: 'forwards' });
+          void fade.finished.then(
+            () => {
+              spread.cancel();
+              circle.remove();
+            },
+            () => circle.remove(),
+          );
+        };
       };
-      surface.addEventListener('pointerup', lift);
-      surface.addEventListener('pointercancel', lift);
-      surface.addEventListener('pointerleave', lift);
+      // A finger's ink waits a moment: a press that turns into a scroll is cancelled before it
+      // flashes (and before it costs the scroll's first frames anything).
+      const delay = event.pointerType === 'touch' ? setTimeout(draw, TOUCH_DELAY_MS) : undefined;
+      if (delay === undefined) draw();
+      const end = (done: PointerEvent) => {
+        surface.removeEventListener('pointerup', end);
+        surface.removeEventListener('pointercancel', end);
+        surface.removeEventListener('pointerleave', end);
+        clearTimeout(delay);
+        if (!fadeOut) {
+          if (done.type === 'pointercancel') return;
+          // A quick tap still shows its ink, spreading and fading at once.
+          draw();
+        }
+        fadeOut?.();
+      };
+      surface.addEventListener('pointerup', end);
+      surface.addEventListener('pointercancel', end);
+      surface.addEventListener('pointerleave', end);
     };
     surface.addEventListener('pointerdown', onDown);
     return () => surface.removeEventListener('pointerdown', onDown);
