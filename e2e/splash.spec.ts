@@ -74,3 +74,23 @@ test('the home page built beneath the splash asks for no ad and reports nothing 
   await expect.poll(async () => (await calls(page)).filter((c) => c.method === 'create').length).toBe(4);
   expect(await navigationTargets(page)).toEqual(['DashboardConfig']);
 });
+
+test('before the app has run, the static splash shows its spinner where the app\'s splash will', async ({ page }) => {
+  await routeOutside(page, {});
+  // Held back: the page shows only what its own markup draws.
+  await page.route('**/_app/boot-*.js', (route) => route.abort());
+  await openApp(page);
+  const staticSpinner = page.locator('#boot-spinner');
+  await expect(staticSpinner).toBeVisible();
+  const before = (await staticSpinner.boundingBox())!;
+  await page.unroute('**/_app/boot-*.js');
+  await page.reload();
+  const spinner = page.getByRole('main', { name: 'Lantern Notes is starting' }).getByRole('progressbar', { name: 'Loading' });
+  await expect(spinner).toBeVisible();
+  const after = (await spinner.boundingBox())!;
+  // Both spin, so their boxes grow and shrink: compare the centres.
+  const centre = (box: { x: number; y: number; width: number; height: number }) => [box.x + box.width / 2, box.y + box.height / 2];
+  const [[x0, y0], [x1, y1]] = [centre(before), centre(after)];
+  expect(Math.abs(x0 - x1)).toBeLessThanOrEqual(1);
+  expect(Math.abs(y0 - y1)).toBeLessThanOrEqual(1);
+});

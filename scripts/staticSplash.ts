@@ -5,7 +5,9 @@ import { alignedOffset, indicatorAlignment } from '../src/screens/splash/splashL
 
 /**
  * Paints the splash from static markup, before any script of the app has loaded: the same picture,
- * spinner and centre image, the spinner placed by the same formula. The app's own splash replaces
+ * spinner and centre image, the spinner placed by the same formula. The placement runs in the first
+ * frame's animation callback, before that frame is drawn: read while the page is still parsing, the
+ * viewport size would force a style and layout pass that held the first paint. The app's own splash replaces
  * it when React first renders into #root.
  */
 export function staticSplash(): Plugin {
@@ -18,7 +20,7 @@ export function staticSplash(): Plugin {
 <style>@keyframes boot-spin{to{transform:rotate(360deg)}}</style>
 <script>(function(){var c=${JSON.stringify(splash)};var a=(${indicatorAlignment.toString()});var o=(${alignedOffset.toString()});
 function place(){var W=innerWidth,H=innerHeight,p=o(a(c,W,H),W,H,c.progressSize),s=document.getElementById('boot-spinner');if(s){s.style.left=p.left+'px';s.style.top=p.top+'px';}}
-place();addEventListener('resize',place);})();</script>`;
+requestAnimationFrame(place);addEventListener('resize',place);})();</script>`;
   return {
     name: 'sorvak-static-splash',
     transformIndexHtml: {
