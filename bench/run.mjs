@@ -89,16 +89,11 @@ async function tileTapToFrame() {
   await target.scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
   const tile = await target.boundingBox();
+  // The pushed page's layer is the one that enters; the dashboard's never does.
   await page.evaluate(`
     addEventListener('pointerdown', () => performance.mark('bench:touch'), { capture: true, once: true });
     addEventListener('pointerup', () => performance.mark('bench:tap'), { capture: true, once: true });
-    const before = document.querySelectorAll('.route-layer').length;
-    new MutationObserver((_, observer) => {
-      const layers = document.querySelectorAll('.route-layer');
-      if (layers.length <= before || !layers[layers.length - 1].querySelector('.page-frame')) return;
-      observer.disconnect();
-      ${AFTER_FRAME};
-    }).observe(document, { subtree: true, childList: true });`);
+    ${markPaintedScript('.route-layer--enter .page-frame')}`);
   // A finger's tap, straight to the browser (the test driver's own tap adds its hit-target checks).
   const point = { x: tile.x + tile.width / 2, y: tile.y + tile.height / 2 };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });

@@ -12,6 +12,7 @@ import { StoreFeatureHolder } from '../frame/storeFeature';
 import { BannerController } from '../ads/bannerController';
 import { InterstitialController } from '../ads/interstitialController';
 import { NativeAdController } from '../ads/nativeAdController';
+import { afterNextFrame } from '../platform/system/afterNextFrame';
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/testing/fakePlatform';
 import { AnalyticsService } from '../telemetry/analyticsService';
 import { BuilderEvents } from '../telemetry/builderEvents';
@@ -73,5 +74,5 @@ export const noScreen = (): ReactNode => null;
 
 /** Lets the frame that shows the pages pass, and the work that waits for it (ad views) run. */
 export async function afterShownFrame(): Promise<void> {
-  await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+  await act(() => new Promise<void>((done) => afterNextFrame(done)));
 }

@@ -58,14 +58,13 @@ const RouteLayer = memo(function RouteLayer({
   // it takes no pointer, is hidden from assistive technology, and sends away any focus that lands
   // in it. Neither is inert: inert re-styles the whole subtree whenever it changes, which would land
   // on the very frame that shows or covers the page.
-  const waiting = prepared && covered;
   return (
     <div
       className={prepared ? 'route-prepared' : animate ? 'route-layer route-layer--enter' : 'route-layer'}
       data-route={route.name ?? ''}
       aria-hidden={covered || undefined}
-      style={prepared ? { pointerEvents: waiting ? 'none' : 'auto' } : { contentVisibility: covered ? 'hidden' : 'visible' }}
-      onFocusCapture={waiting ? refuseFocus : undefined}
+      style={prepared ? { pointerEvents: 'none' } : { contentVisibility: covered ? 'hidden' : 'visible' }}
+      onFocusCapture={prepared ? refuseFocus : undefined}
     >
       {content}
     </div>

@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { afterNextFrame } from '../../platform/system/afterNextFrame';
 import { useNavigator, useRoute } from './navigatorContext';
 
 /** Whether the navigator can pop, kept current as routes come and go; when not needed, it stays false and never re-renders. */
@@ -24,24 +25,18 @@ export function useIsRouteShown(): boolean {
   const route = useRoute();
   const [shown, setShown] = useState(false);
   useEffect(() => {
-    let frame = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancel: (() => void) | undefined;
     const settle = () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-      if (!navigator.isShown(route)) {
-        setShown(false);
-        return;
-      }
-      // The task after the next frame: the frame showing the route has been drawn by then.
-      frame = requestAnimationFrame(() => (timer = setTimeout(() => setShown(true), 0)));
+      cancel?.();
+      cancel = undefined;
+      if (navigator.isShown(route)) cancel = afterNextFrame(() => setShown(true));
+      else setShown(false);
     };
     settle();
     const unsubscribe = navigator.subscribe(settle);
     return () => {
       unsubscribe();
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel?.();
     };
   }, [navigator, route]);
   return shown;

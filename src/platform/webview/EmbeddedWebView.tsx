@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
 import type { AssetBundlePort } from '../assets/types';
+import { afterNextFrame } from '../system/afterNextFrame';
 import { IframeWebView } from './iframeWebView';
 import type { PullToRefreshController, WebViewEvents, WebViewSettings } from './types';
 
@@ -73,11 +74,9 @@ export function EmbeddedWebView({
       latest.current.onCreated(view);
       void view.loadFile(initialFile);
     };
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(make, 0)));
+    const cancelMake = afterNextFrame(make);
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancelMake();
       view?.dispose();
       container.querySelector('iframe')?.remove();
     };
