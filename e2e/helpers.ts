@@ -103,6 +103,6 @@ export function webView(page: Page, title: string) {
 export function webViewUrl(page: Page): Promise<string> {
   return page.evaluate(() => {
     const frames = document.querySelectorAll<HTMLIFrameElement>('.route-layer:not([aria-hidden]) iframe');
-    return frames[frames.length - 1]?.contentWindow?.location.href ?? '';
+    return frames[frames.length - 1]?.dataset.url ?? '';
   });
 }

@@ -14,7 +14,7 @@ export interface EmbeddedWebViewProps {
   assets: AssetBundlePort;
 }
 
-/** The embedded web view: a same-origin frame with the app's link decision, its own history and pull-to-refresh. */
+/** The embedded web view: an isolated frame with the app's link decision, its own history and pull-to-refresh. */
 export function EmbeddedWebView({
   title,
   initialFile,
@@ -36,14 +36,12 @@ export function EmbeddedWebView({
     if (!container) return;
     let view: IframeWebView | undefined;
     // The frame around the page is drawn first; the web view is made right after that frame.
-    const make = () => {
+    const makeFrame = () => {
       const iframe = document.createElement('iframe');
       iframe.title = title;
-      // Scripts, forms and dialogs run; pop-up windows and navigation of the app itself do not.
-      iframe.setAttribute(
-        'sandbox',
-        'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads',
-      );
+      // Scripts, forms and dialogs run, in an origin of the page's own (no allow-same-origin):
+      // the page cannot reach the app, open windows or navigate anything but itself.
+      iframe.setAttribute('sandbox', 'allow-scripts allow-forms allow-modals allow-downloads');
       iframe.setAttribute(
         'allow',
         settings.mediaPlaybackRequiresUserGesture
@@ -57,9 +55,12 @@ export function EmbeddedWebView({
         display: 'block',
         background: '#ffffff',
       });
-      container.prepend(iframe);
+      return iframe;
+    };
+    const make = () => {
       view = new IframeWebView({
-        iframe,
+        container,
+        makeFrame,
         assets,
         pullToRefresh,
         onPull: setPull,
@@ -78,7 +79,6 @@ export function EmbeddedWebView({
     return () => {
       cancelMake();
       view?.dispose();
-      container.querySelector('iframe')?.remove();
     };
     // The web view is created once, with its initial file.
     // eslint-disable-next-line react-hooks/exhaustive-deps

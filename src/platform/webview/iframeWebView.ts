@@ -1,71 +1,101 @@
 import type { AssetBundlePort } from '../assets/types';
+import { documentWithBridge, type HostMessage } from './bridge';
+import { loadDocument, RefusedLoadError } from './documentSource';
+import { navigationUrlText } from './navigationUrl';
+import { takeBlockedFrameNavigation, watchBlockedFrameNavigations } from './frameNavigationGuard';
 import type { LoadDecision, PullToRefreshController, WebViewEvents, WebViewHandle } from './types';
 import { WebViewHistory } from './webViewHistory';
 
 export interface IframeWebViewOptions {
-  iframe: HTMLIFrameElement;
+  /** Where the frame is placed. */
+  container: HTMLElement;
+  /** A new, empty frame with the web view's attributes. */
+  makeFrame(): HTMLIFrameElement;
   assets: AssetBundlePort;
   events: WebViewEvents;
   pullToRefresh?: PullToRefreshController;
   /** Told how far the page is being pulled down at its top (0 when released). */
   onPull?(distance: number): void;
+  fetchImpl?: typeof fetch;
 }
 
 const PULL_TO_REFRESH_DISTANCE = 80;
 
-// The Navigation API's navigate event, as far as the web view uses it.
-interface NavigateEvent extends Event {
-  readonly cancelable: boolean;
-  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly destination: { readonly url: string; readonly sameDocument: boolean };
-  readonly hashChange: boolean;
-}
-type WindowWithNavigation = Window & { navigation?: EventTarget };
+/** What the frame's load event belongs to. */
+type Expectation = 'document' | 'none';
 
 const withoutHash = (url: string) => url.split('#')[0];
+const isTarget = (value: unknown): value is number[] =>
+  Array.isArray(value) && value.length <= 16 && value.every((step) => Number.isInteger(step) && step >= 0);
+
+let channels = 0;
 
 /**
- * An embedded web view over a same-origin iframe. Every navigation the page starts is offered to
- * shouldOverrideUrlLoading before it happens: link taps and form submissions through listeners
- * inside each document (custom schemes such as mailto: never reach the Navigation API), script
- * navigations through the frame's navigate event, and frames inside the page likewise. Allowed
- * loads replace the frame's document, so the history is the web view's own.
+ * An embedded web view over a sandboxed frame without the app's origin: a page's script runs in
+ * an origin of its own and cannot reach the app's document, globals, storage or navigation. The
+ * web view loads every document itself (packaged files through the asset bundle, data: documents
+ * by decoding them) and shows it through srcdoc, with a bridge script in front that reports each
+ * navigation the page starts; the link decision is asked first and an allowed navigation loads
+ * the next document the same way. The app's content security policy forbids the frame to load
+ * anything by itself, so a navigation the bridge did not see (a script setting location) is
+ * stopped by the browser, and the web view decides it from what the browser reports.
  */
 export class IframeWebView implements WebViewHandle {
   private readonly history = new WebViewHistory();
-  /** Navigations the web view starts itself, let through by the navigate listener. */
-  private readonly expected = new Set<string>();
-  private readonly installed = new WeakSet<Window>();
+  private readonly channel = `sorvak-webview-${++channels}-${Math.random().toString(36).slice(2)}`;
   private readonly cleanups: (() => void)[] = [];
+  private readonly appBase: URL;
   private loadToken = 0;
   private disposed = false;
-  private readonly base: URL;
+  /** The address of the document in the frame, as shown by the bridge. */
+  private documentUrl: string | null = null;
+  private expectation: Expectation = 'none';
+  /** The bridge of the document in the frame has started since the last load event. */
+  private bridgeStarted = false;
+  private frame: HTMLIFrameElement | undefined;
+  private pullStart: number | undefined;
+  private pullDistance = 0;
 
   constructor(private readonly options: IframeWebViewOptions) {
-    this.base = new URL(options.assets.urlOf(''));
-    const onLoad = () => this.onFrameLoad();
-    options.iframe.addEventListener('load', onLoad);
-    this.cleanups.push(() => options.iframe.removeEventListener('load', onLoad));
+    this.appBase = new URL(options.assets.urlOf(''));
+    watchBlockedFrameNavigations();
+    const onMessage = (event: MessageEvent) => this.onMessage(event);
+    window.addEventListener('message', onMessage);
+    this.cleanups.push(() => {
+      window.removeEventListener('message', onMessage);
+      this.frame?.remove();
+    });
+  }
+
+  /**
+   * Every document gets a frame of its own: a new frame's first document replaces its blank one,
+   * so the tab's history never grows (a document set into a frame that has loaded would add an
+   * entry), and no page inherits another page's window.
+   */
+  private showInNewFrame(url: string, html: string) {
+    const next = this.options.makeFrame();
+    // The address on screen, for tools that look at the app (the frame's own is about:srcdoc).
+    next.dataset.url = url;
+    next.srcdoc = documentWithBridge(html, { channel: this.channel, url, nested: false });
+    next.addEventListener('load', () => {
+      if (next === this.frame) this.onFrameLoad();
+    });
+    const previous = this.frame;
+    this.frame = next;
+    if (previous?.isConnected) previous.replaceWith(next);
+    else this.options.container.prepend(next);
   }
 
   private get events() {
     return this.options.events;
   }
 
-  private get frameWindow(): Window | null {
-    return this.options.iframe.contentWindow;
-  }
-
   // --- operations of the handle ---
 
   reload() {
-    const win = this.frameWindow;
-    if (!win || this.history.current === null) return;
-    this.loadToken++;
-    this.events.onProgress(this, 10);
-    this.expected.add(win.location.href);
-    win.location.reload();
-    this.watchForDocument();
+    const current = this.history.current;
+    if (current === null) return;
+    void this.show(current, ++this.loadToken, true);
   }
 
   loadFile(assetPath: string): Promise<void> {
@@ -73,8 +103,7 @@ export class IframeWebView implements WebViewHandle {
   }
 
   async getUrl(): Promise<string | null> {
-    const live = this.frameWindow?.location.href;
-    return live && live !== 'about:blank' ? live : this.history.current;
+    return this.history.current;
   }
 
   async canGoBackOrForward(steps: number): Promise<boolean> {
@@ -94,270 +123,169 @@ export class IframeWebView implements WebViewHandle {
 
   // --- loading ---
 
-  /** The path of an address of the app's own packaged files, or undefined for any other address. */
-  private packagedPath(url: string): string | undefined {
-    const target = new URL(url, this.base);
-    if (target.origin !== this.base.origin || !target.pathname.startsWith(this.base.pathname)) return undefined;
-    return decodeURIComponent(target.pathname.slice(this.base.pathname.length));
-  }
-
-  /** The app's own files must be packaged: a missing one is a load error on every engine, not only where the status is reported. */
-  private async checkLoadable(url: string): Promise<string | undefined> {
-    const target = new URL(url, this.base);
-    if (target.origin !== this.base.origin) return undefined;
-    const path = this.packagedPath(url);
-    if (path === undefined) return 'not a packaged file';
-    try {
-      await this.options.assets.loadText(path);
-      return undefined;
-    } catch (error) {
-      return error instanceof Error ? error.message : String(error);
-    }
-  }
-
-  private async navigate(url: string, mode: 'push' | 'replace' | 'traverse'): Promise<void> {
-    if (this.disposed) return;
-    const token = ++this.loadToken;
-    const before = this.history.current;
+  private navigate(url: string, mode: 'push' | 'traverse'): Promise<void> {
+    if (this.disposed) return Promise.resolve();
     if (mode === 'push') this.history.push(url);
-    else if (mode === 'replace') this.history.replaceCurrent(url);
+    return this.show(url, ++this.loadToken, false);
+  }
+
+  /** Shows the document of url in the frame; a load that cannot be made is reported as a load error. */
+  private async show(url: string, token: number, reload: boolean): Promise<void> {
     this.events.onProgress(this, 10);
-    const problem = await this.checkLoadable(url);
-    if (token !== this.loadToken || this.disposed) return;
-    if (problem !== undefined) {
-      this.events.onLoadError(this, url, 404, problem);
+    if (!reload && this.documentUrl !== null && url.includes('#') && withoutHash(url) === withoutHash(this.documentUrl)) {
+      // Another fragment of the document on screen: it scrolls, nothing loads.
+      this.documentUrl = url;
+      if (this.frame) this.frame.dataset.url = url;
+      this.postDown({ kind: 'scroll', hash: url.slice(url.indexOf('#') + 1), target: [] });
+      this.events.onProgress(this, 100);
+      this.events.onLoadStop(this, url);
       return;
     }
-    const win = this.frameWindow;
-    if (!win) return;
+    let html: string;
+    try {
+      html = await loadDocument(url, { assets: this.options.assets, appBase: this.appBase, fetchImpl: this.options.fetchImpl });
+    } catch (error) {
+      if (token !== this.loadToken || this.disposed) return;
+      this.fail(url, error);
+      return;
+    }
+    if (token !== this.loadToken || this.disposed) return;
     // One mark, replaced at each load, so a long session does not pile them up.
     performance.clearMarks('sorvak:webview-load');
     performance.mark('sorvak:webview-load', { detail: url });
-    const sameDocument =
-      before !== null && url.includes('#') && withoutHash(url) === withoutHash(win.location.href) && win.location.href !== 'about:blank';
-    this.expected.add(url);
-    win.location.replace(url);
-    if (sameDocument) {
-      this.expected.delete(url);
-      this.events.onProgress(this, 100);
-      this.events.onLoadStop(this, url);
-    } else {
-      this.watchForDocument();
-    }
+    this.documentUrl = url;
+    this.expectation = 'document';
+    this.bridgeStarted = false;
+    this.showInNewFrame(url, html);
   }
 
-  /** Installs the listeners into the new document as early as it exists, before its scripts run far. */
-  private watchForDocument() {
-    const iframe = this.options.iframe;
-    const old = iframe.contentDocument;
-    const token = this.loadToken;
-    const started = Date.now();
-    const poll = () => {
-      if (this.disposed || token !== this.loadToken) return;
-      const doc = iframe.contentDocument;
-      const win = iframe.contentWindow;
-      if (doc && win && doc !== old && win.location.href !== 'about:blank') {
-        this.install(win, false);
-        return;
-      }
-      if (Date.now() - started < 10_000) setTimeout(poll, 4);
-    };
-    setTimeout(poll, 0);
+  private fail(url: string, error: unknown) {
+    const code = error instanceof RefusedLoadError ? -1 : 404;
+    this.events.onLoadError(this, url, code, error instanceof Error ? error.message : String(error));
   }
 
   private onFrameLoad() {
-    const win = this.frameWindow;
-    if (!win || this.disposed || win.location.href === 'about:blank') return;
-    this.install(win, false);
-    const url = win.location.href;
-    this.history.replaceCurrent(url);
-    const entry = win.performance.getEntriesByType('navigation')[0] as (PerformanceNavigationTiming & { responseStatus?: number }) | undefined;
-    const status = entry?.responseStatus ?? 0;
-    if (status >= 400) {
-      this.events.onLoadError(this, url, status, `HTTP ${status}`);
+    if (this.disposed) return;
+    const started = this.bridgeStarted;
+    this.bridgeStarted = false;
+    if (this.expectation === 'document' || started) {
+      // A document of ours, or the page reloading itself.
+      this.expectation = 'none';
+      this.events.onProgress(this, 100);
+      this.events.onLoadStop(this, this.history.current);
       return;
     }
-    this.events.onProgress(this, 100);
-    this.events.onLoadStop(this, url);
+    if (this.documentUrl === null) return;
+    this.onEscapedNavigation();
+  }
+
+  /**
+   * The frame went somewhere without asking: the browser stopped it (the frame shows its own
+   * error document) and reported the address, complete only for the app's own files. A known
+   * address is decided like any other navigation; an unknown one is a load that failed.
+   */
+  private onEscapedNavigation() {
+    const blocked = takeBlockedFrameNavigation();
+    const current = this.history.current;
+    let known: URL | undefined;
+    try {
+      known = blocked ? new URL(blocked) : undefined;
+    } catch {
+      known = undefined;
+    }
+    if (known && known.origin === this.appBase.origin) {
+      this.offer(known.href, (allowed) => {
+        if (allowed) void this.navigate(known.href, 'push');
+        else if (current !== null) void this.show(current, ++this.loadToken, true);
+      });
+      return;
+    }
+    const url = blocked || 'about:blank#blocked';
+    this.history.push(url);
+    this.fail(url, new RefusedLoadError(url, 'the page went to an address the web view does not load'));
   }
 
   // --- the decision ---
 
-  /** Asks the decision; resolves true when the navigation may go on. */
-  private decide(url: string): LoadDecision | Promise<LoadDecision> {
-    return this.events.shouldOverrideUrlLoading(this, url);
+  /** Offers a navigation to the link decision in its parsed form; then is told whether it may go on. */
+  private offer(url: string, then: (allowed: boolean, url: string) => void) {
+    const text = navigationUrlText(url);
+    const decision: LoadDecision | Promise<LoadDecision> = this.events.shouldOverrideUrlLoading(this, text);
+    if (typeof decision === 'string') then(decision === 'allow', text);
+    else void decision.then((answer) => then(answer === 'allow', text));
   }
 
-  /** Performs an allowed navigation: in the web view itself, or inside the frame it belongs to. */
-  private perform(win: Window, nested: boolean, url: string, mode: 'push' | 'replace' = 'push') {
-    if (nested) {
-      this.expected.add(url);
-      win.location.replace(url);
-    } else {
-      void this.navigate(url, mode);
-    }
+  // --- what the bridge says ---
+
+  private postDown(message: HostMessage) {
+    this.frame?.contentWindow?.postMessage({ ...message, channel: this.channel }, '*');
   }
 
-  private whenDecided(decision: LoadDecision | Promise<LoadDecision>, then: (allowed: boolean) => void) {
-    if (typeof decision === 'string') then(decision === 'allow');
-    else void decision.then((answer) => then(answer === 'allow'));
-  }
-
-  // --- listeners inside each document ---
-
-  private install(win: Window, nested: boolean) {
-    if (this.installed.has(win)) return;
-    this.installed.add(win);
-    // Pop-up windows are not opened by script.
-    try {
-      (win as Window & { open: unknown }).open = () => null;
-    } catch {
-      // a frame that forbids it keeps its own open()
-    }
-    const doc = win.document;
-
-    const onClick = (event: MouseEvent) => {
-      if (event.defaultPrevented || event.button !== 0) return;
-      const link = (event.target as Element | null)?.closest?.('a[href], area[href]') as HTMLAnchorElement | null;
-      if (!link || link.hasAttribute('download')) return;
-      const url = link.href;
-      const decision = this.decide(url);
-      const navigates = !/^javascript:/i.test(url);
-      if (typeof decision === 'string' && decision === 'allow' && !navigates) return;
-      event.preventDefault();
-      this.whenDecided(decision, (allowed) => {
-        if (allowed && navigates) this.perform(win, nested, url);
-      });
-    };
-
-    const onSubmit = (event: SubmitEvent) => {
-      if (event.defaultPrevented) return;
-      const form = event.target as HTMLFormElement;
-      const submitter = event.submitter as HTMLButtonElement | HTMLInputElement | null;
-      const method = (submitter?.getAttribute('formmethod') ?? form.method ?? 'get').toLowerCase();
-      const action = new URL(submitter?.getAttribute('formaction') ?? form.action, doc.baseURI);
-      if (method === 'get') {
-        action.search = new URLSearchParams(new FormData(form, submitter) as unknown as Record<string, string>).toString();
-      }
-      const url = action.href;
-      event.preventDefault();
-      this.whenDecided(this.decide(url), (allowed) => {
-        if (!allowed) return;
-        if (method === 'get') this.perform(win, nested, url);
-        else {
-          // A form that posts is sent by the browser itself once allowed.
-          this.expected.add(url);
-          form.submit();
-        }
-      });
-    };
-
-    const onNavigate = (event: Event) => {
-      const navigation = event as NavigateEvent;
-      const url = navigation.destination.url;
-      if (this.expected.delete(url)) return;
-      if (navigation.navigationType === 'traverse' || navigation.navigationType === 'reload') return;
-      if (navigation.destination.sameDocument) {
-        // The page's own history steps (fragments, pushState) stay the page's business.
-        if (!nested) {
-          if (navigation.navigationType === 'push') this.history.push(url);
-          else this.history.replaceCurrent(url);
+  private onMessage(event: MessageEvent) {
+    if (this.disposed || !this.frame || event.source === null || event.source !== this.frame.contentWindow) return;
+    const data = event.data as Record<string, unknown> | null;
+    if (!data || typeof data !== 'object' || data.channel !== this.channel || !isTarget(data.target)) return;
+    const target = data.target;
+    const url = typeof data.url === 'string' ? data.url : '';
+    switch (data.kind) {
+      case 'ready':
+        if (target.length === 0) this.bridgeStarted = true;
+        return;
+      case 'navigate':
+        this.offer(url, (allowed, text) => {
+          if (!allowed) return;
+          if (target.length === 0) void this.navigate(text, 'push');
+          else void this.loadFrame(target, text);
+        });
+        return;
+      case 'frame-srcdoc':
+        if (target.length > 0 && typeof data.html === 'string') this.showFrame(target, data.html, this.documentUrl ?? 'about:srcdoc');
+        return;
+      case 'fragment':
+        // Only a fragment of the document on screen: the page's own step in its history.
+        if (target.length === 0 && this.documentUrl !== null && withoutHash(url) === withoutHash(this.documentUrl)) {
+          this.documentUrl = url;
+          this.history.push(url);
         }
         return;
-      }
-      if (!navigation.cancelable) return;
-      event.preventDefault();
-      this.whenDecided(this.decide(url), (allowed) => {
-        if (allowed) this.perform(win, nested, url, navigation.navigationType === 'replace' ? 'replace' : 'push');
-      });
-    };
-
-    win.addEventListener('click', onClick);
-    win.addEventListener('submit', onSubmit);
-    const navigation = (win as WindowWithNavigation).navigation;
-    navigation?.addEventListener('navigate', onNavigate);
-    if (!nested) this.installPullToRefresh(win);
-    this.watchFrames(win);
-    this.cleanups.push(() => {
-      win.removeEventListener('click', onClick);
-      win.removeEventListener('submit', onSubmit);
-      navigation?.removeEventListener('navigate', onNavigate);
-    });
+      case 'touch':
+        if (target.length === 0) this.onTouch(data.phase, Number(data.y), data.atTop === true);
+        return;
+    }
   }
 
-  /** Frames inside the page: their own documents get the same listeners, and what they load passes the same decision. */
-  private watchFrames(win: Window) {
-    const doc = win.document;
-    const seenSources = new WeakMap<HTMLIFrameElement, string>();
-    const check = (frame: HTMLIFrameElement) => {
-      frame.addEventListener('load', () => {
-        try {
-          if (frame.contentWindow && frame.contentWindow.location.href !== 'about:blank') this.install(frame.contentWindow, true);
-        } catch {
-          // a frame of another origin cannot be reached
-        }
-      });
-      const src = frame.getAttribute('src');
-      if (!src || seenSources.get(frame) === src) return;
-      seenSources.set(frame, src);
-      const url = new URL(src, doc.baseURI).href;
-      if (url === 'about:blank' || this.expected.delete(url)) return;
-      this.whenDecided(this.decide(url), (allowed) => {
-        if (!allowed) {
-          seenSources.set(frame, 'about:blank');
-          frame.setAttribute('src', 'about:blank');
-        }
-      });
-    };
-    const scan = (root: ParentNode) => root.querySelectorAll?.('iframe').forEach((frame) => check(frame as HTMLIFrameElement));
-    // Nodes of the frame's document belong to its realm: test them by name, not by the app's classes.
-    const isFrame = (node: Node): node is HTMLIFrameElement => node.nodeName === 'IFRAME';
-    const observer = new MutationObserver((records) => {
-      for (const record of records) {
-        if (record.type === 'attributes' && isFrame(record.target)) check(record.target);
-        record.addedNodes.forEach((node) => {
-          if (isFrame(node)) check(node);
-          else if (node.nodeType === Node.ELEMENT_NODE) scan(node as Element);
-        });
-      }
-    });
-    observer.observe(doc, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
-    scan(doc);
-    this.cleanups.push(() => observer.disconnect());
+  /** A frame inside the page: its document is loaded like the page's, and a failure leaves it blank. */
+  private async loadFrame(target: number[], url: string) {
+    const token = this.loadToken;
+    let html = '';
+    try {
+      html = await loadDocument(url, { assets: this.options.assets, appBase: this.appBase, fetchImpl: this.options.fetchImpl });
+    } catch {
+      // an embedded frame that cannot load stays empty; the page around it is unaffected
+    }
+    if (token === this.loadToken) this.showFrame(target, html, url);
   }
 
-  private installPullToRefresh(win: Window) {
+  private showFrame(target: number[], html: string, url: string) {
+    this.postDown({ kind: 'frame-document', target, html: documentWithBridge(html, { channel: this.channel, url, nested: true }) });
+  }
+
+  private onTouch(phase: unknown, y: number, atTop: boolean) {
     const controller = this.options.pullToRefresh;
-    if (!controller) return;
-    let startY: number | undefined;
-    let distance = 0;
-    const onStart = (event: TouchEvent) => {
-      startY = win.scrollY <= 0 && !controller.refreshing ? event.touches[0].clientY : undefined;
-      distance = 0;
-    };
-    const onMove = (event: TouchEvent) => {
-      if (startY === undefined) return;
-      distance = Math.max(0, event.touches[0].clientY - startY);
-      this.options.onPull?.(distance);
-    };
-    const onEnd = () => {
-      if (startY === undefined) return;
-      startY = undefined;
+    if (!controller || !Number.isFinite(y)) return;
+    if (phase === 'start') {
+      this.pullStart = atTop && !controller.refreshing ? y : undefined;
+      this.pullDistance = 0;
+    } else if (phase === 'move' && this.pullStart !== undefined) {
+      this.pullDistance = Math.max(0, y - this.pullStart);
+      this.options.onPull?.(this.pullDistance);
+    } else if (phase === 'end' && this.pullStart !== undefined) {
+      this.pullStart = undefined;
       this.options.onPull?.(0);
-      if (distance >= PULL_TO_REFRESH_DISTANCE) {
+      if (this.pullDistance >= PULL_TO_REFRESH_DISTANCE) {
         controller.setRefreshing(true);
         controller.onRefresh();
       }
-    };
-    win.addEventListener('touchstart', onStart, { passive: true });
-    win.addEventListener('touchmove', onMove, { passive: true });
-    win.addEventListener('touchend', onEnd);
-    win.addEventListener('touchcancel', onEnd);
-    this.cleanups.push(() => {
-      win.removeEventListener('touchstart', onStart);
-      win.removeEventListener('touchmove', onMove);
-      win.removeEventListener('touchend', onEnd);
-      win.removeEventListener('touchcancel', onEnd);
-    });
+    }
   }
 }

@@ -1,0 +1,227 @@
+/**
+ * The script the web view puts at the start of every document it shows. Pages run in a sandboxed
+ * frame of their own (opaque) origin, so the app cannot reach into them and they cannot reach the
+ * app; this script is their only voice: it turns every navigation the page starts (links, forms,
+ * window.open, frames it adds) into a request to the web view, which decides it with the link
+ * policy and, when allowed, loads the next document itself.
+ *
+ * It is serialised with toString() and run inside the frame, so it must not use anything from
+ * outside its own body.
+ */
+
+export interface BridgeConfig {
+  /** Tells this web view's messages from anything else posted to the app. */
+  channel: string;
+  /** The address the document stands for (the frame's own address is about:srcdoc). */
+  url: string;
+  /** A frame inside the page: no pull-to-refresh, fragments are its own business. */
+  nested: boolean;
+}
+
+/** Messages a bridge posts to its parent. `target` is the frame path of the document concerned, [] for the web view's own. */
+export type BridgeMessage =
+  | { kind: 'ready'; url: string; target: number[] }
+  | { kind: 'navigate'; url: string; target: number[] }
+  | { kind: 'frame-srcdoc'; html: string; target: number[] }
+  | { kind: 'fragment'; url: string; target: number[] }
+  | { kind: 'touch'; phase: 'start' | 'move' | 'end'; y: number; atTop: boolean; target: number[] };
+
+/** Messages the web view posts down to a bridge. */
+export type HostMessage =
+  | { kind: 'frame-document'; html: string; target: number[] }
+  | { kind: 'scroll'; hash: string; target: number[] };
+
+export function webViewBridge(config: BridgeConfig) {
+  const channel = config.channel;
+  const documentUrl = config.url;
+  const withoutHash = (url: string) => url.split('#')[0];
+  const post = (message: Record<string, unknown>) => {
+    parent.postMessage({ ...message, channel, target: message.target ?? [] }, '*');
+  };
+  const resolve = (href: string) => {
+    try {
+      return new URL(href, document.baseURI).href;
+    } catch {
+      return href;
+    }
+  };
+  const request = (url: string) => post({ kind: 'navigate', url });
+
+  const scrollToFragment = (hash: string) => {
+    let name = hash;
+    try {
+      name = decodeURIComponent(hash);
+    } catch {
+      // an undecodable fragment is looked up as written
+    }
+    const target = document.getElementById(name) ?? document.getElementsByName(name)[0];
+    if (target) target.scrollIntoView();
+    else if (name === '' || name.toLowerCase() === 'top') scrollTo(0, 0);
+  };
+
+  // Links. Fragments of this same document scroll in place: the frame's own address is
+  // about:srcdoc, so the browser would take them for another document.
+  addEventListener('click', (event) => {
+    if (event.defaultPrevented || event.button !== 0) return;
+    const start = event.target as Element | null;
+    const link = start && start.closest ? start.closest('a[href], area[href]') : null;
+    if (!link || link.hasAttribute('download')) return;
+    const raw = (link as HTMLAnchorElement).href as unknown;
+    const url = typeof raw === 'string' ? raw : resolve(link.getAttribute('href') ?? '');
+    if (/^\s*javascript:/i.test(url)) return;
+    event.preventDefault();
+    const hashAt = url.indexOf('#');
+    if (hashAt >= 0 && withoutHash(url) === withoutHash(documentUrl)) {
+      scrollToFragment(url.slice(hashAt + 1));
+      if (!config.nested) post({ kind: 'fragment', url });
+      return;
+    }
+    request(url);
+  });
+
+  // Forms: a GET form navigates to its action with the fields as query; any other method to its action.
+  const formTarget = (form: HTMLFormElement, submitter: HTMLElement | null) => {
+    const method = (submitter?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get').toLowerCase();
+    const action = new URL(submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? documentUrl, document.baseURI);
+    if (method === 'get') {
+      const fields = new URLSearchParams();
+      new FormData(form, submitter as HTMLButtonElement | null).forEach((value, key) => {
+        if (typeof value === 'string') fields.append(key, value);
+      });
+      action.search = fields.toString();
+    }
+    return action.href;
+  };
+  addEventListener('submit', (event) => {
+    if (event.defaultPrevented) return;
+    event.preventDefault();
+    try {
+      request(formTarget(event.target as HTMLFormElement, (event as SubmitEvent).submitter));
+    } catch {
+      // a form whose action is not an address goes nowhere
+    }
+  });
+  // form.submit() sends no submit event.
+  HTMLFormElement.prototype.submit = function (this: HTMLFormElement) {
+    try {
+      request(formTarget(this, null));
+    } catch {
+      // as above
+    }
+  };
+
+  // Script windows: the web view has one window, so an opened address is offered as a navigation.
+  window.open = ((url?: string | URL) => {
+    if (url !== undefined && String(url) !== '') request(resolve(String(url)));
+    return null;
+  }) as typeof window.open;
+
+  // Frames the page holds or adds: their documents come from the web view, with this script in them.
+  const frames: HTMLIFrameElement[] = [];
+  const handled = new WeakMap<HTMLIFrameElement, string>();
+  const frameId = (frame: HTMLIFrameElement) => {
+    let id = frames.indexOf(frame);
+    if (id < 0) id = frames.push(frame) - 1;
+    return id;
+  };
+  const adopt = (frame: HTMLIFrameElement) => {
+    const src = frame.getAttribute('src');
+    const srcdoc = frame.getAttribute('srcdoc');
+    const key = `${src ?? ''}\u0000${srcdoc ?? ''}`;
+    if (handled.get(frame) === key) return;
+    if (srcdoc !== null && frame.hasAttribute('data-sorvak-document')) {
+      handled.set(frame, key);
+      return;
+    }
+    const id = frameId(frame);
+    if (srcdoc !== null) {
+      frame.removeAttribute('srcdoc');
+      handled.set(frame, `${src ?? ''}\u0000`);
+      post({ kind: 'frame-srcdoc', html: srcdoc, target: [id] });
+      return;
+    }
+    if (src === null || src === '' || src === 'about:blank') {
+      handled.set(frame, key);
+      return;
+    }
+    frame.setAttribute('src', 'about:blank');
+    handled.set(frame, 'about:blank\u0000');
+    post({ kind: 'navigate', url: resolve(src), target: [id] });
+  };
+  const scan = (root: ParentNode) => root.querySelectorAll('iframe').forEach((frame) => adopt(frame));
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes' && record.target.nodeName === 'IFRAME') adopt(record.target as HTMLIFrameElement);
+      record.addedNodes.forEach((node) => {
+        if (node.nodeName === 'IFRAME') adopt(node as HTMLIFrameElement);
+        else if (node.nodeType === 1) scan(node as Element);
+      });
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src', 'srcdoc'] });
+
+  // Messages: from frames inside (relayed up, with their place), and from the web view (passed down).
+  addEventListener('message', (event) => {
+    const data = event.data as { channel?: unknown; kind?: unknown; target?: unknown } | null;
+    if (!data || typeof data !== 'object' || data.channel !== channel || !Array.isArray(data.target)) return;
+    const target = data.target as number[];
+    if (event.source === parent) {
+      if (target.length === 0) {
+        if (data.kind === 'scroll') scrollToFragment(String((data as { hash?: unknown }).hash ?? ''));
+        return;
+      }
+      const frame = frames[target[0]];
+      if (!frame) return;
+      if (target.length === 1 && data.kind === 'frame-document') {
+        const html = String((data as { html?: unknown }).html ?? '');
+        frame.setAttribute('data-sorvak-document', '');
+        handled.set(frame, `${frame.getAttribute('src') ?? ''}\u0000${html}`);
+        frame.setAttribute('srcdoc', html);
+      } else {
+        frame.contentWindow?.postMessage({ ...data, target: target.slice(1) }, '*');
+      }
+      return;
+    }
+    const from = frames.findIndex((frame) => frame.contentWindow === event.source);
+    if (from < 0) return;
+    // Only requests travel up; what a nested page says about fragments or touches stays inside.
+    if (data.kind === 'navigate' || data.kind === 'frame-srcdoc') parent.postMessage({ ...data, target: [from, ...target] }, '*');
+  });
+
+  // Pull-to-refresh is the web view's gesture: tell it where the finger is.
+  if (!config.nested) {
+    const touch = (phase: 'start' | 'move' | 'end') => (event: TouchEvent) =>
+      post({ kind: 'touch', phase, y: event.touches[0]?.clientY ?? 0, atTop: scrollY <= 0 });
+    addEventListener('touchstart', touch('start'), { passive: true });
+    addEventListener('touchmove', touch('move'), { passive: true });
+    addEventListener('touchend', touch('end'), { passive: true });
+    addEventListener('touchcancel', touch('end'), { passive: true });
+  }
+
+  post({ kind: 'ready', url: documentUrl });
+  if (!config.nested && documentUrl.includes('#')) {
+    const hash = documentUrl.slice(documentUrl.indexOf('#') + 1);
+    addEventListener('DOMContentLoaded', () => scrollToFragment(hash));
+  }
+}
+
+const escapeAttribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** JSON that cannot end the script element it stands in, whatever the address holds. */
+const scriptJson = (value: unknown) =>
+  JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+
+// The doctype must stay first, or the page would be laid out in quirks mode.
+const LEADING_DOCTYPE = /^\ufeff?(?:\s|<!--[\s\S]*?-->)*<!doctype[^>]*>/i;
+
+/**
+ * A document with the bridge (and, for addresses that have a folder, the base that makes its
+ * relative links and sub-resources resolve as they would at its own address) put before all of
+ * its own content.
+ */
+export function documentWithBridge(html: string, config: BridgeConfig): string {
+  const base = /^https?:/i.test(config.url) ? `<base href="${escapeAttribute(config.url)}">` : '';
+  const head = `${base}<script>(${webViewBridge.toString()})(${scriptJson(config)});</script>`;
+  const doctype = LEADING_DOCTYPE.exec(html);
+  return doctype ? doctype[0] + head + html.slice(doctype[0].length) : head + html;
+}
