@@ -183,16 +183,16 @@ async function webViewLoad() {
   const { context, page } = await phonePage();
   await openDashboard(page);
   await page.getByRole('button', { name: 'Introduction' }).tap();
-  const frame = page.frameLocator('iframe[title="Introduction"]');
-  await frame.getByRole('heading', { name: 'Welcome to Lantern Notes' }).waitFor();
-  const value = await page.waitForFunction(() => {
-    const iframe = document.querySelector('iframe[title="Introduction"]');
-    const nav = iframe?.contentWindow?.performance.getEntriesByType('navigation')[0];
-    const mark = performance.getEntriesByName('sorvak:webview-load').at(-1);
-    if (!nav?.loadEventEnd || !mark) return undefined;
-    return iframe.contentWindow.performance.timeOrigin + nav.loadEventEnd - (performance.timeOrigin + mark.startTime);
+  const frameLocator = page.frameLocator('iframe[title="Introduction"]');
+  await frameLocator.getByRole('heading', { name: 'Welcome to Lantern Notes' }).waitFor();
+  // The page runs in an origin of its own: its timing is read inside it, on the shared clock.
+  const frame = await (await page.locator('iframe[title="Introduction"]').elementHandle()).contentFrame();
+  const loaded = await frame.waitForFunction(() => {
+    const nav = performance.getEntriesByType('navigation')[0];
+    return nav?.loadEventEnd ? performance.timeOrigin + nav.loadEventEnd : undefined;
   });
-  const result = await value.jsonValue();
+  const start = await page.evaluate(() => performance.timeOrigin + performance.getEntriesByName('sorvak:webview-load').at(-1).startTime);
+  const result = (await loaded.jsonValue()) - start;
   await context.close();
   return result;
 }

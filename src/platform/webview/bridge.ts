@@ -16,7 +16,15 @@ export interface BridgeConfig {
   url: string;
   /** A frame inside the page: no pull-to-refresh, fragments are its own business. */
   nested: boolean;
+  /**
+   * The DOM storage of the app's packaged pages, which share one origin as a native web view's
+   * file pages do; absent for documents of no origin (data:, about:blank), which have none.
+   */
+  storage?: StorageSnapshot;
 }
+
+export type StorageArea = 'localStorage' | 'sessionStorage';
+export type StorageSnapshot = Record<StorageArea, Record<string, string>>;
 
 /** Messages a bridge posts to its parent. `target` is the frame path of the document concerned, [] for the web view's own. */
 export type BridgeMessage =
@@ -24,7 +32,8 @@ export type BridgeMessage =
   | { kind: 'navigate'; url: string; target: number[] }
   | { kind: 'frame-srcdoc'; html: string; target: number[] }
   | { kind: 'fragment'; url: string; target: number[] }
-  | { kind: 'touch'; phase: 'start' | 'move' | 'end'; y: number; atTop: boolean; target: number[] };
+  | { kind: 'touch'; phase: 'start' | 'move' | 'end'; y: number; atTop: boolean; target: number[] }
+  | { kind: 'storage'; area: StorageArea; entries: Record<string, string>; target: number[] };
 
 /** Messages the web view posts down to a bridge. */
 export type HostMessage =
@@ -46,6 +55,53 @@ export function webViewBridge(config: BridgeConfig) {
     }
   };
   const request = (url: string) => post({ kind: 'navigate', url });
+
+  // DOM storage: the frame's own origin is opaque and has none, so the packaged pages' storage is
+  // kept by the web view and handed to each of their documents.
+  const storage = config.storage;
+  if (storage) {
+    const areas: StorageArea[] = ['localStorage', 'sessionStorage'];
+    for (const area of areas) {
+      const entries = new Map(Object.entries(storage[area] ?? {}));
+      const save = () => post({ kind: 'storage', area, entries: Object.fromEntries(entries) });
+      const api = {
+        get length() {
+          return entries.size;
+        },
+        key: (index: number) => [...entries.keys()][index] ?? null,
+        getItem: (key: string) => entries.get(String(key)) ?? null,
+        setItem: (key: string, value: string) => {
+          entries.set(String(key), String(value));
+          save();
+        },
+        removeItem: (key: string) => {
+          entries.delete(String(key));
+          save();
+        },
+        clear: () => {
+          entries.clear();
+          save();
+        },
+      };
+      // Keys read and written as properties, as on the browser's own Storage.
+      const area$ = new Proxy(api, {
+        get: (target, key) => (key in target ? target[key as keyof typeof api] : typeof key === 'string' ? (entries.get(key) ?? undefined) : undefined),
+        set: (target, key, value) => {
+          if (typeof key === 'string') target.setItem(key, value);
+          return true;
+        },
+        deleteProperty: (target, key) => {
+          if (typeof key === 'string') target.removeItem(key);
+          return true;
+        },
+        has: (target, key) => key in target || (typeof key === 'string' && entries.has(key)),
+        ownKeys: () => [...entries.keys()],
+        getOwnPropertyDescriptor: (_target, key) =>
+          typeof key === 'string' && entries.has(key) ? { value: entries.get(key), enumerable: true, configurable: true, writable: true } : undefined,
+      });
+      Object.defineProperty(window, area, { value: area$, configurable: true });
+    }
+  }
 
   const scrollToFragment = (hash: string) => {
     let name = hash;

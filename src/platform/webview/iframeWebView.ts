@@ -1,6 +1,6 @@
 import type { AssetBundlePort } from '../assets/types';
-import { documentWithBridge, type HostMessage } from './bridge';
-import { loadDocument, RefusedLoadError } from './documentSource';
+import { documentWithBridge, type HostMessage, type StorageSnapshot } from './bridge';
+import { documentSource, loadDocument, RefusedLoadError } from './documentSource';
 import { navigationUrlText } from './navigationUrl';
 import { takeBlockedFrameNavigation, watchBlockedFrameNavigations } from './frameNavigationGuard';
 import type { LoadDecision, PullToRefreshController, WebViewEvents, WebViewHandle } from './types';
@@ -30,6 +30,11 @@ const isTarget = (value: unknown): value is number[] =>
 
 let channels = 0;
 
+/** The packaged pages' local storage, one origin for all of them, kept for the app's run (the app writes nothing to disk). */
+const packagedLocalStorage: Record<string, string> = {};
+const isEntries = (value: unknown): value is Record<string, string> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && Object.values(value).every((item) => typeof item === 'string');
+
 /**
  * An embedded web view over a sandboxed frame without the app's origin: a page's script runs in
  * an origin of its own and cannot reach the app's document, globals, storage or navigation. The
@@ -53,6 +58,8 @@ export class IframeWebView implements WebViewHandle {
   /** The bridge of the document in the frame has started since the last load event. */
   private bridgeStarted = false;
   private frame: HTMLIFrameElement | undefined;
+  /** Session storage lasts as long as the web view, as in a native one. */
+  private sessionStorage: Record<string, string> = {};
   private pullStart: number | undefined;
   private pullDistance = 0;
 
@@ -76,7 +83,7 @@ export class IframeWebView implements WebViewHandle {
     const next = this.options.makeFrame();
     // The address on screen, for tools that look at the app (the frame's own is about:srcdoc).
     next.dataset.url = url;
-    next.srcdoc = documentWithBridge(html, { channel: this.channel, url, nested: false });
+    next.srcdoc = documentWithBridge(html, { channel: this.channel, url, nested: false, storage: this.storageFor(url) });
     next.addEventListener('load', () => {
       if (next === this.frame) this.onFrameLoad();
     });
@@ -141,6 +148,9 @@ export class IframeWebView implements WebViewHandle {
       this.events.onLoadStop(this, url);
       return;
     }
+    // One mark, replaced at each load, so a long session does not pile them up.
+    performance.clearMarks('sorvak:webview-load');
+    performance.mark('sorvak:webview-load', { detail: url });
     let html: string;
     try {
       html = await loadDocument(url, { assets: this.options.assets, appBase: this.appBase, fetchImpl: this.options.fetchImpl });
@@ -150,9 +160,6 @@ export class IframeWebView implements WebViewHandle {
       return;
     }
     if (token !== this.loadToken || this.disposed) return;
-    // One mark, replaced at each load, so a long session does not pile them up.
-    performance.clearMarks('sorvak:webview-load');
-    performance.mark('sorvak:webview-load', { detail: url });
     this.documentUrl = url;
     this.expectation = 'document';
     this.bridgeStarted = false;
@@ -248,6 +255,10 @@ export class IframeWebView implements WebViewHandle {
           this.history.push(url);
         }
         return;
+      case 'storage':
+        // Only a packaged page of the web view itself writes the packaged pages' storage.
+        if (target.length === 0 && this.documentUrl !== null && this.storageFor(this.documentUrl)) this.onStorage(data.area, data.entries);
+        return;
       case 'touch':
         if (target.length === 0) this.onTouch(data.phase, Number(data.y), data.atTop === true);
         return;
@@ -267,7 +278,23 @@ export class IframeWebView implements WebViewHandle {
   }
 
   private showFrame(target: number[], html: string, url: string) {
-    this.postDown({ kind: 'frame-document', target, html: documentWithBridge(html, { channel: this.channel, url, nested: true }) });
+    const config = { channel: this.channel, url, nested: true, storage: this.storageFor(url) };
+    this.postDown({ kind: 'frame-document', target, html: documentWithBridge(html, config) });
+  }
+
+  /** Storage for the app's own files; documents of no origin get none. */
+  private storageFor(url: string): StorageSnapshot | undefined {
+    if (documentSource(url, this.appBase).kind !== 'packaged') return undefined;
+    return { localStorage: packagedLocalStorage, sessionStorage: this.sessionStorage };
+  }
+
+  private onStorage(area: unknown, entries: unknown) {
+    if (!isEntries(entries)) return;
+    if (area === 'sessionStorage') this.sessionStorage = { ...entries };
+    else if (area === 'localStorage') {
+      for (const key of Object.keys(packagedLocalStorage)) delete packagedLocalStorage[key];
+      Object.assign(packagedLocalStorage, entries);
+    }
   }
 
   private onTouch(phase: unknown, y: number, atTop: boolean) {

@@ -1,0 +1,179 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { callsOn, openDashboard, routeOutside, routeStack, webView, webViewUrl, NO_INTERSTITIALS } from './helpers';
+
+const DASHBOARD = '/dashboard_1653479968_8f9591e90c';
+const INTRO = '/custompage_1653480224_89dc3092d0';
+const MODES = '/custompage_1653480349_63c319ef0b';
+
+const launched = async (page: Page) => (await callsOn(page, 'urlLauncher')).filter((c) => c.method === 'launch').map((c) => c.args?.url);
+
+/** Puts a link into the page, as its own markup or script would, and taps it. */
+async function tapNewLink(frame: FrameLocator, href: string, name = 'hostile link') {
+  await frame.locator('body').evaluate(
+    (body, [href, name]) => {
+      const link = document.createElement('a');
+      link.href = href;
+      link.textContent = name;
+      body.prepend(link);
+    },
+    [href, name],
+  );
+  await frame.getByRole('link', { name, exact: true }).first().click();
+}
+
+let pageErrors: string[];
+let consoleLines: string[];
+
+test.beforeEach(async ({ page }) => {
+  pageErrors = [];
+  consoleLines = [];
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+  page.on('console', (message) => consoleLines.push(message.text()));
+  await routeOutside(page);
+  await openDashboard(page, NO_INTERSTITIALS);
+  await page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: 'Introduction' }).click();
+  await expect(webView(page, 'Introduction').getByRole('heading', { name: 'Welcome to Lantern Notes' })).toBeVisible();
+});
+
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
+});
+
+test('a page\'s script cannot reach the app, run code in it, navigate it or lift its own sandbox', async ({ page }) => {
+  const appUrl = page.url();
+  await page.evaluate(() => localStorage.setItem('sorvak.pref.FIREBASE_ANALYTICS_ENABLED', 'true'));
+  const frame = webView(page, 'Introduction');
+  const outcomes = await frame.locator('body').evaluate(() => {
+    const attempts: Record<string, () => unknown> = {
+      'write the app document': () => (parent.document.body.innerHTML = ''),
+      'read the preview hook': () => (parent as unknown as { sorvakPreview: { calls: unknown[] } }).sorvakPreview.calls.length,
+      'run code in the app': () => (parent as unknown as { eval(code: string): unknown }).eval('document.title'),
+      'navigate the app': () => (top!.location.href = 'https://evil.example/'),
+      'lift the sandbox': () => window.frameElement!.removeAttribute('sandbox'),
+      'read the app storage': () => {
+        if (localStorage.getItem('sorvak.pref.FIREBASE_ANALYTICS_ENABLED') === null) throw new Error('not the app storage');
+      },
+      'read the app cookies': () => document.cookie,
+    };
+    return Object.fromEntries(
+      Object.entries(attempts).map(([name, attempt]) => {
+        try {
+          attempt();
+          return [name, 'done'];
+        } catch {
+          return [name, 'refused'];
+        }
+      }),
+    );
+  });
+  expect(Object.values(outcomes).every((outcome) => outcome === 'refused'), JSON.stringify(outcomes)).toBe(true);
+  // The app is untouched and still works.
+  expect(page.url()).toBe(appUrl);
+  await expect(page.getByRole('heading', { name: 'Introduction', level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
+  expect(consoleLines.filter((line) => /escape its sandboxing/.test(line))).toEqual([]);
+});
+
+test('window.open and a script navigation pass the link policy; a web address never loads inside', async ({ page }) => {
+  const frame = webView(page, 'Introduction');
+  await frame.locator('body').evaluate(() => void window.open('https://example.org/opened'));
+  await expect.poll(() => launched(page)).toEqual(['https://example.org/opened']);
+  // A script that sets the address directly: the browser stops it and tells only the origin,
+  // so the web view cannot know where it led and shows the error page.
+  await frame.locator('body').evaluate(() => {
+    location.href = 'https://evil.example/steal';
+  });
+  await expect(frame.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+  expect(await launched(page)).toEqual(['https://example.org/opened']);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(frame.getByRole('heading', { name: 'Welcome to Lantern Notes' })).toBeVisible();
+  expect(await routeStack(page)).toEqual([DASHBOARD, INTRO]);
+});
+
+test('a data: document shows, a web link inside it opens outside, and back leaves it', async ({ page }) => {
+  const frame = webView(page, 'Introduction');
+  await tapNewLink(frame, `data:text/html,<h1>Data document</h1><a href="https://example.org/from-data">web link</a>`);
+  await expect(frame.getByRole('heading', { name: 'Data document' })).toBeVisible();
+  expect(await webViewUrl(page)).toMatch(/^data:text\/html,/);
+  await frame.getByRole('link', { name: 'web link' }).click();
+  await expect.poll(() => launched(page)).toEqual(['https://example.org/from-data']);
+  await expect(frame.getByRole('heading', { name: 'Data document' })).toBeVisible();
+  // The device back walks out of the data: document, then off the screen.
+  await page.goBack();
+  await expect(frame.getByRole('heading', { name: 'Welcome to Lantern Notes' })).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
+});
+
+test('dead and malformed links end in the error page, and one back returns to the page', async ({ page }) => {
+  const frame = webView(page, 'Introduction');
+  for (const href of [
+    'foo:bar',
+    'whatsapp://send?text=hi',
+    'geo:0,0?q=lantern',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'file:///etc/passwd',
+    'ws://example.org/socket',
+    'chrome-extension://abcdefghijklmnop/page.html',
+    'a%.html',
+    'bad%E0%A4%A.html',
+  ]) {
+    await tapNewLink(frame, href);
+    await expect(frame.getByRole('heading', { name: 'This page could not be loaded' }), href).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(frame.getByRole('heading', { name: 'Welcome to Lantern Notes' }), href).toBeVisible();
+    expect(await routeStack(page), href).toEqual([DASHBOARD, INTRO]);
+  }
+  expect(await launched(page)).toEqual([]);
+});
+
+test('a link inside an embedded data: frame passes the same policy', async ({ page }) => {
+  const frame = webView(page, 'Introduction');
+  await frame.locator('body').evaluate((body) => {
+    const inner = document.createElement('iframe');
+    inner.title = 'embedded';
+    inner.src = `data:text/html,<a href="https://example.org/framed">framed link</a>`;
+    body.prepend(inner);
+  });
+  const inner = frame.frameLocator('iframe[title="embedded"]');
+  await inner.getByRole('link', { name: 'framed link' }).click();
+  await expect.poll(() => launched(page)).toEqual(['https://example.org/framed']);
+  await expect(inner.getByRole('link', { name: 'framed link' })).toBeVisible();
+});
+
+test('an internal link with a capitalised scheme and host opens the page', async ({ page }) => {
+  await tapNewLink(webView(page, 'Introduction'), 'SorvakV3://CustomPage_1653480349_63c319ef0b', 'modes, capitalised');
+  await expect(webView(page, 'Game modes').getByRole('heading', { name: 'Game modes' })).toBeVisible();
+  expect(await routeStack(page)).toEqual([DASHBOARD, INTRO, MODES]);
+});
+
+test('packaged pages share their own DOM storage, apart from the app\'s; a data: document has none', async ({ page }) => {
+  const intro = webView(page, 'Introduction');
+  await intro.locator('body').evaluate(() => {
+    localStorage.setItem('visited', 'intro');
+    sessionStorage.theme = 'night';
+  });
+  await intro.getByRole('link', { name: 'game modes' }).click();
+  const modes = webView(page, 'Game modes');
+  await expect(modes.getByRole('heading', { name: 'Game modes' })).toBeVisible();
+  expect(await modes.locator('body').evaluate(() => [localStorage.getItem('visited'), localStorage.length, Object.keys(localStorage)])).toEqual([
+    'intro',
+    1,
+    ['visited'],
+  ]);
+  // Session storage belongs to one web view, as in a native one.
+  expect(await modes.locator('body').evaluate(() => sessionStorage.getItem('theme'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('visited'))).toBeNull();
+  await tapNewLink(modes, 'data:text/html,<h1>No origin</h1>');
+  await expect(modes.getByRole('heading', { name: 'No origin' })).toBeVisible();
+  expect(
+    await modes.locator('body').evaluate(() => {
+      try {
+        return localStorage.length;
+      } catch {
+        return 'refused';
+      }
+    }),
+  ).toBe('refused');
+});

@@ -1,0 +1,169 @@
+import { describe, expect, it } from 'vitest';
+import { documentWithBridge } from '../../platform/webview/bridge';
+import { documentSource, loadDocument, RefusedLoadError } from '../../platform/webview/documentSource';
+import { navigationUrlText } from '../../platform/webview/navigationUrl';
+import { decideLink, splitInternalLink, subFileAsset } from './linkPolicy';
+
+const APP_BASE = new URL('https://localhost/');
+const PAGE = 'https://localhost/downloaded_assets/custompage_1_a/index.html';
+const PAGES = new Set(['/custompage_1_a', '/custompage_2_b', '/about']);
+const PACKAGED = new Set([
+  'downloaded_assets/custompage_1_a/index.html',
+  'downloaded_assets/custompage_1_a/more.html',
+  'downloaded_assets/custompage_2_b/index.html',
+  'downloaded_assets/shared/lantern.css',
+]);
+
+type Outcome = 'loaded' | 'error page' | 'outside' | 'other page' | 'sub-file' | 'nothing';
+
+/**
+ * Where a navigation the page starts ends, through the same steps as on screen: the address as
+ * the page resolves it, the parser's lower-cased scheme and host, the link decision, and for an
+ * allowed load the web view's own loader.
+ */
+function whereItEnds(href: string): Outcome {
+  let resolved: string;
+  try {
+    resolved = new URL(href, PAGE).href;
+  } catch {
+    resolved = href;
+  }
+  const url = navigationUrlText(resolved);
+  const row = decideLink(url, (candidate) => URL.canParse(candidate) && new URL(candidate).origin === APP_BASE.origin);
+  if (row.action.kind === 'external') return 'outside';
+  if (row.action.kind === 'internal') {
+    const { route, subPath } = splitInternalLink(url);
+    if (!PAGES.has(route)) return 'nothing';
+    if (subPath === '' || route === '/about') return 'other page';
+    try {
+      return PACKAGED.has(subFileAsset(route, subPath)) ? 'sub-file' : 'error page';
+    } catch {
+      return 'error page';
+    }
+  }
+  if (row.answer === 'cancel') return 'nothing';
+  const source = documentSource(url, APP_BASE);
+  if (source.kind === 'refused') return 'error page';
+  if (source.kind === 'packaged') return PACKAGED.has(source.path) ? 'loaded' : 'error page';
+  return 'loaded';
+}
+
+describe('hostile links end where a native web view would take them, and none throws', () => {
+  it.each<[string, Outcome]>([
+    // the page's own files and their neighbours
+    ['more.html', 'loaded'],
+    ['./more.html#top', 'loaded'],
+    ['../shared/lantern.css', 'loaded'],
+    ['../custompage_2_b/index.html', 'loaded'],
+    ['/downloaded_assets/custompage_1_a/more.html', 'loaded'],
+    ['missing.html', 'error page'],
+    // traversal in every spelling stays among packaged files or fails
+    ['../../index.html', 'error page'],
+    ['../../../../etc/passwd', 'error page'],
+    ['%2e%2e/%2e%2e/index.html', 'error page'],
+    ['..%2f..%2fasset-manifest.json', 'error page'],
+    ['..%252f..%252fx', 'error page'],
+    ['..\\..\\index.html', 'error page'],
+    ['sub/..%5c..%5cx.html', 'error page'],
+    ['/', 'error page'],
+    ['//localhost/downloaded_assets/custompage_1_a/more.html', 'loaded'],
+    // malformed escapes
+    ['a%.html', 'error page'],
+    ['bad%E0%A4%A.html', 'error page'],
+    ['%', 'error page'],
+    // schemes a web view does not load
+    ['file:///etc/passwd', 'error page'],
+    ['file:///android_asset/index.html', 'error page'],
+    ['foo:bar', 'error page'],
+    ['whatsapp://send?text=hi', 'error page'],
+    ['geo:0,0?q=x', 'error page'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'error page'],
+    ['ws://example.org/socket', 'error page'],
+    ['chrome-extension://abc/page.html', 'error page'],
+    ['blob:https://localhost/0b8c-1', 'error page'],
+    ['about:srcdoc', 'error page'],
+    ['javascript:alert(1)', 'error page'],
+    // what the web view shows itself
+    ['about:blank', 'loaded'],
+    ['data:text/html,<h1>x</h1>', 'loaded'],
+    ['data:text/html;base64,PGgxPng8L2gxPg==', 'loaded'],
+    // the web and the phone's apps
+    ['https://example.org/x', 'outside'],
+    ['HTTPS://EXAMPLE.ORG/X', 'outside'],
+    ['//example.org/protocol-relative', 'outside'],
+    ['https://localhost.evil.example/x', 'outside'],
+    ['https://user@localhost/downloaded_assets/custompage_1_a/more.html', 'loaded'],
+    ['mailto:a@example.org', 'outside'],
+    ['tel:+15555550199', 'outside'],
+    ['sms:+15555550134', 'outside'],
+    ['market://details?id=x', 'outside'],
+    [`https://example.org/${'a'.repeat(100_000)}`, 'outside'],
+    ['https://bücher.example/ü', 'outside'],
+    // internal links
+    ['sorvakv3://custompage_2_b', 'other page'],
+    ['SorvakV3://CustomPage_2_B', 'other page'],
+    ['SORVAKV3://CUSTOMPAGE_1_A/more.html', 'sub-file'],
+    ['sorvakv3://custompage_1_a/More.html', 'error page'],
+    ['sorvakv3://custompage_1_a/../custompage_2_b/index.html', 'error page'],
+    ['sorvakv3://custompage_1_a/%2e%2e/custompage_2_b/index.html', 'error page'],
+    ['sorvakv3://custompage_1_a/a%.html', 'error page'],
+    ['sorvakv3://custompage_1_a/', 'error page'],
+    ['sorvakv3://about/anything', 'other page'],
+    ['sorvakv3://custompage_9_z', 'nothing'],
+    ['sorvakv3://', 'nothing'],
+    [`sorvakv3://custompage_1_a/${'%'.repeat(5000)}`, 'error page'],
+  ])('%s → %s', (href, outcome) => {
+    expect(whereItEnds(href)).toBe(outcome);
+  });
+});
+
+describe('the address as the parser gives it', () => {
+  it.each([
+    ['SorvakV3://CustomPage_1_A/Sub/More.html?Q=1', 'sorvakv3://custompage_1_a/Sub/More.html?Q=1'],
+    ['sorvakv3://custompage_1_a', 'sorvakv3://custompage_1_a'],
+    ['HTTPS://Example.ORG/Path', 'https://example.org/Path'],
+    ['MAILTO:Someone@Example.org', 'mailto:Someone@Example.org'],
+    ['not a url', 'not a url'],
+  ])('%s → %s', (url, text) => {
+    expect(navigationUrlText(url)).toBe(text);
+  });
+});
+
+describe('documents the web view shows', () => {
+  const assets = {
+    urlOf: (path: string) => new URL(path, APP_BASE).href,
+    loadText: async (path: string) => {
+      if (!PACKAGED.has(path)) throw new Error(`missing ${path}`);
+      return `<p>${path}</p>`;
+    },
+  };
+
+  it('decodes data: documents by their type, and refuses what a page cannot show', async () => {
+    const load = (url: string) => loadDocument(url, { assets, appBase: APP_BASE });
+    expect(await load('data:text/html;base64,PGgxPng8L2gxPg==')).toBe('<h1>x</h1>');
+    expect(await load('data:text/plain,a<b')).toContain('a&lt;b');
+    expect(await load('data:image/png;base64,iVBORw0KGgo=')).toContain('<img');
+    await expect(load('data:application/octet-stream,xx')).rejects.toThrow(RefusedLoadError);
+    await expect(load('https://example.org/')).rejects.toThrow(RefusedLoadError);
+    await expect(load('https://localhost/downloaded_assets/custompage_1_a/gone.html')).rejects.toThrow('missing');
+    expect(await load('https://localhost/downloaded_assets/custompage_1_a/more.html')).toBe('<p>downloaded_assets/custompage_1_a/more.html</p>');
+  });
+
+  it('puts the bridge first, after the doctype, and an address cannot break out of it', () => {
+    const hostile = 'https://localhost/x.html?"><script>alert(1)</script>\u2028';
+    const html = documentWithBridge('<!DOCTYPE html><html><head><script>page()</script></head><body>hi</body></html>', {
+      channel: 'c',
+      url: hostile,
+      nested: false,
+    });
+    expect(html.startsWith('<!DOCTYPE html><base href=')).toBe(true);
+    const doc = new DOMParser().parseFromString(html, 'text/html');
+    expect(doc.compatMode).toBe('CSS1Compat');
+    expect(doc.querySelector('base')?.getAttribute('href')).toBe(hostile);
+    const scripts = [...doc.querySelectorAll('script')].map((script) => script.textContent ?? '');
+    expect(scripts).toHaveLength(2);
+    expect(scripts[0]).toContain('webViewBridge');
+    expect(scripts[1]).toBe('page()');
+    expect(documentWithBridge('<p>no doctype</p>', { channel: 'c', url: 'data:text/html,x', nested: true })).toMatch(/^<script>/);
+  });
+});
