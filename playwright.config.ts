@@ -2,6 +2,8 @@ import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/findChromium.mjs';
 
 const port = Number(process.env.PREVIEW_PORT ?? 4319);
+// The preview built with the test-only second configuration (npm run build:reach).
+const reachPort = port + 1;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -22,10 +24,22 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  webServer: {
-    command: `npx vite preview --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  projects: [
+    { name: 'lantern-notes', testIgnore: 'reach/**' },
+    { name: 'reach', testMatch: 'reach/**/*.spec.ts', use: { baseURL: `http://127.0.0.1:${reachPort}/` } },
+  ],
+  webServer: [
+    {
+      command: `npx vite preview --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite preview --mode reach-test --outDir dist-reach --port ${reachPort} --strictPort --host 127.0.0.1 --bypass-lock`,
+      url: `http://127.0.0.1:${reachPort}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

@@ -4,8 +4,9 @@ import { assetManifest } from './scripts/assetManifest';
 import { compileHints } from './scripts/compileHints';
 import { staticSplash } from './scripts/staticSplash';
 
-export default defineConfig({
-  plugins: [react(), assetManifest(), staticSplash(), compileHints(['WebPageScreen', 'PageFrame'])],
+// `--mode reach-test` builds the app with the test-only second configuration (no splash).
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), assetManifest(), ...(mode === 'reach-test' ? [] : [staticSplash()]), compileHints(['WebPageScreen', 'PageFrame'])],
   // No fallback page: a missing packaged file must answer 404, as it does on a device.
   appType: 'mpa',
   base: './',
@@ -27,4 +28,4 @@ export default defineConfig({
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
   },
-});
+}));

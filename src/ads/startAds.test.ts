@@ -12,7 +12,7 @@ async function run(options: FakePlatformOptions, change: (config: AppConfig) => 
   const config = change(buildLanternNotesConfig(testSettings));
   const platform = createFakePlatform(options);
   const coordinator = new NavigationCoordinator(() => {});
-  const events = new BuilderEvents(new AnalyticsService(platform.analytics, platform.os));
+  const events = new BuilderEvents(new AnalyticsService(platform.analytics, platform.os, { android: 'a', ios: 'i' }));
   const result = await startAds(config, { platform, coordinator, events }).catch((error: unknown) => error);
   await new Promise((resolve) => setTimeout(resolve, 0));
   const steps = platform.calls.map((c) => `${c.channel}.${c.method}`);

@@ -26,10 +26,13 @@ export async function boot() {
   try {
     installFontFaces();
     const platform = await createPlatform();
+    // The test build of the second configuration; any other build leaves this branch out.
+    const buildConfig =
+      import.meta.env.MODE === 'reach-test' ? (await import('../testing/reachConfig')).buildReachConfig : buildLanternNotesConfig;
     await startApp({
       platform,
       env: import.meta.env,
-      buildConfig: buildLanternNotesConfig,
+      buildConfig,
       attachRoot(config, services) {
         const root = createRoot(container, { onUncaughtError: (error) => services.reportError(error) });
         root.render(

@@ -3,9 +3,16 @@ import type { OperatingSystem } from '../platform/types';
 
 export type EventParameters = Readonly<Record<string, string>>;
 
+/** The configuration's two analytics keys; either one empty switches analytics off. */
+export interface AnalyticsKeys {
+  readonly android: string;
+  readonly ios: string;
+}
+
 /**
- * The only path to the analytics SDK. The SDK exists on Android and iOS only: elsewhere there is
- * no agent and every operation does nothing.
+ * The only path to the analytics SDK. There is an agent only on Android and iOS, and only when
+ * both keys are set (start-up starts the SDK on that condition alone): without one every
+ * operation does nothing, since an SDK that was never started must not be called.
  */
 export class AnalyticsService {
   private readonly hasAgent: boolean;
@@ -14,8 +21,9 @@ export class AnalyticsService {
   constructor(
     private readonly channel: AnalyticsChannelPort,
     private readonly os: OperatingSystem,
+    keys: AnalyticsKeys,
   ) {
-    this.hasAgent = os === 'android' || os === 'ios';
+    this.hasAgent = (os === 'android' || os === 'ios') && keys.android !== '' && keys.ios !== '';
   }
 
   // Setting calls are started, not awaited; a channel failure reaches the guarded zone.

@@ -29,7 +29,7 @@ export interface Harness {
 export function createHarness(options: { config?: AppConfig; platform?: FakePlatformOptions } = {}): Harness {
   const config = options.config ?? buildLanternNotesConfig(testSettings);
   const platform = createFakePlatform(options.platform);
-  const analytics = new AnalyticsService(platform.analytics, platform.os);
+  const analytics = new AnalyticsService(platform.analytics, platform.os, { android: config.flurryAndroidApiKey, ios: config.flurryIosApiKey });
   const builderEvents = new BuilderEvents(analytics);
   const events: string[] = [];
   const coordinator = new NavigationCoordinator((page) => {

@@ -61,6 +61,18 @@ describe('StackNavigator with the three observers', () => {
     expect(events).toEqual(['WebPageConfig']);
   });
 
+  it('closing a pop-up over a recorded page counts as a pop of that page, once; the stack is untouched', async () => {
+    const { navigator, events, order } = setup(DASHBOARD_ROUTE);
+    navigator.pushNamed(WEB);
+    const close = navigator.openPopup();
+    close();
+    close();
+    await Promise.resolve();
+    expect(events).toEqual(['WebPageConfig']);
+    expect(order).toEqual(['spy:push', 'spy:push', 'spy:push', 'spy:pop']);
+    expect(navigator.stack.map((route) => route.name)).toEqual([DASHBOARD_ROUTE, WEB]);
+  });
+
   it('popping the only route does nothing; a reset to the home page produces no pop notification', async () => {
     const { navigator, events, order } = setup();
     expect(navigator.pop()).toBe(false);

@@ -162,6 +162,23 @@ export class StackNavigator implements NamedNavigator {
   }
 
   /**
+   * A pop-up (a menu, a dialog) drawn over the top page without becoming one: observers hear it
+   * as an unnamed route pushed, and its closing (the returned function, once) as that route
+   * popped, so closing it is an occasion for the navigation handlers like any other pop.
+   */
+  openPopup(): () => void {
+    const popup = new Route(undefined, () => null);
+    for (const observer of this.options.observers) observer.didPush(popup, this.top);
+    let open = true;
+    return () => {
+      if (!open) return;
+      open = false;
+      popup.active = false;
+      for (const observer of this.options.observers) observer.didPop(popup, this.top);
+    };
+  }
+
+  /**
    * A back request: asks the top route's handlers, then pops. Resolves true when the request was
    * dealt with, false when there is nothing left to pop (the app may then be left).
    */

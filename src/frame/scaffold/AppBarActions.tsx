@@ -2,7 +2,8 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { useNavigator } from '../navigation/navigatorContext';
 import { cssColor } from '../../config/color';
 import type { ActionContext, AppBarActionSpec } from '../../config/pages';
 import { ConfigIcon, MaterialIcon } from '../icons';
@@ -13,7 +14,18 @@ import { InkIconButton } from '../InkIconButton';
 export function AppBarActions({ actions, context }: { actions: readonly AppBarActionSpec[]; context: ActionContext }) {
   const theme = useTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const navigator = useNavigator();
+  const closePopup = useRef<() => void>(undefined);
   const { buttons, menu } = splitActions(actions);
+  const openMenu = (button: HTMLElement) => {
+    closePopup.current = navigator.openPopup();
+    setAnchor(button);
+  };
+  const closeMenu = () => {
+    setAnchor(null);
+    closePopup.current?.();
+    closePopup.current = undefined;
+  };
   return (
     <>
       {buttons.map((action) => (
@@ -23,13 +35,13 @@ export function AppBarActions({ actions, context }: { actions: readonly AppBarAc
       ))}
       {menu.length > 0 && (
         <>
-          <InkIconButton color="inherit" aria-label="More options" aria-haspopup="menu" sx={{ p: 1 }} onClick={(e) => setAnchor(e.currentTarget)}>
+          <InkIconButton color="inherit" aria-label="More options" aria-haspopup="menu" sx={{ p: 1 }} onClick={(e) => openMenu(e.currentTarget)}>
             <MaterialIcon name="more_vert" />
           </InkIconButton>
           <Menu
             open={anchor !== null}
             anchorEl={anchor}
-            onClose={() => setAnchor(null)}
+            onClose={closeMenu}
             anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
             transformOrigin={{ vertical: 'top', horizontal: 'right' }}
             slotProps={{ paper: { style: { marginTop: 50, backgroundColor: cssColor(theme.sorvak.scheme.background) } } }}
@@ -39,7 +51,7 @@ export function AppBarActions({ actions, context }: { actions: readonly AppBarAc
                 key={action.label}
                 sx={{ minHeight: 48 }}
                 onClick={() => {
-                  setAnchor(null);
+                  closeMenu();
                   action.perform(context);
                 }}
               >

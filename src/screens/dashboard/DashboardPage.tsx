@@ -9,7 +9,7 @@ import { SearchResultsView } from '../search/SearchResultsView';
 import { usePageSearch } from '../search/pageSearch';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardGrid } from './DashboardGrid';
-import { useBounceOverscroll } from './useBounceOverscroll';
+import { useBounceOverscroll } from '../../frame/useBounceOverscroll';
 
 const SCROLL_KEY = 'dashboard';
 

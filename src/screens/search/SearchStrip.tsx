@@ -65,7 +65,8 @@ export function SearchStrip({
         height,
         width: open ? '100%' : 0,
         overflow: 'hidden',
-        transition: 'width 400ms cubic-bezier(0.25, 0.1, 0.25, 1)',
+        // The ease curve forwards on open, and the same curve run backwards on close.
+        transition: `width 400ms ${open ? 'cubic-bezier(0.25, 0.1, 0.25, 1)' : 'cubic-bezier(0.75, 0, 0.75, 0.9)'}`,
         zIndex: 2,
       }}
       aria-hidden={!open || undefined}

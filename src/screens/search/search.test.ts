@@ -28,6 +28,12 @@ describe('SearchSource', () => {
     expect(await source.search('', pages)).toEqual([]);
     expect(await source.search('lantern', [pages[1]])).toEqual([]);
   });
+
+  it('searches a lone space like any text: only keyword texts where a space fits are found', async () => {
+    const single = page('/e', 'Single', ['single']);
+    const far = page('/f', 'Far', [`${'x'.repeat(40)} y`]);
+    expect(titles(await new SearchSource().search(' ', [...pages, single, far]))).toEqual(['Game modes', 'Lantern care', 'Lantern care again']);
+  });
 });
 
 describe('SearchController', () => {
@@ -45,6 +51,18 @@ describe('SearchController', () => {
       'results:false:Lantern care,Lantern care again',
       'idle:false:',
     ]);
+  });
+
+  it('drops a search that finishes after a newer query: closing the strip over a slow search ends idle', async () => {
+    let release: (results: SearchResult[]) => void = () => {};
+    const slow = new SearchSource();
+    slow.search = () => new Promise((resolve) => (release = resolve));
+    const controller = new SearchController(slow);
+    const pending = controller.search('game', pages);
+    await controller.search('', pages);
+    release([{ page: pages[3].page }]);
+    await pending;
+    expect(controller.value.kind).toBe('idle');
   });
 
   it('ignores a query of two or more characters ending in a space, but searches a lone space', async () => {

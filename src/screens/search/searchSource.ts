@@ -23,7 +23,16 @@ export class SearchSource {
     if (byKeywords.size === 0) return [];
     // The matcher is loaded with the first search: most pages never search.
     const { default: Fuse } = await import('fuse.js');
-    const matches = new Fuse([...byKeywords.keys()], MATCHER_OPTIONS).search(query);
+    const texts = [...byKeywords.keys()];
+    // The matcher's list search answers a blank query with every item; a query of spaces is
+    // matched text by text like any other, so only texts where it fits are found.
+    const matches =
+      query.trim() === ''
+        ? texts
+            .map((item, index) => ({ item, index, ...Fuse.match(query, item, MATCHER_OPTIONS) }))
+            .filter((match) => match.isMatch)
+            .sort((a, b) => a.score - b.score || a.index - b.index)
+        : new Fuse(texts, MATCHER_OPTIONS).search(query);
     const found = new Set<PageConfig>();
     for (const match of matches) for (const page of byKeywords.get(match.item) ?? []) found.add(page);
     return [...found].map((page) => ({ page }));
