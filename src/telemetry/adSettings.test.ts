@@ -105,6 +105,35 @@ describe('the remote settings response', () => {
     expect(platform.clock.pendingTimers).toEqual([REPOLL_INTERVAL_MS]);
   });
 
+  it.each([
+    ['a lone wrong-typed lower bound', '{"splashDelayMin": "abc"}'],
+    ['a lone wrong-typed upper bound', '{"splashDelayMax": [1]}'],
+  ])('%s is a logged failure, not ignored', async (_name, body) => {
+    const { consoleLines } = setup(() => json(body));
+    await flush();
+    expect(consoleLines()).toEqual([expect.stringMatching(/^Ping url -> /), JSON.stringify(JSON.parse(body)), expect.stringMatching(/^RemoteSettingError: "splashDelayM(in|ax)" must be an integer/)]);
+  });
+
+  it.each(['[1,2,3]', 'null', '"text"', '42'])('the parsed value %s is logged before the object check fails', async (body) => {
+    const { consoleLines } = setup(() => json(body));
+    await flush();
+    expect(consoleLines().slice(1)).toEqual([body, expect.stringMatching(/^RemoteSettingError: The remote settings are not a JSON object/)]);
+  });
+
+  it('a poll that ends in the background arms no timer; the return polls again', async () => {
+    let answer: (response: HttpResponse) => void = () => {};
+    const { platform, requests } = setup(() => new Promise((resolve) => (answer = resolve)));
+    platform.deliverLifecycle('paused');
+    answer(json('{}'));
+    await flush();
+    expect(platform.clock.pendingTimers).toEqual([]);
+    platform.deliverLifecycle('resumed');
+    answer(json('{}'));
+    await flush();
+    expect(requests()).toHaveLength(2);
+    expect(platform.clock.pendingTimers).toEqual([REPOLL_INTERVAL_MS]);
+  });
+
   it('applies a JSON object whatever the status, and logs a failure as text', async () => {
     const first = setup(() => json('{"isEnabled": false}', 'application/json', 500));
     await flush();

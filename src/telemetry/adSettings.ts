@@ -7,7 +7,6 @@ import {
   describeSettings,
   integerSetting,
   parseSettings,
-  present,
   RemoteSettingError,
 } from './pingResponse';
 import { SplashDelayStream } from './splashDelayStream';
@@ -36,6 +35,7 @@ export class AdSettings {
   readonly networkSwitches = new Map<string, boolean>();
   private readonly delays = new SplashDelayStream();
   private repollTimer: TimerHandle | undefined;
+  private inBackground = false;
 
   private constructor(
     readonly interstitials: InterstitialPause,
@@ -73,8 +73,10 @@ export class AdSettings {
   onLifecycleChanged(state: LifecycleState) {
     if (state === 'paused') {
       this.resumedFromBackground = true;
+      this.inBackground = true;
       this.cancelRepoll();
     } else if (state === 'resumed') {
+      this.inBackground = false;
       void this.poll();
     }
   }
@@ -103,8 +105,7 @@ export class AdSettings {
       const url = this.buildUrl();
       log(`Ping url -> ${url}`);
       const response = await this.ports.http.get(url);
-      const settings = parseSettings(decodeBody(response));
-      log(describeSettings(settings));
+      const settings = parseSettings(decodeBody(response), (value) => log(describeSettings(value)));
       this.apply(settings);
     } catch (error) {
       log(String(error));
@@ -119,10 +120,10 @@ export class AdSettings {
     if (enabled !== undefined) this.adsEnabled = enabled;
     const pause = integerSetting(settings, 'interstitialDelay');
     if (pause !== undefined) this.interstitials.setMinIntervalMs(pause);
-    // A splash value needs both bounds; with only one of them nothing is added.
-    if (!present(settings, 'splashDelayMin') || !present(settings, 'splashDelayMax')) return;
-    const min = integerSetting(settings, 'splashDelayMin')!;
-    const max = integerSetting(settings, 'splashDelayMax')!;
+    // Each bound present must be an integer; a splash value needs both, with one alone nothing is added.
+    const min = integerSetting(settings, 'splashDelayMin');
+    const max = integerSetting(settings, 'splashDelayMax');
+    if (min === undefined || max === undefined) return;
     if (max < min) throw new RemoteSettingError(`"splashDelayMax" (${max}) is smaller than "splashDelayMin" (${min})`);
     this.delays.add(min + Math.floor(this.ports.random.next() * (max - min + 1)));
   }
@@ -132,8 +133,10 @@ export class AdSettings {
     this.repollTimer = undefined;
   }
 
+  /** The timed poll runs in the foreground only: a poll that ends in the background arms nothing. */
   private scheduleRepoll() {
     this.cancelRepoll();
+    if (this.inBackground) return;
     this.repollTimer = this.ports.clock.setTimeout(() => void this.poll(), REPOLL_INTERVAL_MS);
   }
 

@@ -32,9 +32,10 @@ export class RemoteSettingError extends Error {
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
-/** Parses the decoded body; the value must be a JSON object. */
-export function parseSettings(text: string): JsonObject {
+/** Parses the decoded body; the parsed value is shown to log before it is checked to be a JSON object. */
+export function parseSettings(text: string, log: (value: unknown) => void = () => undefined): JsonObject {
   const value: unknown = JSON.parse(text);
+  log(value);
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new RemoteSettingError(`The remote settings are not a JSON object: ${JSON.stringify(value)?.slice(0, 200)}`);
   }
@@ -60,7 +61,7 @@ export function integerSetting(settings: JsonObject, key: string): number | unde
 }
 
 /** The text form of the parsed value for the log, kept to a readable length. */
-export function describeSettings(settings: JsonObject, limit = 2000): string {
-  const text = JSON.stringify(settings);
+export function describeSettings(settings: unknown, limit = 2000): string {
+  const text = JSON.stringify(settings) ?? String(settings);
   return text.length > limit ? `${text.slice(0, limit)}… (${text.length} characters)` : text;
 }

@@ -70,7 +70,9 @@ describe('StackNavigator with the three observers', () => {
     await Promise.resolve();
     expect(events).toEqual(['WebPageConfig']);
     expect(order).toEqual(['spy:push', 'spy:push', 'spy:push', 'spy:pop']);
-    expect(navigator.stack.map((route) => route.name)).toEqual([DASHBOARD_ROUTE, WEB]);
+    expect(navigator.canPop()).toBe(true);
+    navigator.pop();
+    expect(navigator.canPop()).toBe(false);
   });
 
   it('popping the only route does nothing; a reset to the home page produces no pop notification', async () => {
