@@ -78,18 +78,37 @@ test('a banner load gives exactly one banner impression event', async ({ page })
   );
 });
 
-test('native ads fill the three cards and each load is one native impression', async ({ page }) => {
+test('native cards are built as they come near the screen; each load is one impression, and a card keeps its ad', async ({ page }) => {
   await routeOutside(page);
   await openDashboard(page);
+  const impressions = async () => (await analyticsEvents(page)).filter(([id]) => id === 'v3-imp-native-ad').length;
+  const nativeViews = async () => (await callsOn(page, 'fb.audience.network.io/nativeAd')).length;
+  // The third card lies far below the screen and its build margin: nobody has seen it.
+  await expect(page.getByRole('region', { name: 'Test native ad' })).toHaveCount(2);
+  await expect.poll(impressions).toBe(2);
+  const created = await nativeViews();
+  await page.locator('.dashboard-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(page.getByRole('region', { name: 'Test native ad' })).toHaveCount(3);
-  await expect.poll(async () => (await analyticsEvents(page)).filter(([id]) => id === 'v3-imp-native-ad').length).toBe(3);
+  await expect.poll(impressions).toBe(3);
+  await page.locator('.dashboard-scroll').evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(300);
+  expect(await nativeViews()).toBeGreaterThan(created);
+  const afterAll = await nativeViews();
+  await page.locator('.dashboard-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.waitForTimeout(300);
+  expect(await nativeViews()).toBe(afterAll);
+  expect(await impressions()).toBe(3);
 });
 
 test('with adFail=native the three cards leave the dashboard and the tiles close up', async ({ page }) => {
   await routeOutside(page);
   await openDashboard(page, { adFail: 'native' });
   const items = page.getByRole('list', { name: 'Dashboard' }).getByRole('listitem');
+  await expect(items).toHaveCount(10);
+  // The third card fails once it is built, near the screen.
+  await page.locator('.dashboard-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(items).toHaveCount(9);
+  await page.locator('.dashboard-scroll').evaluate((el) => el.scrollTo(0, 0));
   await expect(items.first().getByRole('button', { name: 'Introduction' })).toBeVisible();
 });
 

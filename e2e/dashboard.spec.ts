@@ -60,6 +60,14 @@ test('the drawer opens by a swipe from the left edge', async ({ page }) => {
   await expect(page.getByRole('dialog').getByText('Header Title')).toBeVisible();
 });
 
+test.describe('with an iPhone\'s user agent', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148' });
+  test('the edge swipe opens the drawer too', async ({ page }) => {
+    await swipeFromLeftEdge(page);
+    await expect(page.getByRole('dialog').getByText('Header Title')).toBeVisible();
+  });
+});
+
 test('a page over the dashboard: an edge swipe opens no drawer from beneath it', async ({ page }) => {
   // About is drawn by the app itself (no web frame to take the touch) and has no drawer of its own.
   await page.getByRole('button', { name: 'About' }).click();
@@ -200,4 +208,18 @@ test('a covered dashboard is out of reach: not in the accessibility tree, skippe
   }
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('button', { name: 'Introduction' })).toBeVisible();
+});
+
+test('the top bar\'s icons take the primary icon theme: 20 px in the on-primary colour', async ({ page }) => {
+  const glyph = page.getByRole('button', { name: 'Open navigation menu' }).locator('span', { hasText: /^menu$/ });
+  expect(await glyph.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).color])).toEqual(['20px', 'rgb(255, 255, 255)']);
+});
+
+test('on a short screen the About column shows a scrollbar while still', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 300 });
+  await page.getByRole('button', { name: 'About' }).click();
+  const column = page.locator('.about-scroll');
+  await expect(column.locator('.always-scrollbar')).toBeVisible();
+  await page.setViewportSize({ width: 412, height: 915 });
+  await expect(column.locator('.always-scrollbar')).toHaveCount(0);
 });

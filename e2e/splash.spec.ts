@@ -71,7 +71,8 @@ test('the home page built beneath the splash asks for no ad and reports nothing 
   expect(await navigationTargets(page)).toEqual([]);
   expect(await routeStack(page)).toEqual(['/splash']);
   await expect(page.getByRole('list', { name: 'Dashboard' })).toBeVisible({ timeout: 8000 });
-  await expect.poll(async () => (await calls(page)).filter((c) => c.method === 'create').length).toBe(4);
+  // The banner and the two native cards near the screen (the third waits until it is scrolled to).
+  await expect.poll(async () => (await calls(page)).filter((c) => c.method === 'create').length).toBe(3);
   expect(await navigationTargets(page)).toEqual(['DashboardConfig']);
 });
 

@@ -31,6 +31,8 @@ test('without a splash the app opens on its home page, and with empty analytics 
 
 test('the interstitial is asked for on one of the configured placements', async ({ page }) => {
   await openHome(page);
+  // Without a splash there is no reset to the home page: the first tile tap is the first eligible navigation.
+  await page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: 'Game modes', exact: true }).click();
   await expect.poll(async () => (await callsOn(page, 'fb.audience.network.io/interstitialAd')).length).toBeGreaterThan(0);
   const ids = (await calls(page)).filter((c) => c.method === 'loadInterstitialAd').map((c) => String(c.args?.id));
   expect(ids.every((id) => /_reach_[123]$/.test(id)), ids.join()).toBe(true);
@@ -69,7 +71,7 @@ test('a lone space finds only the pages whose keyword text has a space; shared t
   await expect.poll(() => routeStack(page)).toEqual([HOME, '/custompage_1653480407_1f26777566']);
 });
 
-test('four actions make two buttons and an overflow menu; closing the menu counts as a pop', async ({ page }) => {
+test('four actions make two buttons and an overflow menu with the rest', async ({ page }) => {
   await openHome(page, { adFail: 'interstitial' });
   await page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: 'Lantern care', exact: true }).click();
   const bar = page.locator('.route-layer:not([aria-hidden]) header');

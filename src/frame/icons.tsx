@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { cssColor, type Argb } from '../config/color';
+import { useTheme } from '@mui/material/styles';
+import { cssColor, withOpacity, type Argb } from '../config/color';
 import { cssFamilyOf } from '../config/fonts';
 import type { IconSpec } from '../config/pages';
 
@@ -68,4 +69,10 @@ export function ConfigIcon({ icon, size, color }: { icon: IconSpec; size: number
       {String.fromCodePoint(icon.codePoint)}
     </span>
   );
+}
+
+/** The top bar's icons follow the theme's primary icon theme (size and on-primary colour). */
+export function useTopBarIcon(): { size: number; color: string } {
+  const icon = useTheme().sorvak.primaryIconTheme;
+  return { size: icon.size, color: cssColor(withOpacity(icon.color, icon.opacity)) };
 }

@@ -158,6 +158,9 @@ export function DrawerView({ drawer, open, onOpen, onClose }: DrawerViewProps) {
         onOpen={onOpen}
         onClose={onClose}
         swipeAreaWidth={20}
+        // The toolkit turns the edge swipe off for iOS user agents (a WKWebView's says "iPhone");
+        // the drawer opens by an edge drag on every platform.
+        disableSwipeToOpen={false}
         slotProps={{
           paper: {
             'aria-label': 'Navigation drawer',

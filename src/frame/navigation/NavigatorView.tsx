@@ -25,6 +25,11 @@ class RouteErrorBoundary extends Component<{ children: ReactNode; onError(error:
   }
 }
 
+/** The route's screen, built while rendering inside the route's boundary: a builder that throws fails this route only. */
+const RouteScreen = memo(function RouteScreen({ route }: { route: Route }) {
+  return route.build();
+});
+
 const refuseFocus = (event: FocusEvent<HTMLElement>) => {
   if (event.target instanceof HTMLElement) event.target.blur();
 };
@@ -46,7 +51,9 @@ const RouteLayer = memo(function RouteLayer({
   const content = useMemo(
     () => (
       <RouteContext.Provider value={route}>
-        <RouteErrorBoundary onError={onError}>{route.build()}</RouteErrorBoundary>
+        <RouteErrorBoundary onError={onError}>
+          <RouteScreen route={route} />
+        </RouteErrorBoundary>
       </RouteContext.Provider>
     ),
     [route, onError],

@@ -6,7 +6,7 @@ import { useRef, useState } from 'react';
 import { useNavigator } from '../navigation/navigatorContext';
 import { cssColor } from '../../config/color';
 import type { ActionContext, AppBarActionSpec } from '../../config/pages';
-import { ConfigIcon, MaterialIcon } from '../icons';
+import { ConfigIcon, MaterialIcon, useTopBarIcon } from '../icons';
 import { splitActions } from './appBarRules';
 import { InkIconButton } from '../InkIconButton';
 
@@ -15,6 +15,7 @@ export function AppBarActions({ actions, context }: { actions: readonly AppBarAc
   const theme = useTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const navigator = useNavigator();
+  const icon = useTopBarIcon();
   const closePopup = useRef<() => void>(undefined);
   const { buttons, menu } = splitActions(actions);
   const openMenu = (button: HTMLElement) => {
@@ -30,13 +31,13 @@ export function AppBarActions({ actions, context }: { actions: readonly AppBarAc
     <>
       {buttons.map((action) => (
         <InkIconButton key={action.label} color="inherit" aria-label={action.label} sx={{ p: 1 }} onClick={() => action.perform(context)}>
-          <ConfigIcon icon={action.icon} size={24} />
+          <ConfigIcon icon={action.icon} {...icon} />
         </InkIconButton>
       ))}
       {menu.length > 0 && (
         <>
           <InkIconButton color="inherit" aria-label="More options" aria-haspopup="menu" sx={{ p: 1 }} onClick={(e) => openMenu(e.currentTarget)}>
-            <MaterialIcon name="more_vert" />
+            <MaterialIcon name="more_vert" {...icon} />
           </InkIconButton>
           <Menu
             open={anchor !== null}

@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { ActionContext, PageConfig } from '../../config/pages';
 import { SearchStrip } from '../../screens/search/SearchStrip';
 import { usePageSearch } from '../../screens/search/pageSearch';
-import { MATERIAL_BACK, MaterialIcon, materialIconName } from '../icons';
+import { MATERIAL_BACK, MaterialIcon, materialIconName, useTopBarIcon } from '../icons';
 import { useNavigator } from '../navigation/navigatorContext';
 import { useCanPop } from '../navigation/useNavigatorState';
 import { AppBarActions } from './AppBarActions';
@@ -58,6 +58,7 @@ export function TopBarToolbar({ page, onOpenDrawer, toolbarStyle }: Omit<TopBarP
   const leading = leadingControl(page.navigationMode, useCanPop(backMode));
   const context: ActionContext = { pushNamed: (route) => navigator.pushNamed(route), openSearch: () => bar.open() };
   const titleStyle = useTheme().typography.h6 as CSSProperties;
+  const icon = useTopBarIcon();
   return (
     <div
       className="top-bar__toolbar"
@@ -67,11 +68,11 @@ export function TopBarToolbar({ page, onOpenDrawer, toolbarStyle }: Omit<TopBarP
         <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: '0 0 auto' }}>
           {leading === 'menu' ? (
             <InkIconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
-              <MaterialIcon name="menu" />
+              <MaterialIcon name="menu" {...icon} />
             </InkIconButton>
           ) : (
             <InkIconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
-              <MaterialIcon name={materialIconName(MATERIAL_BACK)} />
+              <MaterialIcon name={materialIconName(MATERIAL_BACK)} {...icon} />
             </InkIconButton>
           )}
         </div>

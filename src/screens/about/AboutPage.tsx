@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useAppConfig, useServices } from '../../app/services';
 import { cssColor, withOpacity } from '../../config/color';
 import type { AboutPageConfig } from '../../config/pages';
+import { AlwaysScrollbar } from '../../frame/AlwaysScrollbar';
 import { PageScaffold } from '../../frame/scaffold/PageScaffold';
 import { openExternalLink } from '../webpage/externalLink';
 
@@ -18,7 +19,8 @@ function AboutColumn({ page }: { page: AboutPageConfig }) {
   const padded = { px: 2, pb: 2, textAlign: 'center' } as const;
   return (
     // Scrolls when the content is taller than the screen; otherwise the flexible gaps share the free height.
-    <div className="about-scroll" style={{ height: '100%', overflowY: 'auto', background: 'transparent' }}>
+    <div className="about-scroll" style={{ position: 'relative', height: '100%', overflowY: 'auto', background: 'transparent' }}>
+      <AlwaysScrollbar color={cssColor(withOpacity(scheme.onBackground, 0.45))} />
       <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {gap(32)}
         <Typography variant="overline" component="p" sx={{ lineHeight: 1.6 }}>

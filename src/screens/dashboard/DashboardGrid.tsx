@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { DashboardItem, NativeAdCard } from '../../config/dashboard';
 import { NativeAdCardView } from './NativeAdCardView';
 import { PageTileView } from './PageTileView';
@@ -8,6 +8,49 @@ import { RemoveCardContext } from './removeCard';
 export function withoutCard(items: readonly DashboardItem[], card: NativeAdCard): readonly DashboardItem[] {
   const index = items.indexOf(card);
   return index < 0 ? items : [...items.slice(0, index), ...items.slice(index + 1)];
+}
+
+/** How far beyond each edge of the screen the grid builds its items, as a scrolling list does. */
+export const BUILD_MARGIN_PX = 250;
+
+/**
+ * One cell of the grid: its place is laid out at once. A lazy cell's item is built when the cell
+ * first comes within the build margin of the screen, and stays built after (a native card keeps
+ * its ad when scrolled away).
+ */
+function GridCell({
+  style,
+  label,
+  lazy,
+  children,
+}: {
+  style: React.CSSProperties;
+  label: { index: number; size: number };
+  lazy: boolean;
+  children: () => ReactNode;
+}) {
+  const cell = useRef<HTMLDivElement>(null);
+  const [built, setBuilt] = useState(() => !lazy || typeof IntersectionObserver === 'undefined');
+  useLayoutEffect(() => {
+    const el = cell.current;
+    if (built || !el) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) {
+          observer.disconnect();
+          setBuilt(true);
+        }
+      },
+      { root: el.closest('.dashboard-scroll'), rootMargin: `${BUILD_MARGIN_PX}px 0px` },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [built]);
+  return (
+    <div ref={cell} role="listitem" aria-posinset={label.index} aria-setsize={label.size} className="dashboard-item" style={style}>
+      {built && children()}
+    </div>
+  );
 }
 
 /**
@@ -22,12 +65,13 @@ export function DashboardGrid({ items, columns }: { items: readonly DashboardIte
     <RemoveCardContext.Provider value={remove}>
       <div role="list" aria-label="Dashboard" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 0 }}>
         {own.map((item, index) => (
-          <div
+          <GridCell
             key={item.key}
-            role="listitem"
-            aria-posinset={index + 1}
-            aria-setsize={own.length}
-            className="dashboard-item"
+            label={{ index: index + 1, size: own.length }}
+            // Native cards wait until they come near the screen, so that no ad is loaded (and no
+            // impression counted) that nobody saw. Tiles are plain elements, built at once, so
+            // that every page stays reachable by screen readers, the keyboard and find-in-page.
+            lazy={item.kind === 'NativeAdCard'}
             style={{
               gridColumn: `span ${Math.min(item.tileSpan.columns, columns)}`,
               aspectRatio: `${Math.min(item.tileSpan.columns, columns)} / ${item.tileSpan.rows}`,
@@ -35,8 +79,8 @@ export function DashboardGrid({ items, columns }: { items: readonly DashboardIte
               contain: 'paint',
             }}
           >
-            {item.kind === 'PageTile' ? <PageTileView tile={item} /> : <NativeAdCardView card={item} />}
-          </div>
+            {() => (item.kind === 'PageTile' ? <PageTileView tile={item} /> : <NativeAdCardView card={item} />)}
+          </GridCell>
         ))}
       </div>
     </RemoveCardContext.Provider>
