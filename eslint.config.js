@@ -11,6 +11,29 @@ const platformOnly = {
   ],
 };
 
+// Imports point down the layers: platform and config at the bottom, then frame, telemetry, ads,
+// screens, and app on top. Each layer's code (its tests aside) may not import the layers above it.
+const LAYERS = ['platform', 'config', 'frame', 'telemetry', 'ads', 'screens', 'app'];
+const layerRules = LAYERS.slice(1, -1).map((layer, index) => ({
+  files: [`src/${layer}/**/*.{ts,tsx}`],
+  ignores: ['src/**/*.test.{ts,tsx}'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          ...platformOnly.patterns,
+          ...LAYERS.slice(index + 2).map((above) => ({
+            // platform/ has folders of the same names (platform/ads): those are ports, below everything.
+            group: [`**/${above}/*`, `**/${above}/**`, `!**/platform/${above}/*`, `!**/platform/${above}/**`],
+            message: `${layer}/ lies below ${above}/: move what both need down, or hand it in from above.`,
+          })),
+        ],
+      },
+    ],
+  },
+}));
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-reach', 'node_modules', 'test-results', 'playwright-report', 'public'] },
   js.configs.recommended,
@@ -30,6 +53,7 @@ export default tseslint.config(
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', platformOnly] },
   },
+  ...layerRules,
   {
     files: ['scripts/**/*.mjs', 'eslint.config.js'],
     languageOptions: { globals: globals.node },

@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { useServices } from '../app/services';
+import { useServices } from '../frame/services';
+import { useAds } from './adServicesContext';
 import { useIsRouteShown } from '../frame/navigation/useNavigatorState';
 import type { PageConfig } from '../config/pages';
 import type { AdReportListener } from '../platform/ads/types';
-import { reportValueText, type BannerPlacement } from './placements';
+import { reportValueText, type BannerPlacement } from '../config/placements';
 import { selectPlacement } from './selectPlacement';
 
 export const BANNER_WIDTH = 320;
@@ -38,7 +39,8 @@ function BannerView({ placement }: { placement: BannerPlacement }) {
  * device's system areas, with the banner centred when a placement is selected.
  */
 export function BannerArea({ page }: { page: PageConfig }) {
-  const { ads, platform } = useServices();
+  const { platform } = useServices();
+  const ads = useAds();
   const placement =
     ads.banners.placements.length > 0 && page.showBanner
       ? selectPlacement(ads.banners.placements, page.bannerNetworks, 'facebookBanner', platform.random)

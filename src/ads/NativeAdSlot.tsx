@@ -1,12 +1,13 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
-import { useServices } from '../app/services';
+import { useServices } from '../frame/services';
+import { useTelemetry } from '../telemetry/telemetryServices';
 import { useIsRouteShown } from '../frame/navigation/useNavigatorState';
 import { cssColor } from '../config/color';
 import { MATERIAL_ERROR, MaterialIcon, materialIconName } from '../frame/icons';
 import type { AdReportListener, NativeViewParams } from '../platform/ads/types';
-import type { NativePlacement } from './placements';
+import type { NativePlacement } from '../config/placements';
 
 export const NATIVE_AD_HEIGHT = 250;
 
@@ -45,7 +46,8 @@ function AdFailedNotice({ color }: { color: string }) {
 
 /** One native ad inside its card: a spinner while it loads, the ad once loaded; an error before any load removes the card. */
 export function NativeAdSlot({ placement, onRemove }: { placement: NativePlacement; onRemove(): void }) {
-  const { platform, events } = useServices();
+  const { platform } = useServices();
+  const { events } = useTelemetry();
   const theme = useTheme();
   const host = useRef<HTMLDivElement>(null);
   const [state, setState] = useState({ isLoaded: false, hasFailed: false });

@@ -1,6 +1,6 @@
 import type { NavigationHandler } from '../frame/navigation/navigationHandler';
 import type { BuilderEvents } from '../telemetry/builderEvents';
-import type { BannerControllerLike, BannerPlacement } from './placements';
+import type { BannerControllerLike, BannerPlacement } from '../config/placements';
 
 /** Owns the banner placements and reports their impressions; it never takes a navigation over. */
 export class BannerController implements NavigationHandler, BannerControllerLike {

@@ -4,7 +4,7 @@ import { testSettings } from '../config/generated/testSettings';
 import { WebPageConfig, type PageConfig } from '../config/pages';
 import { createFakePlatform } from '../platform/testing/fakePlatform';
 import { InterstitialController } from './interstitialController';
-import { InterstitialPlacement } from './placements';
+import { InterstitialPlacement } from '../config/placements';
 
 const config = buildLanternNotesConfig(testSettings);
 const web = config.pages[0].page;

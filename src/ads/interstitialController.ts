@@ -3,7 +3,7 @@ import type { NavigationHandler } from '../frame/navigation/navigationHandler';
 import type { InterstitialChannel } from '../platform/ads/types';
 import type { LogPort } from '../platform/logs/types';
 import type { ClockPort } from '../platform/system/types';
-import type { InterstitialHost, InterstitialPlacement } from './placements';
+import type { InterstitialHost, InterstitialPlacement } from '../config/placements';
 
 export interface InterstitialPorts {
   channel: InterstitialChannel;

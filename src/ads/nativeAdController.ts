@@ -1,6 +1,6 @@
 import type { DashboardConfig } from '../config/dashboard';
 import type { RandomPort } from '../platform/system/types';
-import type { NativePlacement } from './placements';
+import type { NativePlacement } from '../config/placements';
 import { selectPlacement } from './selectPlacement';
 
 /** Owns the native placements; picks one for each native ad card as it is built. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createRealRandom } from '../platform/system/realClock';
-import { BannerPlacement } from './placements';
+import { BannerPlacement } from '../config/placements';
 import { selectPlacement } from './selectPlacement';
 
 describe('selectPlacement', () => {

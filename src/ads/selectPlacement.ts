@@ -1,5 +1,5 @@
 import type { RandomPort } from '../platform/system/types';
-import type { AdPlacement } from './placements';
+import type { AdPlacement } from '../config/placements';
 
 /**
  * The placements whose network key the page lists, shuffled into a new list with a fresh

@@ -10,7 +10,7 @@ import {
 } from '../frame/navigation/observers';
 import { StackNavigator } from '../frame/navigation/stackNavigator';
 import { buildRouteTable, initialRouteOf, type ScreenSet } from './routeTable';
-import { AppConfigContext, ServicesContext, type AppServices } from './services';
+import { ServicesProvider, type AppServices } from './services';
 
 export interface AppRootProps {
   config: AppConfig;
@@ -62,13 +62,11 @@ export function AppRoot({ config, services, screens, onDispose }: AppRootProps) 
   useEffect(() => () => onDispose?.(), [onDispose]);
 
   return (
-    <AppConfigContext.Provider value={config}>
-      <ServicesContext.Provider value={services}>
-        <ThemeProvider theme={config.theme}>
-          <CssBaseline />
-          <NavigatorView navigator={navigator} onError={services.reportError} />
-        </ThemeProvider>
-      </ServicesContext.Provider>
-    </AppConfigContext.Provider>
+    <ServicesProvider config={config} services={services}>
+      <ThemeProvider theme={config.theme}>
+        <CssBaseline />
+        <NavigatorView navigator={navigator} onError={services.reportError} />
+      </ThemeProvider>
+    </ServicesProvider>
   );
 }

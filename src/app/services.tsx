@@ -1,44 +1,32 @@
-import { createContext, useContext } from 'react';
+import type { ReactNode } from 'react';
+import { AdServicesContext } from '../ads/adServicesContext';
+import { BannerArea } from '../ads/BannerArea';
+import { FrameSlotsContext, type FrameSlots } from '../frame/frameSlots';
+import { SearchResultsView } from '../screens/search/SearchResultsView';
+import { SearchStrip } from '../screens/search/SearchStrip';
 import type { AdServices } from '../ads/startAds';
 import type { AppConfig } from '../config/appConfig';
-import type { NavigationCoordinator } from '../frame/navigation/navigationCoordinator';
-import type { PlaybackStatusHolder } from '../frame/navigation/observers';
-import type { StoreFeatureHolder } from '../frame/storeFeature';
-import type { Platform } from '../platform/types';
-import type { AnalyticsService } from '../telemetry/analyticsService';
-import type { BuilderEvents } from '../telemetry/builderEvents';
+import { AppConfigContext, FrameServicesContext, type FrameServices } from '../frame/services';
+import { TelemetryServicesContext, type TelemetryServices } from '../telemetry/telemetryServices';
 
-/** A single-listener source of splash durations in milliseconds; listen returns the cancel. */
-export interface SplashDelaySource {
-  listen(listener: (delayMs: number) => void): () => void;
-}
-
-/** The process-wide objects, created once by start-up and handed down to the views. */
-export interface AppServices {
-  readonly platform: Platform;
-  readonly coordinator: NavigationCoordinator;
-  readonly analytics: AnalyticsService;
-  readonly events: BuilderEvents;
-  readonly storeFeature: StoreFeatureHolder;
-  readonly playbackStatus: PlaybackStatusHolder;
+/** The process-wide objects, created once by start-up and handed down to the views, layer by layer. */
+export interface AppServices extends FrameServices, TelemetryServices {
   readonly ads: AdServices;
-  /** Splash durations from the remote settings, when there is a source of them. */
-  readonly splashDelays?: SplashDelaySource;
-  /** Where uncaught failures go: the guarded zone's report to the crash reporter. */
-  reportError(error: unknown): void;
 }
 
-export const AppConfigContext = createContext<AppConfig | null>(null);
-export const ServicesContext = createContext<AppServices | null>(null);
+const FRAME_SLOTS: FrameSlots = Object.freeze({ BannerArea, SearchStrip, SearchResults: () => <SearchResultsView /> });
 
-export function useAppConfig(): AppConfig {
-  const config = useContext(AppConfigContext);
-  if (!config) throw new Error('The AppConfig is not provided here');
-  return config;
-}
-
-export function useServices(): AppServices {
-  const services = useContext(ServicesContext);
-  if (!services) throw new Error('The app services are not provided here');
-  return services;
+/** Provides the configuration, every layer's services and the page frame's slots to the views below. */
+export function ServicesProvider({ config, services, children }: { config: AppConfig; services: AppServices; children: ReactNode }) {
+  return (
+    <AppConfigContext.Provider value={config}>
+      <FrameServicesContext.Provider value={services}>
+        <TelemetryServicesContext.Provider value={services}>
+          <AdServicesContext.Provider value={services.ads}>
+            <FrameSlotsContext.Provider value={FRAME_SLOTS}>{children}</FrameSlotsContext.Provider>
+          </AdServicesContext.Provider>
+        </TelemetryServicesContext.Provider>
+      </FrameServicesContext.Provider>
+    </AppConfigContext.Provider>
+  );
 }

@@ -1,4 +1,4 @@
-import type { BannerPlacement, InterstitialPlacement, NativePlacement } from '../ads/placements';
+import type { BannerPlacement, InterstitialPlacement, NativePlacement } from './placements';
 import type { DrawerConfig } from './drawer';
 import { freezeRecord } from './freeze';
 import type { PageEntry } from './registry';

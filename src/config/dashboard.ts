@@ -2,7 +2,7 @@ import type { Argb } from './color';
 import { freezeRecord } from './freeze';
 import type { TextStyle } from './fonts';
 import { PageConfig, type PageConfigFields, type WebPageConfig } from './pages';
-import type { PageEntry } from './registry';
+import type { IconStyle } from './theme';
 
 export interface EdgeInsets {
   readonly left: number;
@@ -25,11 +25,6 @@ export interface TileSpan {
   readonly rows: number;
 }
 
-export interface IconStyle {
-  readonly color: Argb;
-  readonly opacity: number;
-  readonly size: number;
-}
 
 let nextItemKey = 1;
 const freshKey = (prefix: string) => `${prefix}-${nextItemKey++}`;
@@ -90,6 +85,12 @@ export interface DashboardConfigFields extends PageConfigFields {
   columns: number;
 }
 
+/** What the dashboard needs of a registry entry: its page and the items it contributes. */
+export interface DashboardItemSource {
+  readonly page: { readonly route: string };
+  readonly items: ReadonlyMap<string, DashboardItem>;
+}
+
 export class DashboardConfig extends PageConfig {
   readonly kind = 'DashboardConfig' as const;
   readonly entries: readonly DashboardEntry[];
@@ -105,7 +106,7 @@ export class DashboardConfig extends PageConfig {
   }
 
   /** Resolves the slots against the page registry once; later calls return the same list. */
-  items(pages: readonly PageEntry[]): readonly DashboardItem[] {
+  items(pages: readonly DashboardItemSource[]): readonly DashboardItem[] {
     if (this.itemCache.items) return this.itemCache.items;
     const items = this.entries.map((entry) => {
       const owner = pages.find((candidate) => candidate.page.route === entry.pageRoute);

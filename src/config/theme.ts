@@ -1,7 +1,12 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { cssColor, withOpacity, type Argb } from './color';
 import { lookupFont, type TextStyle } from './fonts';
-import type { IconStyle } from './dashboard';
+
+export interface IconStyle {
+  readonly color: Argb;
+  readonly opacity: number;
+  readonly size: number;
+}
 
 /** The light colour scheme of the generated configuration. */
 export interface ColorScheme {

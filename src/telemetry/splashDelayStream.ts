@@ -1,4 +1,7 @@
-import type { SplashDelaySource } from '../app/services';
+/** A single-listener source of splash durations in milliseconds; listen returns the cancel. */
+export interface SplashDelaySource {
+  listen(listener: (delayMs: number) => void): () => void;
+}
 
 export class ClosedStreamError extends Error {
   constructor() {

@@ -1,4 +1,4 @@
-import { InterstitialPlacement } from '../ads/placements';
+import { InterstitialPlacement } from '../config/placements';
 import { AppConfig } from '../config/appConfig';
 import { DashboardConfig, NativeAdCard, PageTile, type DashboardItem } from '../config/dashboard';
 import { DrawerConfig } from '../config/drawer';

@@ -1,4 +1,4 @@
-import { BannerPlacement, InterstitialPlacement, NativePlacement } from '../../ads/placements';
+import { BannerPlacement, InterstitialPlacement, NativePlacement } from '../placements';
 import { AppConfig } from '../appConfig';
 import { DashboardConfig, NativeAdCard, PageTile, type DashboardItem, type EdgeInsets, type RoundedBorder } from '../dashboard';
 import { DrawerConfig, type DrawerRow } from '../drawer';

@@ -7,7 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { memo, useEffect, useRef } from 'react';
-import { useServices } from '../../app/services';
+import { useServices } from '../services';
 import { cssColor, withOpacity } from '../../config/color';
 import type { DrawerConfig } from '../../config/drawer';
 import { textStyleCss } from '../../config/fonts';

@@ -1,8 +1,8 @@
 import { useTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import type { ActionContext, PageConfig } from '../../config/pages';
-import { SearchStrip } from '../../screens/search/SearchStrip';
-import { usePageSearch } from '../../screens/search/pageSearch';
+import { useFrameSlots } from '../frameSlots';
+import { usePageSearch } from '../search/pageSearch';
 import { MATERIAL_BACK, MaterialIcon, materialIconName, useTopBarIcon } from '../icons';
 import { useNavigator } from '../navigation/navigatorContext';
 import { useCanPop } from '../navigation/useNavigatorState';
@@ -101,6 +101,7 @@ export function TopBarToolbar({ page, onOpenDrawer, toolbarStyle }: Omit<TopBarP
 export function PageAppBar(props: TopBarProps) {
   const theme = useTheme();
   const elevation = props.elevation ?? barElevation(theme.sorvak.scheme.primary);
+  const { SearchStrip } = useFrameSlots();
   return (
     <div style={{ position: 'relative', width: '100%', flex: '0 0 auto', overflow: 'hidden', zIndex: 1 }}>
       <TopBarSurface elevation={elevation}>

@@ -1,12 +1,12 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useState, type ReactNode } from 'react';
-import { BannerArea } from '../../ads/BannerArea';
-import { useAppConfig, useServices } from '../../app/services';
+import { useAppConfig, useServices } from '../services';
 import type { PageConfig } from '../../config/pages';
-import { PageSearchContext, usePageSearchObjects } from '../../screens/search/pageSearch';
+import { PageSearchContext, usePageSearchObjects } from '../search/pageSearch';
 import { DrawerView } from '../drawer/DrawerView';
 import { BackHandlerScope } from '../navigation/navigatorContext';
 import { useStoreFeatureCheck } from '../storeFeature';
+import { useFrameSlots } from '../frameSlots';
 
 export interface FrameControls {
   openDrawer(): void;
@@ -20,6 +20,7 @@ export function PageFrame({ page, children }: { page: PageConfig; children(contr
   const config = useAppConfig();
   const { storeFeature } = useServices();
   const search = usePageSearchObjects();
+  const { BannerArea } = useFrameSlots();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);

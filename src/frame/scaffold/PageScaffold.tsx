@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { useAppConfig } from '../../app/services';
+import { useAppConfig } from '../services';
 import type { PageConfig } from '../../config/pages';
-import { SearchResultsView } from '../../screens/search/SearchResultsView';
-import { usePageSearch } from '../../screens/search/pageSearch';
+import { usePageSearch } from '../search/pageSearch';
 import { useObservable } from '../observable';
+import { useFrameSlots } from '../frameSlots';
 import { CrossFade } from './CrossFade';
 import { PageAppBar } from './PageAppBar';
 import { PageFrame } from './PageFrame';
@@ -11,6 +11,7 @@ import { PageFrame } from './PageFrame';
 function ScaffoldBody({ page, body, openDrawer }: { page: PageConfig; body: ReactNode; openDrawer(): void }) {
   const config = useAppConfig();
   const { controller } = usePageSearch();
+  const { SearchResults } = useFrameSlots();
   const state = useObservable(controller);
   return (
     <>
@@ -20,7 +21,7 @@ function ScaffoldBody({ page, body, openDrawer }: { page: PageConfig; body: Reac
         onSearchChanged={(text) => void controller.search(text, config.pages)}
       />
       <div style={{ flex: '1 1 0', minHeight: 0, width: '100%' }}>
-        <CrossFade showSecond={state.kind !== 'idle'} first={body} second={<SearchResultsView />} />
+        <CrossFade showSecond={state.kind !== 'idle'} first={body} second={<SearchResults />} />
       </div>
     </>
   );

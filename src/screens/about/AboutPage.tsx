@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useAppConfig, useServices } from '../../app/services';
+import { useAppConfig, useServices } from '../../frame/services';
 import { cssColor, withOpacity } from '../../config/color';
 import type { AboutPageConfig } from '../../config/pages';
 import { AlwaysScrollbar } from '../../frame/AlwaysScrollbar';

@@ -1,12 +1,12 @@
 import { useLayoutEffect, useRef } from 'react';
-import { useAppConfig } from '../../app/services';
+import { useAppConfig } from '../../frame/services';
 import type { DashboardConfig } from '../../config/dashboard';
 import { useRoute } from '../../frame/navigation/navigatorContext';
 import { useObservable } from '../../frame/observable';
 import { CrossFade } from '../../frame/scaffold/CrossFade';
 import { PageFrame } from '../../frame/scaffold/PageFrame';
 import { SearchResultsView } from '../search/SearchResultsView';
-import { usePageSearch } from '../search/pageSearch';
+import { usePageSearch } from '../../frame/search/pageSearch';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardGrid } from './DashboardGrid';
 import { useBounceOverscroll } from '../../frame/useBounceOverscroll';

@@ -1,12 +1,12 @@
 import { CARD_FRAME_CLASS, cardFrameStyle } from './cardFrame';
 import type { NativeAdCard } from '../../config/dashboard';
-import { useServices } from '../../app/services';
+import { useAds } from '../../ads/adServicesContext';
 import { NativeAdSlot } from '../../ads/NativeAdSlot';
 import { useRemoveCard } from './removeCard';
 
 /** The frame of a native ad card: a transparent surface with the outline; the ad slot sits inside. */
 export function NativeAdCardView({ card }: { card: NativeAdCard }) {
-  const { ads } = useServices();
+  const ads = useAds();
   const removeCard = useRemoveCard();
   const placement = ads.natives.buildSlot(card.dashboard);
   return (

@@ -1,4 +1,4 @@
-import { useAppConfig, useServices } from '../../app/services';
+import { useAppConfig, useServices } from '../../frame/services';
 import { cssColor } from '../../config/color';
 import type { PageTile } from '../../config/dashboard';
 import { textStyleCss } from '../../config/fonts';

@@ -5,12 +5,12 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useServices } from '../../app/services';
+import { useServices } from '../../frame/services';
 import { useBounceOverscroll } from '../../frame/useBounceOverscroll';
 import { useNavigator } from '../../frame/navigation/navigatorContext';
 import { useObservable } from '../../frame/observable';
-import { usePageSearch } from './pageSearch';
-import { shortenTitle } from './searchController';
+import { usePageSearch } from '../../frame/search/pageSearch';
+import { shortenTitle } from '../../frame/search/searchController';
 
 const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 /** MUI draws the ring in a 44-unit box: a stroke of 4 px at the default size of 40 is 4.4 units. */

@@ -5,19 +5,12 @@ import { cssColor, withOpacity } from '../../config/color';
 import { MATERIAL_BACK, MATERIAL_SEARCH, MaterialIcon, materialIconName } from '../../frame/icons';
 import { useBackHandler } from '../../frame/navigation/navigatorContext';
 import { useObservable } from '../../frame/observable';
-import { usePageSearch } from './pageSearch';
+import { usePageSearch } from '../../frame/search/pageSearch';
 import { InkIconButton } from '../../frame/InkIconButton';
+import type { SearchStripProps } from '../../frame/frameSlots';
 
 /** The search strip over the top bar: zero wide while closed, growing leftwards from the right edge when open. */
-export function SearchStrip({
-  height,
-  top,
-  onSearchChanged,
-}: {
-  height: number | string;
-  top: number | string;
-  onSearchChanged(text: string): void;
-}) {
+export function SearchStrip({ height, top, onSearchChanged }: SearchStripProps) {
   const { bar } = usePageSearch();
   const state = useObservable(bar);
   const theme = useTheme();

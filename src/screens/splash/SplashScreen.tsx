@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
-import { useAppConfig, useServices } from '../../app/services';
+import { useAppConfig, useServices } from '../../frame/services';
+import { useTelemetry } from '../../telemetry/telemetryServices';
 import type { SplashConfig } from '../../config/appConfig';
 import { cssColor } from '../../config/color';
 import type { PageConfig } from '../../config/pages';
@@ -12,7 +13,8 @@ const STROKE = 4;
 
 /** The first page: the picture, a spinner on its configured point, the centre image; then the home page. */
 export function SplashScreen({ config, homePage }: { config: SplashConfig; homePage: PageConfig }) {
-  const { platform, coordinator, splashDelays } = useServices();
+  const { platform, coordinator } = useServices();
+  const { splashDelays } = useTelemetry();
   const appConfig = useAppConfig();
   const navigator = useNavigator();
   const route = useRoute();

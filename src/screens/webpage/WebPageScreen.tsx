@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { useAppConfig, useServices } from '../../app/services';
+import { useAppConfig, useServices } from '../../frame/services';
 import type { AppConfig } from '../../config/appConfig';
 import { WebPageConfig } from '../../config/pages';
 import { findEntry } from '../../config/registry';
@@ -8,7 +8,7 @@ import type { StackNavigator } from '../../frame/navigation/stackNavigator';
 import { PageScaffold } from '../../frame/scaffold/PageScaffold';
 import { EmbeddedWebView } from '../../platform/webview/EmbeddedWebView';
 import type { LoadDecision, WebViewEvents, WebViewSettings } from '../../platform/webview/types';
-import type { AppServices } from '../../app/services';
+import type { FrameServices } from '../../frame/services';
 import { ERROR_PAGE_ASSET } from './errorPage';
 import { openExternalLink } from './externalLink';
 import { decideLink, splitInternalLink, subFileAsset } from './linkPolicy';
@@ -24,7 +24,7 @@ const SETTINGS: WebViewSettings = Object.freeze({
 
 interface LinkContext {
   config: AppConfig;
-  services: AppServices;
+  services: FrameServices;
   navigator: StackNavigator;
 }
 

@@ -1,5 +1,5 @@
 import type { PageEntry } from '../../config/registry';
-import { Observable } from '../../frame/observable';
+import { Observable } from '../observable';
 import type { SearchResult, SearchSource } from './searchSource';
 
 export type SearchState =

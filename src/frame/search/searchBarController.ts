@@ -1,4 +1,4 @@
-import { Observable } from '../../frame/observable';
+import { Observable } from '../observable';
 
 export type SearchBarState = 'closed' | 'open';
 
