@@ -83,3 +83,18 @@ test('four actions make two buttons and an overflow menu with the rest', async (
   await menu.getByRole('menuitem', { name: 'About' }).click();
   await expect(page.getByText('VERSION 2.43.2 / 1.0.0')).toBeVisible();
 });
+
+test('the strip grows with the ease curve and closes with the same curve run backwards', async ({ page }) => {
+  await openHome(page, { adFail: 'interstitial' });
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(searchField(page)).toBeVisible();
+  // Found by its element, not its role: a closed strip is hidden from assistive technology.
+  const timing = () => page.locator('.route-layer:not([aria-hidden]) input[aria-label="Search"]').evaluate((field) => {
+    let el: HTMLElement | null = field;
+    while (el && !getComputedStyle(el).transitionProperty.includes('width')) el = el.parentElement;
+    return el ? getComputedStyle(el).transitionTimingFunction : '';
+  });
+  expect(await timing()).toBe('cubic-bezier(0.25, 0.1, 0.25, 1)');
+  await page.getByRole('button', { name: 'Close search' }).click();
+  expect(await timing()).toBe('cubic-bezier(0.75, 0, 0.75, 0.9)');
+});
