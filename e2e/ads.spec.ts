@@ -84,11 +84,11 @@ test('native cards are built as they come near the screen; each load is one impr
   const impressions = async () => (await analyticsEvents(page)).filter(([id]) => id === 'v3-imp-native-ad').length;
   const nativeViews = async () => (await callsOn(page, 'fb.audience.network.io/nativeAd')).length;
   // The third card lies far below the screen and its build margin: nobody has seen it.
-  await expect(page.getByRole('region', { name: 'Test native ad' })).toHaveCount(2);
+  await expect(page.getByRole('group', { name: 'Test native ad' })).toHaveCount(2);
   await expect.poll(impressions).toBe(2);
   const created = await nativeViews();
   await page.locator('.dashboard-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(page.getByRole('region', { name: 'Test native ad' })).toHaveCount(3);
+  await expect(page.getByRole('group', { name: 'Test native ad' })).toHaveCount(3);
   await expect.poll(impressions).toBe(3);
   await page.locator('.dashboard-scroll').evaluate((el) => el.scrollTo(0, 0));
   await page.waitForTimeout(300);
@@ -121,7 +121,7 @@ test('at API level 19 no ad content appears anywhere, while the poll still runs'
   const adCalls = (await calls(page)).filter((c) => c.channel.startsWith('fb.audience.network.io'));
   expect(adCalls).toEqual([]);
   expect(outside.pings.length).toBeGreaterThan(0);
-  await expect(page.getByRole('region', { name: 'Test native ad' })).toHaveCount(0);
+  await expect(page.getByRole('group', { name: 'Test native ad' })).toHaveCount(0);
 });
 
 test('on iOS the tracking request comes once, before any placement is used', async ({ page }) => {

@@ -92,9 +92,12 @@ const DrawerContent = memo(function DrawerContent({
       >
         {drawer.items.map((row, index) =>
           row.kind === 'divider' ? (
+            // A divider is no list item: it is drawn, and hidden from assistive technology.
             <Divider
               key={`divider-${index}`}
               component="li"
+              role="none"
+              aria-hidden="true"
               sx={{
                 my: `${(row.height - row.thickness) / 2}px`,
                 ml: `${row.indent}px`,

@@ -41,12 +41,17 @@ export function PageFrame({ page, children }: { page: PageConfig; children(contr
               background: theme.palette.background.default,
             }}
           >
-            <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            {/* The page itself is the main landmark of the screen; the banner strip lies beside it. */}
+            <main aria-label={page.title} style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
               {children({ openDrawer })}
-            </div>
-            <div style={{ flex: '0 0 auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              {page.showBanner ? <BannerArea page={page} /> : <div data-testid="no-banner" style={{ width: 0, height: 0 }} />}
-            </div>
+            </main>
+            {page.showBanner ? (
+              <aside aria-label="Banner advertisement" style={{ flex: '0 0 auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+                <BannerArea page={page} />
+              </aside>
+            ) : (
+              <div data-testid="no-banner" style={{ width: 0, height: 0 }} />
+            )}
             {page.navigationMode === 'drawer' && (
               <DrawerView
                 drawer={config.drawer}

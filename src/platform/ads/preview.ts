@@ -171,7 +171,8 @@ export function createPreviewAdSdk(recorder: PreviewRecorder, device: SimulatedD
             boxSizing: 'border-box',
             fontFamily: 'Roboto, sans-serif',
           });
-          card.setAttribute('role', 'region');
+          // A group, not a landmark: the card around it is the advertisement's region.
+          card.setAttribute('role', 'group');
           card.setAttribute('aria-label', 'Test native ad');
           const cta = element(doc, 'button', {
             alignSelf: 'flex-start',

@@ -65,6 +65,7 @@ export function DashboardGrid({ items, columns }: { items: readonly DashboardIte
     <RemoveCardContext.Provider value={remove}>
       <div role="list" aria-label="Dashboard" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 0 }}>
         {own.map((item, index) => (
+          // Each ad region gets a name of its own: "Advertisement 1", "Advertisement 2", …
           <GridCell
             key={item.key}
             label={{ index: index + 1, size: own.length }}
@@ -79,7 +80,7 @@ export function DashboardGrid({ items, columns }: { items: readonly DashboardIte
               contain: 'paint',
             }}
           >
-            {() => (item.kind === 'PageTile' ? <PageTileView tile={item} /> : <NativeAdCardView card={item} />)}
+            {() => (item.kind === 'PageTile' ? <PageTileView tile={item} /> : <NativeAdCardView card={item} number={own.filter((other) => other.kind === 'NativeAdCard').indexOf(item) + 1} />)}
           </GridCell>
         ))}
       </div>

@@ -5,12 +5,12 @@ import { NativeAdSlot } from '../../ads/NativeAdSlot';
 import { useRemoveCard } from './removeCard';
 
 /** The frame of a native ad card: a transparent surface with the outline; the ad slot sits inside. */
-export function NativeAdCardView({ card }: { card: NativeAdCard }) {
+export function NativeAdCardView({ card, number }: { card: NativeAdCard; number: number }) {
   const ads = useAds();
   const removeCard = useRemoveCard();
   const placement = ads.natives.buildSlot(card.dashboard);
   return (
-    <div className={`${CARD_FRAME_CLASS} native-ad-card`} aria-label="Advertisement" role="region" style={cardFrameStyle(card)}>
+    <div className={`${CARD_FRAME_CLASS} native-ad-card`} aria-label={`Advertisement ${number}`} role="region" style={cardFrameStyle(card)}>
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
         {placement && <NativeAdSlot key={placement.placementId} placement={placement} onRemove={() => removeCard(card)} />}
       </div>

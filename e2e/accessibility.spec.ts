@@ -1,0 +1,82 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, openDashboard, routeOutside, webView, NO_INTERSTITIALS } from './helpers';
+
+/**
+ * The configuration's own colours are the app maker's choice and stay as they are: the top bar's
+ * and the drawer header's white on the primary colour 0xFF85B488, and the native ad's "Learn more"
+ * in black on the secondary colour 0xFF265795. Only these colour pairs are let through; any other
+ * contrast failure, and every other rule, fails the test.
+ */
+const CONFIGURATION_COLOUR_PAIRS = [
+  { fg: '#ffffff', bg: '#85b488', reason: 'top bar title and drawer header on the configured primary colour' },
+  { fg: '#000000', bg: '#265795', reason: 'native ad button text (on-secondary) on the configured secondary colour' },
+];
+
+async function violations(page: Page) {
+  // Scanned at rest: a page still sliding in is drawn in blended colours.
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .map((violation) => ({
+      ...violation,
+      nodes: violation.nodes.filter((node) => {
+        if (violation.id !== 'color-contrast') return true;
+        const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+        return !CONFIGURATION_COLOUR_PAIRS.some((pair) => pair.fg === data?.fgColor && pair.bg === data?.bgColor);
+      }),
+    }))
+    .filter((violation) => violation.nodes.length > 0)
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} (${node.any[0]?.message ?? node.failureSummary})`).join('; ')}`);
+}
+
+for (const device of ['android', 'ios']) {
+  test.describe(`on the ${device} preview`, () => {
+    test('every screen has no accessibility violation', async ({ page }) => {
+      await routeOutside(page, { splashDelayMin: 1500, splashDelayMax: 1500 });
+      await openApp(page, { device, ...NO_INTERSTITIALS });
+      await expect(page.locator('.splash')).toBeVisible();
+      expect(await violations(page), 'splash').toEqual([]);
+      await page.getByRole('list', { name: 'Dashboard' }).waitFor({ timeout: 15_000 });
+      await expect(page.getByRole('group', { name: 'Test native ad' }).first()).toBeVisible();
+      expect(await violations(page), 'dashboard').toEqual([]);
+
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await expect(page.getByRole('dialog').getByText('Header Title')).toBeVisible();
+      expect(await violations(page), 'drawer').toEqual([]);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      for (const title of ['Introduction', 'Follow the instructions']) {
+        await page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: title }).click();
+        await expect(webView(page, title).locator('h1')).toBeVisible();
+        expect(await violations(page), title).toEqual([]);
+        await page.getByRole('button', { name: 'Back' }).click();
+      }
+      // The error page, in a sub-file screen.
+      await page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: 'Follow the instructions' }).click();
+      await webView(page, 'Follow the instructions').getByRole('link', { name: 'installation checklist' }).click();
+      await expect(webView(page, 'Follow the instructions').getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+      expect(await violations(page), 'error page').toEqual([]);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Back' }).click();
+
+      await page.getByRole('button', { name: 'About' }).click();
+      await expect(page.getByText('VERSION 2.43.2 / 1.0.0')).toBeVisible();
+      expect(await violations(page), 'About').toEqual([]);
+    });
+  });
+}
+
+test('every custom page has no accessibility violation', async ({ page }) => {
+  await routeOutside(page);
+  await openDashboard(page, NO_INTERSTITIALS);
+  const titles = await page.getByRole('list', { name: 'Dashboard' }).getByRole('button').allInnerTexts();
+  for (const title of titles.map((text) => text.trim()).filter(Boolean)) {
+    await page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: title, exact: true }).click();
+    await expect(webView(page, title).locator('h1').first()).toBeVisible();
+    expect(await violations(page), title).toEqual([]);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('list', { name: 'Dashboard' })).toBeVisible();
+  }
+});
