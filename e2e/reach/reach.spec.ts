@@ -90,7 +90,7 @@ test('the strip grows with the ease curve and closes with the same curve run bac
   await expect(searchField(page)).toBeVisible();
   // Found by its element, not its role: a closed strip is hidden from assistive technology.
   const timing = () => page.locator('.route-layer:not([aria-hidden]) input[aria-label="Search"]').evaluate((field) => {
-    let el: HTMLElement | null = field;
+    let el: Element | null = field;
     while (el && !getComputedStyle(el).transitionProperty.includes('width')) el = el.parentElement;
     return el ? getComputedStyle(el).transitionTimingFunction : '';
   });

@@ -22,7 +22,9 @@ describe('drawer', () => {
       'Dashboard', 'Introduction', 'Game modes', 'Default options', 'Follow the instructions',
       'Tandrel Cons', 'Tandrel Pros', 'Request a mode type', 'Gaming mod community', 'Completely safe',
     ]);
-    expect(within(list).getAllByRole('separator')).toHaveLength(1);
+    // The divider is drawn after the dashboard row, and is no item of the list.
+    expect(list.querySelectorAll(':scope > hr, :scope > li.MuiDivider-root')).toHaveLength(1);
+    expect(within(list).getAllByRole('listitem')).toHaveLength(10);
     const about = within(drawer).getByRole('button', { name: 'About' });
     expect(list.contains(about)).toBe(false);
   });
