@@ -68,6 +68,15 @@ for (const device of ['android', 'ios']) {
   });
 }
 
+test('the interstitial on screen has no accessibility violation', async ({ page }) => {
+  await routeOutside(page);
+  await openDashboard(page);
+  await expect.poll(async () => (await page.evaluate(() => window.sorvakPreview?.logs ?? [])).some((l) => l.line.startsWith('Facebook Interstitial Ad: loaded'))).toBe(true);
+  await page.getByRole('button', { name: 'Game modes' }).click();
+  await expect(page.getByRole('dialog', { name: 'Test interstitial ad' })).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+});
+
 test('every custom page has no accessibility violation', async ({ page }) => {
   await routeOutside(page);
   await openDashboard(page, NO_INTERSTITIALS);

@@ -40,6 +40,40 @@ test('the window hook closes the test interstitial as its close button does', as
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/custompage_1653480513_45f1999810']);
 });
 
+test('the interstitial is a modal dialog: focus on its close button and kept there, the app out of reach, Escape closes it', async ({ page }) => {
+  await routeOutside(page);
+  await openDashboard(page);
+  await expect.poll(() => interstitialLoaded(page)).toBe(true);
+  const tile = page.getByRole('button', { name: 'Tandrel Pros' });
+  await tile.focus();
+  await page.keyboard.press('Enter');
+  const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+  const close = ad.getByRole('button', { name: 'Close ad' });
+  await expect(close).toBeFocused();
+  for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
+  await page.keyboard.press('Shift+Tab');
+  await expect(close).toBeFocused();
+  // The covered app is inert: out of the accessibility tree, the focus order and the pointer's reach.
+  expect(await page.evaluate(() => document.getElementById('root')!.inert)).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(ad).toBeHidden();
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/custompage_1653480513_45f1999810']);
+});
+
+test('the device back closes the interstitial as its close button does, and nothing else', async ({ page }) => {
+  await routeOutside(page);
+  await openDashboard(page);
+  await expect.poll(() => interstitialLoaded(page)).toBe(true);
+  await page.getByRole('button', { name: 'Tandrel Pros' }).click();
+  const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+  await expect(ad).toBeVisible();
+  await page.goBack();
+  await expect(ad).toBeHidden();
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/custompage_1653480513_45f1999810']);
+  await page.waitForTimeout(300);
+  expect(await routeStack(page)).toEqual([DASHBOARD, '/custompage_1653480513_45f1999810']);
+});
+
 test('the About page never shows an interstitial, going there or coming back', async ({ page }) => {
   await routeOutside(page);
   await openDashboard(page);

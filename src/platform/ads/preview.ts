@@ -38,12 +38,19 @@ export function createPreviewAdSdk(recorder: PreviewRecorder, device: SimulatedD
   let interstitialListener: AdReportListener | undefined;
   let interstitialLoaded = false;
   let overlay: HTMLElement | undefined;
+  // While the full-screen ad is up, the app beneath is out of reach and focus is inside the ad.
+  let covered: Element[] = [];
+  let focusBefore: Element | null = null;
   const report: AdReportListener = (kind, value) => interstitialListener?.(kind, value);
 
   const dismissInterstitial = () => {
     if (!overlay) return;
     overlay.remove();
     overlay = undefined;
+    for (const node of covered) node.removeAttribute('inert');
+    covered = [];
+    if (focusBefore instanceof HTMLElement && focusBefore.isConnected) focusBefore.focus();
+    focusBefore = null;
     report('dismissed', { placement_id: 'test', invalidated: true });
   };
   recorder.setDismissHandler(dismissInterstitial);
@@ -92,7 +99,19 @@ export function createPreviewAdSdk(recorder: PreviewRecorder, device: SimulatedD
     close.setAttribute('aria-label', 'Close ad');
     close.addEventListener('click', dismissInterstitial);
     overlay.append(close);
+    overlay.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape') dismissInterstitial();
+      // The close button is the ad's one control: Tab stays on it.
+      else if (event.key === 'Tab') {
+        event.preventDefault();
+        close.focus();
+      }
+    });
+    focusBefore = doc.activeElement;
+    covered = [...doc.body.children].filter((node) => !node.hasAttribute('inert'));
+    for (const node of covered) node.setAttribute('inert', '');
     doc.body.append(overlay);
+    close.focus();
     report('displayed', { placement_id: 'test' });
     report('logging_impression', { placement_id: 'test' });
     return true;
@@ -104,6 +123,12 @@ export function createPreviewAdSdk(recorder: PreviewRecorder, device: SimulatedD
   };
 
   return {
+    /** The device back closes a full-screen ad on top, as the SDK's own ad screen does; true when it did. */
+    takeBackPress(): boolean {
+      if (!overlay) return false;
+      dismissInterstitial();
+      return true;
+    },
     interstitial: {
       async invokeMethod(method: InterstitialMethod, args: Readonly<Record<string, unknown>>) {
         recorder.record(INTERSTITIAL_CHANNEL, method, args);
@@ -202,5 +227,5 @@ export function createPreviewAdSdk(recorder: PreviewRecorder, device: SimulatedD
         },
       };
     },
-  } satisfies AdSdkPort;
+  } satisfies AdSdkPort & { takeBackPress(): boolean };
 }

@@ -22,6 +22,7 @@ export function createPreviewPlatform(win: Window = window): Platform {
   const recorder = new PreviewRecorder();
   recorder.install(win);
   const device = readSimulatedDevice(win.location.search);
+  const ads = createPreviewAdSdk(recorder, device, win.document);
   return {
     os: device.os,
     preferences: createPreviewPreferences(recorder, win.localStorage),
@@ -33,11 +34,11 @@ export function createPreviewPlatform(win: Window = window): Platform {
     assets: createPackagedAssets(win.document.baseURI),
     systemChrome: createPreviewSystemChrome(recorder),
     lifecycle: createPreviewLifecycle(recorder, win.document),
-    backRequests: createPreviewBackRequests(win),
+    backRequests: createPreviewBackRequests(win, () => ads.takeBackPress()),
     clock: createRealClock(),
     random: createRealRandom(),
     analytics: createPreviewAnalyticsChannel(recorder),
-    ads: createPreviewAdSdk(recorder, device, win.document),
+    ads,
     crashReporter: createSentryReporter(),
     log: createConsoleLog((outlet, line) => recorder.log(outlet, line)),
   };

@@ -39,7 +39,7 @@ export function createPreviewLifecycle(recorder: PreviewRecorder, doc: Document)
  * history; going back consumes it, the app is asked, and the guard is put back. The app's own
  * navigation never touches the tab's history, so the guard is always the entry above the app.
  */
-export function createPreviewBackRequests(win: Window) {
+export function createPreviewBackRequests(win: Window, takenByOverlay: () => boolean = () => false) {
   const listeners = new Set<() => void>();
   let installed = false;
   const install = () => {
@@ -48,6 +48,7 @@ export function createPreviewBackRequests(win: Window) {
     win.history.pushState({ sorvakBackGuard: true }, '');
     win.addEventListener('popstate', () => {
       win.history.pushState({ sorvakBackGuard: true }, '');
+      if (takenByOverlay()) return;
       for (const listener of [...listeners]) listener();
     });
   };
