@@ -143,6 +143,36 @@ const DrawerContent = memo(function DrawerContent({
   );
 });
 
+const EDGE_WIDTH = 20;
+const OPEN_DISTANCE = 30;
+
+/** A strip along the left edge: a finger that starts on it and drags right opens the drawer. */
+function EdgeSwipeArea({ onOpen }: { onOpen(): void }) {
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  return (
+    <div
+      aria-hidden="true"
+      style={{ position: 'fixed', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH, zIndex: 1199, touchAction: 'pan-y' }}
+      onTouchStart={(event) => {
+        const touch = event.touches[0];
+        start.current = touch ? { x: touch.clientX, y: touch.clientY } : undefined;
+      }}
+      onTouchMove={(event) => {
+        const from = start.current;
+        const touch = event.touches[0];
+        if (!from || !touch) return;
+        const dx = touch.clientX - from.x;
+        if (dx > OPEN_DISTANCE && dx > Math.abs(touch.clientY - from.y)) {
+          start.current = undefined;
+          onOpen();
+        }
+      }}
+      onTouchEnd={() => (start.current = undefined)}
+      onTouchCancel={() => (start.current = undefined)}
+    />
+  );
+}
+
 /**
  * The app drawer, opened by the menu button or an edge swipe. Only the page on top can be swiped:
  * a covered page's layer is not rendered, so its swipe area never receives a touch, and the drawer
@@ -155,15 +185,17 @@ export function DrawerView({ drawer, open, onOpen, onClose }: DrawerViewProps) {
       <BackHandlerScope>
         <DrawerBackHandler open={open} onClose={onClose} />
       </BackHandlerScope>
+      {!open && <EdgeSwipeArea onOpen={onOpen} />}
       <SwipeableDrawer
         anchor="left"
         open={open}
         onOpen={onOpen}
         onClose={onClose}
-        swipeAreaWidth={20}
-        // The toolkit turns the edge swipe off for iOS user agents (a WKWebView's says "iPhone");
-        // the drawer opens by an edge drag on every platform.
-        disableSwipeToOpen={false}
+        // The edge drag that opens the drawer is ours (EdgeSwipeArea): the toolkit's turns itself
+        // off for iOS user agents (a WKWebView's says "iPhone"), and cancels touch moves from a
+        // passive listener, which the browser reports as an error on every swipe. The toolkit
+        // still follows the finger when a swipe closes the open drawer.
+        disableSwipeToOpen
         slotProps={{
           paper: {
             'aria-label': 'Navigation drawer',

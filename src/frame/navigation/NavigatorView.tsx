@@ -1,4 +1,4 @@
-import { Component, memo, useMemo, useSyncExternalStore, type ErrorInfo, type FocusEvent, type ReactNode } from 'react';
+import { Component, memo, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ErrorInfo, type FocusEvent, type ReactNode } from 'react';
 import { NavigatorContext, RouteContext } from './navigatorContext';
 import type { Route, StackNavigator } from './stackNavigator';
 
@@ -69,6 +69,7 @@ const RouteLayer = memo(function RouteLayer({
     <div
       className={prepared ? 'route-prepared' : animate ? 'route-layer route-layer--enter' : 'route-layer'}
       data-route={route.name ?? ''}
+      data-route-id={route.id}
       aria-hidden={covered || undefined}
       style={prepared ? { pointerEvents: 'none' } : { contentVisibility: covered ? 'hidden' : 'visible' }}
       onFocusCapture={prepared ? refuseFocus : undefined}
@@ -78,9 +79,43 @@ const RouteLayer = memo(function RouteLayer({
   );
 });
 
+const layerOf = (route: Route) => document.querySelector<HTMLElement>(`.navigator > [data-route-id="${route.id}"]`);
+
+/** Focuses the page's heading once it is there (a screen whose code is still loading draws it a little later). */
+function focusHeading(route: Route, isTop: () => boolean, framesLeft = 30) {
+  const heading = layerOf(route)?.querySelector<HTMLElement>('.page-heading');
+  if (heading) heading.focus({ preventScroll: true });
+  else if (framesLeft > 0) requestAnimationFrame(() => isTop() && focusHeading(route, isTop, framesLeft - 1));
+}
+
+/**
+ * Page changes are told to assistive technology: a newly shown page takes the focus on its
+ * heading (its top bar's title), and a page uncovered by going back gets it back where it was,
+ * on the control that opened the page above it.
+ */
+function usePageFocus(routes: readonly Route[]) {
+  const top = routes[routes.length - 1];
+  const previousTop = useRef<Route | undefined>(undefined);
+  const remembered = useRef(new WeakMap<Route, HTMLElement>());
+  const shown = useRef(new WeakSet<Route>());
+  useLayoutEffect(() => {
+    const previous = previousTop.current;
+    previousTop.current = top;
+    if (!top || previous === top) return;
+    const active = document.activeElement;
+    if (previous && active instanceof HTMLElement && layerOf(previous)?.contains(active)) remembered.current.set(previous, active);
+    const back = remembered.current.get(top);
+    const isTop = () => previousTop.current === top;
+    if (shown.current.has(top) && back?.isConnected) back.focus({ preventScroll: true });
+    else if (previous) focusHeading(top, isTop);
+    shown.current.add(top);
+  }, [top]);
+}
+
 /** Draws the navigator's stack: every route is mounted, only the top one is visible. */
 export function NavigatorView({ navigator, onError }: { navigator: StackNavigator; onError(error: unknown): void }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  usePageFocus(routes);
   const prepared = navigator.prepared;
   // One keyed list, the prepared route first: when it is pushed its layer, content and all, is kept.
   const layers = prepared ? [prepared, ...routes] : routes;

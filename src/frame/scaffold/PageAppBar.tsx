@@ -77,7 +77,10 @@ export function TopBarToolbar({ page, onOpenDrawer, toolbarStyle }: Omit<TopBarP
           )}
         </div>
       )}
+      {/* The page's heading: focus moves here when the page is shown, so a screen reader names it. */}
       <h1
+        tabIndex={-1}
+        className="page-heading"
         style={{
           ...titleStyle,
           flex: 1,
