@@ -16,7 +16,8 @@ const CONFIGURATION_COLOUR_PAIRS = [
 async function violations(page: Page) {
   // Scanned at rest: a page still sliding in is drawn in blended colours.
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-  const result = await new AxeBuilder({ page }).analyze();
+  // axe would fetch each frame's stylesheets again to read them, which a page's own origin may not.
+  const result = await new AxeBuilder({ page }).options({ preload: false }).analyze();
   return result.violations
     .map((violation) => ({
       ...violation,
@@ -32,7 +33,10 @@ async function violations(page: Page) {
 
 for (const device of ['android', 'ios']) {
   test.describe(`on the ${device} preview`, () => {
-    test('every screen has no accessibility violation', async ({ page }) => {
+    test('every screen has no accessibility violation, and the walk through them writes no warning or error', async ({ page }) => {
+      const noise: string[] = [];
+      page.on('console', (message) => ['error', 'warning'].includes(message.type()) && noise.push(`${message.type()}: ${message.text()}`));
+      page.on('response', (response) => response.status() >= 400 && noise.push(`${response.status()} ${response.url()}`));
       await routeOutside(page, { splashDelayMin: 1500, splashDelayMax: 1500 });
       await openApp(page, { device, ...NO_INTERSTITIALS });
       await expect(page.locator('.splash')).toBeVisible();
@@ -64,6 +68,8 @@ for (const device of ['android', 'ios']) {
       await page.getByRole('button', { name: 'About' }).click();
       await expect(page.getByText('VERSION 2.43.2 / 1.0.0')).toBeVisible();
       expect(await violations(page), 'About').toEqual([]);
+      // The missing checklist is a packaged page that is missing on purpose: its 404 is the error page's cause.
+      expect(noise.filter((line) => !line.endsWith('/checklist.html'))).toEqual([]);
     });
   });
 }
@@ -80,8 +86,9 @@ test('the interstitial on screen has no accessibility violation', async ({ page 
 test('every custom page has no accessibility violation', async ({ page }) => {
   await routeOutside(page);
   await openDashboard(page, NO_INTERSTITIALS);
-  const titles = await page.getByRole('list', { name: 'Dashboard' }).getByRole('button').allInnerTexts();
-  for (const title of titles.map((text) => text.trim()).filter(Boolean)) {
+  const titles = await page.locator('.page-tile__action').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''));
+  expect(titles).toHaveLength(9);
+  for (const title of titles) {
     await page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: title, exact: true }).click();
     await expect(webView(page, title).locator('h1').first()).toBeVisible();
     expect(await violations(page), title).toEqual([]);

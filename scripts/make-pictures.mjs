@@ -5,6 +5,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
+import { luminance, TITLE_AREA_FROM, underBand } from './titleBand.mjs';
+
+const TARGET_LUMINANCE = 0.25; // black on it: (0.25 + 0.05) / 0.05 = 6 : 1, a margin for JPEG rounding
+const MIST_FADE = 0.1;
 
 function rng(seed) {
   let s = seed >>> 0;
@@ -65,6 +69,15 @@ class Canvas {
       for (let y = y0 + 1; y < bottom; y++) this.blend(x, y, c, 1);
     }
   }
+  /** A filled ellipse with a soft edge. */
+  ellipse(cx, cy, rx, ry, color, alpha = 1) {
+    const c = hex(color);
+    for (let y = Math.floor(cy - ry - 2); y <= cy + ry + 2; y++)
+      for (let x = Math.floor(cx - rx - 2); x <= cx + rx + 2; x++) {
+        const d = Math.hypot((x + 0.5 - cx) / rx, (y + 0.5 - cy) / ry);
+        this.blend(x, y, c, alpha * Math.min(1, Math.max(0, (1 - d) * Math.min(rx, ry) * 0.25)));
+      }
+  }
   rect(x0, y0, x1, y1, color, alpha = 1) {
     const c = hex(color);
     for (let y = Math.round(y0); y < y1; y++) for (let x = Math.round(x0); x < x1; x++) this.blend(x, y, c, alpha);
@@ -109,8 +122,8 @@ function stars(c, random, count, maxY, color = 0xfff6dd) {
   for (let i = 0; i < count; i++) c.disc(random() * c.w, random() * maxY, 0.6 + random() * 1.3, color, 0.5 + random() * 0.5);
 }
 
-function lantern(c, x, y, s, glowColor = 0xffc35a) {
-  c.glow(x, y, s * 3.2, glowColor, 0.55);
+function lantern(c, x, y, s, glowColor = 0xffc35a, glowRadius = s * 3.2) {
+  c.glow(x, y, glowRadius, glowColor, 0.55);
   c.rect(x - s * 0.08, y - s * 1.05, x + s * 0.08, y - s * 0.7, 0x2b1d12);
   c.poly([[x - s * 0.45, y - s * 0.7], [x + s * 0.45, y - s * 0.7], [x + s * 0.3, y - s * 0.55], [x - s * 0.3, y - s * 0.55]], 0x3a2616);
   c.poly([[x - s * 0.32, y - s * 0.55], [x + s * 0.32, y - s * 0.55], [x + s * 0.42, y + s * 0.45], [x - s * 0.42, y + s * 0.45]], 0xffd27a);
@@ -251,13 +264,46 @@ function save(path, canvas) {
   }
 }
 
+// The tile's title is black on a band of 0x47F1F7F5 laid over the picture's foot. Wherever the
+// title can fall (the lower part of the picture, up to two lines on a small phone), the picture is
+// lifted by a light mist just enough that the band stays at least 4.5 : 1 for black text (with a
+// margin for JPEG rounding); above it the mist thins out, so each scene keeps its sky.
+function mistForTitle(c, mist) {
+  const from = Math.floor(c.h * TITLE_AREA_FROM);
+  const fadeFrom = Math.floor(c.h * (TITLE_AREA_FROM - MIST_FADE));
+  const haze = hex(mist);
+  for (let y = fadeFrom; y < c.h; y++) {
+    const target = y >= from ? TARGET_LUMINANCE : TARGET_LUMINANCE * ((y - fadeFrom) / (from - fadeFrom)) ** 2;
+    for (let x = 0; x < c.w; x++) {
+      const i = (y * c.w + x) * 3;
+      const px = [c.px[i], c.px[i + 1], c.px[i + 2]];
+      if (luminance(underBand(px)) >= target) continue;
+      // The least mist that reaches the target, found by halving.
+      let lo = 0;
+      let hi = 1;
+      for (let k = 0; k < 12; k++) {
+        const t = (lo + hi) / 2;
+        if (luminance(underBand(mix(px, haze, t))) >= target) hi = t;
+        else lo = t;
+      }
+      const lifted = mix(px, haze, hi);
+      for (let j = 0; j < 3; j++) c.px[i + j] = lifted[j];
+    }
+  }
+}
+
+// The mist takes the tint of each scene's light.
+const MISTS = { intro: 0xf6d9c8, modes: 0xe4daf4, defaults: 0xe2f0e0, path: 0xf3e6cf, cons: 0xdde3ee, pros: 0xf7e9c6, request: 0xe7e0f3, community: 0xdcecf3, safe: 0xe6efe2 };
+
 const root = 'public/downloaded_assets';
 TILES.forEach(([file, scene], i) => {
   const c = new Canvas(W, H);
   scenes[scene](c, rng(1000 + i * 7919));
+  mistForTitle(c, MISTS[scene] ?? 0xeeeeee);
   save(`${root}/${file}`, c);
 });
 
+let splash;
 // The splash: a night lake under a lantern; the spinner sits on the glow over the water (756, 1820).
 {
   const c = new Canvas(1512, 2688);
@@ -271,14 +317,38 @@ TILES.forEach(([file, scene], i) => {
   c.sky([[0, 0x1a2350], [1, 0x070b1c]], 1600, 2688, 160);
   for (let y = 1640; y < 2300; y += 34) c.rect(756 - (y - 1500) * 0.35, y, 756 + (y - 1500) * 0.35, y + 6, 0xffc35a, 0.18);
   c.glow(756, 1820, 260, 0xffc35a, 0.35);
+  // The spinner (blue, 40 logical pixels, about 120 picture pixels on a phone) sits on the
+  // lantern's reflection in the water, light enough for it to stand out from the navy around.
+  c.glow(756, 1820, 360, 0xffe9b8, 0.45);
+  c.ellipse(756, 1820, 150, 105, 0xfff3d6, 0.95);
   save('public/downloaded_assets/splash_1673854592340.png', c);
+  splash = c;
 }
 
-// The centre image: the app's lantern on a rounded tile.
+// The centre image: the app's lantern glowing in the night sky it sits in, drawn at 3× its 80 × 80
+// logical size so that it stays sharp on dense screens; its edges are the sky's own colours.
+// Its ground is the very part of the splash it lies on (the picture's centre, about 235 picture
+// pixels across on a phone), so that it reads as part of the scene and not as a square.
 {
-  const c = new Canvas(80, 80);
-  c.sky([[0, 0x85b488], [1, 0x15473a]], 0, 80, 16);
-  lantern(c, 40, 44, 30);
+  const c = new Canvas(240, 240);
+  const span = 235;
+  for (let y = 0; y < 240; y++)
+    for (let x = 0; x < 240; x++) {
+      const sx = Math.round(756 - span / 2 + (x / 240) * span);
+      const sy = Math.round(1344 - span / 2 + (y / 240) * span);
+      const i = (sy * splash.w + sx) * 3;
+      c.blend(x, y, [splash.px[i], splash.px[i + 1], splash.px[i + 2]], 1);
+    }
+  // Its glow fades out inside the picture, so no edge shows.
+  lantern(c, 120, 134, 78, 0xffc35a, 112);
   save('public/downloaded_assets/file_1673596590441.jpg', c);
+}
+// The app's icon (favicon, home screen): the lantern in the night sky of the splash, filling the
+// square so that launchers may mask it to any shape.
+for (const size of [48, 192, 512]) {
+  const c = new Canvas(size, size);
+  c.sky([[0, 0x1d2b5a], [0.6, 0x3a2d5c], [1, 0x241c40]], 0, size, 48);
+  lantern(c, size / 2, size * 0.54, size * 0.34, 0xffc35a, size * 0.48);
+  save(`public/icons/icon-${size}.png`, c);
 }
 console.log('pictures written');
