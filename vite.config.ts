@@ -3,10 +3,18 @@ import { defineConfig } from 'vitest/config';
 import { assetManifest } from './scripts/assetManifest';
 import { compileHints } from './scripts/compileHints';
 import { staticSplash } from './scripts/staticSplash';
+import { studioAddress } from './scripts/studioAddress';
 
-// `--mode reach-test` builds the app with the test-only second configuration (no splash).
+// `--mode reach-test` builds the app with the test-only second configuration (no splash);
+// `--mode native` builds the bundle of the native shells, without the preview studio.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), assetManifest(), ...(mode === 'reach-test' ? [] : [staticSplash()]), compileHints(['WebPageScreen', 'PageFrame'])],
+  plugins: [
+    react(),
+    assetManifest(),
+    ...(mode === 'reach-test' ? [] : [staticSplash()]),
+    compileHints(['WebPageScreen', 'PageFrame']),
+    studioAddress(),
+  ],
   // No fallback page: a missing packaged file must answer 404, as it does on a device.
   appType: 'mpa',
   base: './',
@@ -17,6 +25,12 @@ export default defineConfig(({ mode }) => ({
     assetsDir: '_app',
     // Read by the benchmarks to tell the first chunk from the ones loaded later.
     manifest: true,
+    rollupOptions: {
+      input: {
+        app: 'index.html',
+        ...(mode === 'native' || mode === 'reach-test' ? {} : { studio: 'studio/index.html' }),
+      } as Record<string, string>,
+    },
   },
   preview: {
     port: 4173,

@@ -2,7 +2,7 @@
 // the timing figures, several runs per figure, median and spread, and the ratio to a reference
 // measured in the same run. Prints a table; it asserts nothing (budgets are compared, not tested).
 import { execSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -256,7 +256,8 @@ async function memoryAfterCycles() {
 function bundleSizes() {
   const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
   const gz = (file) => gzipSync(readFileSync(join('dist', file)), { level: 9 }).length;
-  const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
+  // The app's own entry (the build also holds the preview studio's, which the app never loads).
+  const entryKey = 'index.html';
   // What the app runs before its first screen of its own: the entry, the app, their static imports, and the platform.
   const initial = new Set();
   const visit = (key) => {
@@ -269,7 +270,16 @@ function bundleSizes() {
   // The entry loads the app after the first frame; the app and the platform it loads at once count as initial.
   visit(Object.keys(manifest).find((key) => key.endsWith('app/boot.tsx')));
   visit(Object.keys(manifest).find((key) => key.endsWith('previewPlatform.ts')));
-  const all = readdirSync('dist/_app').filter((f) => f.endsWith('.js')).map((f) => `_app/${f}`);
+  // Everything the app can load: its entry and every chunk reachable from it, lazily loaded ones included.
+  const reachable = new Set();
+  const walk = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || reachable.has(key)) return;
+    reachable.add(key);
+    for (const next of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) walk(next);
+  };
+  walk(entryKey);
+  const all = [...new Set([...reachable].map((key) => manifest[key].file).filter((file) => file.endsWith('.js')))];
   return {
     initialGzip: [...initial].reduce((sum, file) => sum + gz(file), 0) / 1024,
     totalGzip: all.reduce((sum, file) => sum + gz(file), 0) / 1024,

@@ -2,13 +2,14 @@ import { createPreviewAdSdk } from '../ads/preview';
 import { createPreviewAnalyticsChannel } from '../analytics/preview';
 import { createPackagedAssets } from '../assets/packagedAssets';
 import { createSentryReporter } from '../crash/sentryReporter';
+import type { CrashReporterPort } from '../crash/types';
 import {
   createPreviewDeviceInfo,
   createPreviewFirebase,
   createPreviewPreferences,
   createPreviewTracking,
 } from '../device/preview';
-import { createFetchHttp } from '../http/fetchHttp';
+import { createPreviewHttp } from '../http/previewHttp';
 import { createPreviewLauncher } from '../launcher/preview';
 import { createConsoleLog } from '../logs/consoleLog';
 import { createRealClock, createRealRandom } from '../system/realClock';
@@ -16,6 +17,17 @@ import { createPreviewBackRequests, createPreviewLifecycle, createPreviewSystemC
 import type { Platform } from '../types';
 import { PreviewRecorder } from './recorder';
 import { readSimulatedDevice } from './simulatedDevice';
+
+/** The crash reporter as it is, with each report also written to the preview's record. */
+function recordingCrashReporter(reporter: CrashReporterPort, recorder: PreviewRecorder): CrashReporterPort {
+  return {
+    ...reporter,
+    captureException(error: unknown) {
+      recorder.record('crashReporter', 'captureException', { error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) });
+      return reporter.captureException(error);
+    },
+  };
+}
 
 /** The app on a simulated device, with test SDKs and the window hook that records what it sent. */
 export function createPreviewPlatform(win: Window = window): Platform {
@@ -29,7 +41,7 @@ export function createPreviewPlatform(win: Window = window): Platform {
     deviceInfo: createPreviewDeviceInfo(recorder, device),
     tracking: createPreviewTracking(recorder),
     firebase: createPreviewFirebase(recorder, device),
-    http: createFetchHttp(),
+    http: createPreviewHttp(recorder, win.localStorage),
     urlLauncher: createPreviewLauncher(recorder),
     assets: createPackagedAssets(win.document.baseURI),
     systemChrome: createPreviewSystemChrome(recorder),
@@ -39,7 +51,7 @@ export function createPreviewPlatform(win: Window = window): Platform {
     random: createRealRandom(),
     analytics: createPreviewAnalyticsChannel(recorder),
     ads,
-    crashReporter: createSentryReporter(),
+    crashReporter: recordingCrashReporter(createSentryReporter(), recorder),
     log: createConsoleLog((outlet, line) => recorder.log(outlet, line)),
   };
 }

@@ -11,12 +11,43 @@ export interface RecordedLog {
   line: string;
 }
 
+/** A request that left the simulated device (the remote-settings poll). */
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  /** The status of the answer, or absent while it is pending or when it failed. */
+  status?: number;
+  /** "studio" when the preview answered it with the studio's remote settings. */
+  answeredBy?: 'network' | 'studio';
+  error?: string;
+}
+
+/** The answer the preview gives the remote-settings poll instead of a real request. */
+export interface PingAnswer {
+  status: number;
+  contentType: string;
+  body: string;
+}
+
+export type RecordedEntry =
+  | { kind: 'call'; call: RecordedCall }
+  | { kind: 'log'; log: RecordedLog }
+  | { kind: 'request'; request: RecordedRequest };
+
+/** Where the studio keeps its remote settings, read by the preview at each poll (same origin). */
+export const PING_ANSWER_KEY = 'sorvak.preview.pingAnswer';
+
 /** The window hook of the preview: what the app sent, and a few controls a person or a test can use. */
 export interface PreviewHook {
   calls: RecordedCall[];
   logs: RecordedLog[];
+  requests: RecordedRequest[];
   setLifecycle(state: LifecycleState): void;
   dismissInterstitial(): void;
+  /** Answers the next polls with this, or (null) lets them go to the network again. */
+  setPingAnswer(answer: PingAnswer | null): void;
+  /** Told of every entry recorded from now on; returns the unsubscribe. */
+  subscribe(listener: (entry: RecordedEntry) => void): () => void;
 }
 
 declare global {
@@ -28,16 +59,43 @@ declare global {
 export class PreviewRecorder {
   readonly calls: RecordedCall[] = [];
   readonly logs: RecordedLog[] = [];
+  readonly requests: RecordedRequest[] = [];
+  private readonly entryListeners = new Set<(entry: RecordedEntry) => void>();
   private lifecycleListeners = new Set<(state: LifecycleState) => void>();
   private dismissHandler: (() => void) | undefined;
 
   record(channel: string, method: string, args: unknown = null) {
     // A deep copy: later changes by the caller must not rewrite history.
-    this.calls.push({ channel, method, args: args === undefined ? null : structuredClone(args) });
+    const call = { channel, method, args: args === undefined ? null : structuredClone(args) };
+    this.calls.push(call);
+    this.tell({ kind: 'call', call });
   }
 
   log(outlet: Outlet, line: string) {
-    this.logs.push({ outlet, line });
+    const log = { outlet, line };
+    this.logs.push(log);
+    this.tell({ kind: 'log', log });
+  }
+
+  /** Records a request; the returned function records its outcome on the same entry. */
+  request(method: string, url: string, answeredBy: RecordedRequest['answeredBy'] = 'network') {
+    const request: RecordedRequest = { method, url, answeredBy };
+    this.requests.push(request);
+    this.tell({ kind: 'request', request });
+    return (outcome: { status?: number; error?: string }) => {
+      Object.assign(request, outcome);
+      this.tell({ kind: 'request', request });
+    };
+  }
+
+  private tell(entry: RecordedEntry) {
+    for (const listener of [...this.entryListeners]) {
+      try {
+        listener(entry);
+      } catch {
+        // a watcher's failure is not the app's
+      }
+    }
   }
 
   onLifecycle(listener: (state: LifecycleState) => void) {
@@ -53,12 +111,21 @@ export class PreviewRecorder {
     this.dismissHandler = handler;
   }
 
-  install(target: Window) {
+  install(target: Window, storage: Storage | undefined = target.localStorage) {
     target.sorvakPreview = {
       calls: this.calls,
       logs: this.logs,
+      requests: this.requests,
       setLifecycle: (state) => this.deliverLifecycle(state),
       dismissInterstitial: () => this.dismissHandler?.(),
+      setPingAnswer: (answer) => {
+        if (answer) storage?.setItem(PING_ANSWER_KEY, JSON.stringify(answer));
+        else storage?.removeItem(PING_ANSWER_KEY);
+      },
+      subscribe: (listener) => {
+        this.entryListeners.add(listener);
+        return () => void this.entryListeners.delete(listener);
+      },
     };
   }
 }

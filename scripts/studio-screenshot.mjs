@@ -1,0 +1,38 @@
+// Takes the README's picture of the preview studio from the built preview (run `npm run build` first):
+// serves dist on loopback, opens the studio in Debian's Chromium, taps a tile, and saves docs/studio.png.
+import { spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { findChromium } from './findChromium.mjs';
+
+const port = 4391;
+const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1'], { stdio: 'ignore' });
+const base = `http://127.0.0.1:${port}/`;
+try {
+  for (let i = 0; ; i++) {
+    try {
+      if ((await fetch(base)).ok) break;
+    } catch {
+      if (i > 300) throw new Error('the preview server did not start');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  const page = await browser.newPage({ viewport: { width: 1280, height: 1000 } });
+  // Nothing leaves the machine: the configuration server and the crash reporter are answered here.
+  await page.route('https://config.sorvak.invalid/**', (route) => route.fulfill({ contentType: 'application/json', body: '{"splashDelayMin":0,"splashDelayMax":0}' }));
+  await page.route('https://crash-reports.sorvak.invalid/**', (route) => route.fulfill({ body: '{}' }));
+  await page.goto(`${base}studio/`);
+  const app = page.frameLocator('iframe[title="Lantern Notes on the simulated phone"]');
+  await page.getByRole('checkbox', { name: 'interstitial' }).check();
+  await app.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: 'Game modes' }).click();
+  await app.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('table').waitFor();
+  await page.waitForTimeout(800);
+  mkdirSync('docs', { recursive: true });
+  await page.screenshot({ path: 'docs/studio.png' });
+  await browser.close();
+  console.log('docs/studio.png written');
+} finally {
+  server.kill();
+}

@@ -1,0 +1,47 @@
+import { PING_ANSWER_KEY, type PingAnswer, type PreviewRecorder } from '../preview/recorder';
+import { createFetchHttp } from './fetchHttp';
+import type { HttpPort, HttpResponse } from './types';
+
+const isPingAnswer = (value: unknown): value is PingAnswer =>
+  typeof value === 'object' &&
+  value !== null &&
+  Number.isInteger((value as PingAnswer).status) &&
+  typeof (value as PingAnswer).contentType === 'string' &&
+  typeof (value as PingAnswer).body === 'string';
+
+/** The studio's remote settings, if it has set any. */
+function studioAnswer(storage: Storage | undefined): PingAnswer | undefined {
+  try {
+    const value: unknown = JSON.parse(storage?.getItem(PING_ANSWER_KEY) ?? 'null');
+    return isPingAnswer(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The preview's HTTP client: real requests, recorded. When the studio holds remote settings, the
+ * poll of the configuration server is answered with them instead (a preview-only way to try
+ * settings without a server); every other request goes out as it is.
+ */
+export function createPreviewHttp(recorder: PreviewRecorder, storage: Storage | undefined, fetchImpl?: typeof fetch) {
+  const network = createFetchHttp(fetchImpl);
+  return {
+    async get(url: string): Promise<HttpResponse> {
+      const answer = new URL(url).pathname.startsWith('/v3/ping/') ? studioAnswer(storage) : undefined;
+      const done = recorder.request('GET', url, answer ? 'studio' : 'network');
+      if (answer) {
+        done({ status: answer.status });
+        return { status: answer.status, headers: { 'content-type': answer.contentType }, body: new TextEncoder().encode(answer.body) };
+      }
+      try {
+        const response = await network.get(url);
+        done({ status: response.status });
+        return response;
+      } catch (error) {
+        done({ error: String(error) });
+        throw error;
+      }
+    },
+  } satisfies HttpPort;
+}
