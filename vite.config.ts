@@ -6,7 +6,8 @@ import { staticSplash } from './scripts/staticSplash';
 import { studioAddress } from './scripts/studioAddress';
 
 // `--mode reach-test` builds the app with the test-only second configuration (no splash);
-// `--mode native` builds the bundle of the native shells, without the preview studio.
+// `--mode studio` builds the preview studio into the app's build, as a build of its own, so that
+// the app's chunks are exactly what they are without it (the native shells' bundle is the app's).
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -23,14 +24,10 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     // Kept apart from public/assets, which holds the packaged error page.
     assetsDir: '_app',
-    // Read by the benchmarks to tell the first chunk from the ones loaded later.
-    manifest: true,
-    rollupOptions: {
-      input: {
-        app: 'index.html',
-        ...(mode === 'native' || mode === 'reach-test' ? {} : { studio: 'studio/index.html' }),
-      } as Record<string, string>,
-    },
+    // Read by the benchmarks to tell the first chunk from the ones loaded later (the app's only).
+    manifest: mode !== 'studio',
+    emptyOutDir: mode !== 'studio',
+    rollupOptions: { input: (mode === 'studio' ? { studio: 'studio/index.html' } : { app: 'index.html' }) as Record<string, string> },
   },
   preview: {
     port: 4173,

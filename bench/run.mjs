@@ -15,7 +15,7 @@ const CYCLES = Number(process.env.BENCH_CYCLES ?? 50);
 const VIEWPORT = { width: 412, height: 915 };
 const FAST_SPLASH = JSON.stringify({ splashDelayMin: 0, splashDelayMax: 0 });
 
-if (!process.argv.includes('--no-build')) execSync('npx vite build', { stdio: 'inherit' });
+if (!process.argv.includes('--no-build')) execSync('npm run build', { stdio: 'inherit' });
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
 const { server, url: base } = await startServer({ dist: 'dist', reference: 'bench/reference' });

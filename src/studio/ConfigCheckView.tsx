@@ -1,8 +1,5 @@
 import { useEffect, useState } from 'react';
-import { buildLanternNotesConfig } from '../config/generated/lanternNotes';
-import { readDeploymentSettings } from '../config/generated/settings';
-import { WebPageConfig } from '../config/pages';
-import { checkConfiguration, type Finding } from './configCheck';
+import type { Finding } from './configCheck';
 
 const KIND_LABELS: Record<Finding['kind'], string> = {
   contrast: 'Colour contrast',
@@ -12,26 +9,14 @@ const KIND_LABELS: Record<Finding['kind'], string> = {
   'broken-link': 'Broken internal link',
 };
 
-/** Reads the configuration and the packaged pages as the app does, and lists what the maker may want to mend. */
-async function runCheck(): Promise<Finding[]> {
-  const config = buildLanternNotesConfig(readDeploymentSettings(import.meta.env));
-  const base = new URL('../', document.baseURI);
-  const files = new Set<string>((await (await fetch(new URL('asset-manifest.json', base))).json()) as string[]);
-  const html = new Map<string, string>();
-  await Promise.all(
-    config.pages.map(async ({ page }) => {
-      if (!(page instanceof WebPageConfig) || !files.has(page.contentPath)) return;
-      html.set(page.contentPath, await (await fetch(new URL(page.contentPath, base))).text());
-    }),
-  );
-  return checkConfiguration(config, { files, html });
-}
-
 export function ConfigCheckView() {
   const [findings, setFindings] = useState<Finding[] | undefined>(undefined);
   const [failure, setFailure] = useState<string | undefined>(undefined);
   useEffect(() => {
-    runCheck().then(setFindings, (error: unknown) => setFailure(String(error)));
+    // Loaded apart: the modules it shares with the app would otherwise be drawn into the app's first chunk.
+    import('./runConfigCheck')
+      .then(({ runConfigCheck }) => runConfigCheck())
+      .then(setFindings, (error: unknown) => setFailure(String(error)));
   }, []);
   return (
     <section aria-labelledby="check-heading" className="studio__panel">

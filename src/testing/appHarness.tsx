@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppRoot } from '../app/AppRoot';
+import { WithFrameSlots } from '../screens/frameSlots';
 import type { ScreenSet } from '../app/routeTable';
 import type { AppServices } from '../app/services';
 import { AppConfig } from '../config/appConfig';
@@ -67,7 +68,12 @@ export function renderApp(harness: Harness, screens: ScreenSet, initialRoute?: s
     splash: undefined,
     homeRoute: initialRoute ?? config.homeRoute,
   });
-  return render(<AppRoot config={opened} services={harness.services} screens={screens} />);
+  // The screens of the tests may be plain page frames: they get the banner and search parts here.
+  return render(
+    <WithFrameSlots>
+      <AppRoot config={opened} services={harness.services} screens={screens} />
+    </WithFrameSlots>,
+  );
 }
 
 export const noScreen = (): ReactNode => null;

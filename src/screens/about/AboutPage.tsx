@@ -6,6 +6,7 @@ import { cssColor, withOpacity } from '../../config/color';
 import type { AboutPageConfig } from '../../config/pages';
 import { AlwaysScrollbar } from '../../frame/AlwaysScrollbar';
 import { PageScaffold } from '../../frame/scaffold/PageScaffold';
+import { WithFrameSlots } from '../frameSlots';
 import { openExternalLink } from '../webpage/externalLink';
 
 const gap = (height: number) => <div style={{ height, flex: '0 0 auto' }} />;
@@ -65,5 +66,9 @@ function AboutColumn({ page }: { page: AboutPageConfig }) {
 
 /** The About page: version line, title, about text and the button to the app's hub page. */
 export function AboutPage({ config }: { config: AboutPageConfig }) {
-  return <PageScaffold page={config} body={<AboutColumn page={config} />} />;
+  return (
+    <WithFrameSlots>
+      <PageScaffold page={config} body={<AboutColumn page={config} />} />
+    </WithFrameSlots>
+  );
 }

@@ -7,6 +7,7 @@ import { CrossFade } from '../../frame/scaffold/CrossFade';
 import { PageFrame } from '../../frame/scaffold/PageFrame';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { usePageSearch } from '../../frame/search/pageSearch';
+import { WithFrameSlots } from '../frameSlots';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardGrid } from './DashboardGrid';
 import { useBounceOverscroll } from '../../frame/useBounceOverscroll';
@@ -60,5 +61,9 @@ function DashboardView({ config, openDrawer }: { config: DashboardConfig; openDr
 
 /** The home page: a grid of picture tiles and native ad cards under a top bar that scrolls away. */
 export function DashboardPage({ config }: { config: DashboardConfig }) {
-  return <PageFrame page={config}>{({ openDrawer }) => <DashboardView config={config} openDrawer={openDrawer} />}</PageFrame>;
+  return (
+    <WithFrameSlots>
+      <PageFrame page={config}>{({ openDrawer }) => <DashboardView config={config} openDrawer={openDrawer} />}</PageFrame>
+    </WithFrameSlots>
+  );
 }

@@ -9,6 +9,7 @@ import { PageScaffold } from '../../frame/scaffold/PageScaffold';
 import { EmbeddedWebView } from '../../platform/webview/EmbeddedWebView';
 import type { LoadDecision, WebViewEvents, WebViewSettings } from '../../platform/webview/types';
 import type { FrameServices } from '../../frame/services';
+import { WithFrameSlots } from '../frameSlots';
 import { ERROR_PAGE_ASSET } from './errorPage';
 import { openExternalLink } from './externalLink';
 import { decideLink, splitInternalLink, subFileAsset } from './linkPolicy';
@@ -84,18 +85,20 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
   };
 
   return (
-    <PageScaffold
-      page={framePage}
-      body={
-        <EmbeddedWebView
-          title={config.title}
-          initialFile={config.contentPath}
-          settings={SETTINGS}
-          events={events}
-          pullToRefresh={controller.pullToRefresh}
-          assets={services.platform.assets}
-        />
-      }
-    />
+    <WithFrameSlots>
+      <PageScaffold
+        page={framePage}
+        body={
+          <EmbeddedWebView
+            title={config.title}
+            initialFile={config.contentPath}
+            settings={SETTINGS}
+            events={events}
+            pullToRefresh={controller.pullToRefresh}
+            assets={services.platform.assets}
+          />
+        }
+      />
+    </WithFrameSlots>
   );
 }

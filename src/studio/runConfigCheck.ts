@@ -1,0 +1,19 @@
+import { buildLanternNotesConfig } from '../config/generated/lanternNotes';
+import { readDeploymentSettings } from '../config/generated/settings';
+import { WebPageConfig } from '../config/pages';
+import { checkConfiguration, type Finding } from './configCheck';
+
+/** Reads the configuration and the packaged pages as the app does, and checks them. */
+export async function runConfigCheck(): Promise<Finding[]> {
+  const config = buildLanternNotesConfig(readDeploymentSettings(import.meta.env));
+  const base = new URL('../', document.baseURI);
+  const files = new Set<string>((await (await fetch(new URL('asset-manifest.json', base))).json()) as string[]);
+  const html = new Map<string, string>();
+  await Promise.all(
+    config.pages.map(async ({ page }) => {
+      if (!(page instanceof WebPageConfig) || !files.has(page.contentPath)) return;
+      html.set(page.contentPath, await (await fetch(new URL(page.contentPath, base))).text());
+    }),
+  );
+  return checkConfiguration(config, { files, html });
+}
