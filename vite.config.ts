@@ -4,6 +4,7 @@ import { assetManifest } from './scripts/assetManifest';
 import { compileHints } from './scripts/compileHints';
 import { staticSplash } from './scripts/staticSplash';
 import { studioAddress } from './scripts/studioAddress';
+import { webApp } from './scripts/webApp';
 
 // `--mode reach-test` builds the app with the test-only second configuration (no splash);
 // `--mode studio` builds the preview studio into the app's build, as a build of its own, so that
@@ -15,12 +16,13 @@ export default defineConfig(({ mode }) => ({
     ...(mode === 'reach-test' ? [] : [staticSplash()]),
     compileHints(['WebPageScreen', 'PageFrame']),
     studioAddress(),
+    ...(mode === 'web' ? webApp() : []),
   ],
   // No fallback page: a missing packaged file must answer 404, as it does on a device.
   appType: 'mpa',
   base: './',
   build: {
-    outDir: 'dist',
+    outDir: mode === 'web' ? 'dist-web' : 'dist',
     target: 'es2022',
     // Kept apart from public/assets, which holds the packaged error page.
     assetsDir: '_app',

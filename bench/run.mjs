@@ -15,10 +15,11 @@ const CYCLES = Number(process.env.BENCH_CYCLES ?? 50);
 const VIEWPORT = { width: 412, height: 915 };
 const FAST_SPLASH = JSON.stringify({ splashDelayMin: 0, splashDelayMax: 0 });
 
-if (!process.argv.includes('--no-build')) execSync('npm run build', { stdio: 'inherit' });
+if (!process.argv.includes('--no-build')) execSync('npm run build && npm run build:web', { stdio: 'inherit' });
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
 const { server, url: base } = await startServer({ dist: 'dist', reference: 'bench/reference' });
+const { server: webServer, url: webBase } = await startServer({ dist: 'dist-web', reference: 'bench/reference' });
 const browser = await chromium.launch({
   executablePath,
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'],
@@ -57,6 +58,20 @@ const markPaintedScript = (selector) => `
 async function firstContentfulPaint(path) {
   const { context, page } = await phonePage({ ping: '{}' });
   await page.goto(base + path);
+  const fcp = await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime);
+  const value = await fcp.jsonValue();
+  await context.close();
+  return value;
+}
+
+/** The web app's first paint: on a first visit, and on a second one, which its service worker serves. */
+async function webAppFirstPaint(secondVisit) {
+  const { context, page } = await phonePage({ ping: '{}' });
+  await page.goto(webBase);
+  if (secondVisit) {
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.goto(webBase);
+  }
   const fcp = await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime);
   const value = await fcp.jsonValue();
   await context.close();
@@ -313,9 +328,15 @@ const row = (figure, values, unit, budget, reference) => {
 };
 
 console.log(`\nRunning ${RUNS} runs per figure, ${CYCLES} open/back cycles…`);
-// BENCH_ONLY=tap,scroll runs just those groups: splash, tap, scroll, webview, memory, bundle.
+// BENCH_ONLY=tap,scroll runs just those groups: splash, web, tap, scroll, webview, memory, bundle.
 const only = process.env.BENCH_ONLY?.split(',');
 const want = (group) => !only || only.includes(group);
+if (want('web')) {
+  const [first, reference] = await alternate(() => webAppFirstPaint(false), () => firstContentfulPaint('__bench/splash.html'));
+  row('web app: first paint, first visit', first, 'ms', '(reference: static page)', reference);
+  const [second, reference2] = await alternate(() => webAppFirstPaint(true), () => firstContentfulPaint('__bench/splash.html'));
+  row('web app: first paint, second visit (service worker)', second, 'ms', '(reference: static page)', reference2);
+}
 if (want('splash')) {
   const [appPaints, referencePaints] = await alternate(() => firstContentfulPaint('?device=android'), () => firstContentfulPaint('__bench/splash.html'));
   row('first paint of the splash (FCP)', appPaints, 'ms', '≤ 1.5× reference', referencePaints);
@@ -359,3 +380,4 @@ for (const r of rows) {
 }
 await browser.close();
 server.close();
+webServer.close();

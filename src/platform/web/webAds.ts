@@ -1,0 +1,28 @@
+import type { AdReportListener, AdSdkPort, InterstitialMethod } from '../ads/types';
+
+const NO_FILL = Object.freeze({ error_code: 1001, error_message: 'No fill: the ad SDK has no web form' });
+
+/** The ad SDK of the web app: there is none, so every load reports an error, after the caller has listened. */
+export function createWebAdSdk() {
+  let listener: AdReportListener | undefined;
+  const later = (report: () => void) => void queueMicrotask(report);
+  return {
+    interstitial: {
+      async invokeMethod(method: InterstitialMethod) {
+        if (method === 'loadInterstitialAd') later(() => listener?.('error', NO_FILL));
+        return false;
+      },
+      setReportListener(next: AdReportListener) {
+        listener = next;
+      },
+    },
+    createBannerView(_host: HTMLElement, _params: unknown, report: AdReportListener) {
+      later(() => report('error', NO_FILL));
+      return { dispose() {} };
+    },
+    createNativeView(_host: HTMLElement, _params: unknown, report: AdReportListener) {
+      later(() => report('error', NO_FILL));
+      return { dispose() {} };
+    },
+  } satisfies AdSdkPort;
+}
