@@ -8,7 +8,7 @@ export function createWebAdSdk() {
   const later = (report: () => void) => void queueMicrotask(report);
   return {
     interstitial: {
-      async invokeMethod(method: InterstitialMethod) {
+      async invokeMethod(method: InterstitialMethod, _args?: Readonly<Record<string, unknown>>) {
         if (method === 'loadInterstitialAd') later(() => listener?.('error', NO_FILL));
         return false;
       },

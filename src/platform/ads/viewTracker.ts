@@ -1,0 +1,100 @@
+import type { AdReport, AdReportListener, AdViewHandle } from './types';
+
+export interface ViewFrame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface AdReportEvent {
+  report: AdReport;
+  value: Record<string, unknown>;
+  viewId?: number;
+}
+
+/** The native side of an ad view type: a native view laid over the web layout, placed by frame. */
+export interface AdViewPlugin {
+  create(options: { viewId: number; params: Record<string, unknown>; frame: ViewFrame; visible: boolean }): Promise<void>;
+  move(options: { viewId: number; frame: ViewFrame }): Promise<void>;
+  setVisible(options: { viewId: number; visible: boolean }): Promise<void>;
+  dispose(options: { viewId: number }): Promise<void>;
+  addListener(event: 'report', listener: (event: AdReportEvent) => void): Promise<{ remove(): Promise<void> | void }>;
+}
+
+/** What the tracker reads from the page; a test hands in its own. */
+export interface TrackerEnvironment {
+  win: Pick<Window, 'addEventListener' | 'removeEventListener' | 'requestAnimationFrame' | 'cancelAnimationFrame'>;
+  ResizeObserver: typeof ResizeObserver;
+  IntersectionObserver: typeof IntersectionObserver;
+}
+
+let nextViewId = 1;
+
+const frameOf = (element: HTMLElement): ViewFrame => {
+  const rect = element.getBoundingClientRect();
+  return { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
+};
+
+const sameFrame = (a: ViewFrame, b: ViewFrame) => a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
+/**
+ * Places a native ad view over its placeholder and keeps it there: it moves when the page scrolls
+ * or the placeholder changes size, it is hidden while the placeholder is not drawn (its page is
+ * covered by another route, whose layer then skips rendering, or it lies outside the screen) and
+ * shown again when it is, and it is removed with its page.
+ */
+export function trackAdView(
+  plugin: AdViewPlugin,
+  host: HTMLElement,
+  params: object,
+  listener: AdReportListener,
+  env: TrackerEnvironment = { win: window, ResizeObserver, IntersectionObserver },
+): AdViewHandle {
+  const viewId = nextViewId++;
+  const ignore = () => undefined;
+  let frame = frameOf(host);
+  let visible = true;
+  let pending = 0;
+  const listening = plugin.addListener('report', (event) => {
+    if (event.viewId === viewId) listener(event.report, event.value);
+  });
+  void plugin.create({ viewId, params: { ...params }, frame, visible }).catch(ignore);
+
+  // At most one move a frame, and only when the frame changed.
+  const follow = () => {
+    if (pending) return;
+    pending = env.win.requestAnimationFrame(() => {
+      pending = 0;
+      const next = frameOf(host);
+      if (sameFrame(next, frame)) return;
+      frame = next;
+      void plugin.move({ viewId, frame }).catch(ignore);
+    });
+  };
+  const resizes = new env.ResizeObserver(follow);
+  resizes.observe(host);
+  // Any scrolling element of the page (scroll events do not bubble, so they are caught on the way down).
+  env.win.addEventListener('scroll', follow, { capture: true, passive: true });
+  env.win.addEventListener('resize', follow, { passive: true });
+  const drawn = new env.IntersectionObserver((entries) => {
+    const now = entries[entries.length - 1]?.isIntersecting ?? visible;
+    if (now === visible) return;
+    visible = now;
+    if (visible) follow();
+    void plugin.setVisible({ viewId, visible }).catch(ignore);
+  });
+  drawn.observe(host);
+
+  return {
+    dispose() {
+      resizes.disconnect();
+      drawn.disconnect();
+      env.win.removeEventListener('scroll', follow, { capture: true });
+      env.win.removeEventListener('resize', follow);
+      if (pending) env.win.cancelAnimationFrame(pending);
+      void listening.then((handle) => handle.remove());
+      void plugin.dispose({ viewId }).catch(ignore);
+    },
+  };
+}
