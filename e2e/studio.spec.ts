@@ -47,7 +47,9 @@ test('a tile tap in the phone shows in the timeline as a navigation event; the e
   await page.getByRole('button', { name: 'Export the record (JSON)' }).click();
   const record = JSON.parse(readFileSync(await (await download).path(), 'utf8'));
   const calls = await page.locator('iframe').evaluate((el: HTMLIFrameElement) => el.contentWindow!.sorvakPreview!.calls);
-  expect(record.calls).toEqual(calls);
+  // The app may have sent more since the export (the page's banner): the record is what came before.
+  expect(record.calls.length).toBeGreaterThan(0);
+  expect(calls.slice(0, record.calls.length)).toEqual(record.calls);
   expect(record.calls.some((call: { args?: { eventId?: string } }) => call.args?.eventId === 'v3-navigation')).toBe(true);
 });
 

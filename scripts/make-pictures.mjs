@@ -351,4 +351,36 @@ for (const size of [48, 192, 512]) {
   lantern(c, size / 2, size * 0.54, size * 0.34, 0xffc35a, size * 0.48);
   save(`public/icons/icon-${size}.png`, c);
 }
+// The native projects' launch pictures and launcher icons, at the sizes the projects ask for (the
+// sizes of the files the Capacitor templates put there): the splash scene cover-fitted, the icon.
+{
+  const { readdirSync, readFileSync, statSync, existsSync } = await import('node:fs');
+  const walk = (dir) => (existsSync(dir) ? readdirSync(dir).flatMap((name) => (statSync(`${dir}/${name}`).isDirectory() ? walk(`${dir}/${name}`) : [`${dir}/${name}`])) : []);
+  const sample = (source, w, h) => {
+    // Cover fit, centred, nearest sample of the drawn scene.
+    const c = new Canvas(w, h);
+    const scale = Math.max(w / source.w, h / source.h);
+    const ox = (source.w * scale - w) / 2;
+    const oy = (source.h * scale - h) / 2;
+    for (let y = 0; y < h; y++)
+      for (let x = 0; x < w; x++) {
+        const sx = Math.min(source.w - 1, Math.floor((x + ox) / scale));
+        const sy = Math.min(source.h - 1, Math.floor((y + oy) / scale));
+        const i = (sy * source.w + sx) * 3;
+        c.blend(x, y, [source.px[i], source.px[i + 1], source.px[i + 2]], 1);
+      }
+    return c;
+  };
+  const icon = (size) => {
+    const c = new Canvas(size, size);
+    c.sky([[0, 0x1d2b5a], [0.6, 0x3a2d5c], [1, 0x241c40]], 0, size, 48);
+    lantern(c, size / 2, size * 0.54, size * 0.34, 0xffc35a, size * 0.48);
+    return c;
+  };
+  const nativePictures = [...walk('android/app/src/main/res'), ...walk('ios/App/App/Assets.xcassets')].filter((path) => path.endsWith('.png'));
+  for (const path of nativePictures) {
+    const { width, height } = PNG.sync.read(readFileSync(path));
+    save(path, /splash/i.test(path) ? sample(splash, width, height) : icon(Math.min(width, height)));
+  }
+}
 console.log('pictures written');

@@ -1,28 +1,17 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { BannerAdView, InterstitialAd, NativeAdView } from '@sorvak/capacitor-ads';
 import {
-  BANNER_VIEW_TYPE,
-  INTERSTITIAL_CHANNEL,
-  NATIVE_VIEW_TYPE,
   type AdReportListener,
   type AdSdkPort,
   type BannerViewParams,
   type InterstitialMethod,
   type NativeViewParams,
 } from './types';
-import { trackAdView, type AdReportEvent, type AdViewPlugin } from './viewTracker';
+import { trackAdView } from './viewTracker';
 
-/**
- * The ad SDK as Capacitor plugins named after its channel and view types. Ad views are native
- * views laid over a placeholder element, which the tracker keeps them on.
- */
-interface InterstitialPlugin {
-  invokeMethod(options: { method: InterstitialMethod; args: Record<string, unknown> }): Promise<{ result: boolean }>;
-  addListener(event: 'report', listener: (event: AdReportEvent) => void): Promise<PluginListenerHandle>;
-}
-
-const interstitialPlugin = registerPlugin<InterstitialPlugin>(INTERSTITIAL_CHANNEL);
-const bannerPlugin = registerPlugin<AdViewPlugin>(BANNER_VIEW_TYPE);
-const nativePlugin = registerPlugin<AdViewPlugin>(NATIVE_VIEW_TYPE);
+// The ad SDK's channel and views: the local plugin package plugins/sorvak-ads.
+const interstitialPlugin = InterstitialAd;
+const bannerPlugin = BannerAdView;
+const nativePlugin = NativeAdView;
 
 export function createNativeAdSdk() {
   let reportListener: AdReportListener | undefined;

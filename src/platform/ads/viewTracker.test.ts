@@ -38,7 +38,7 @@ function fakePage() {
     move: async ({ frame }) => void calls.push(`move ${frame.y}`),
     setVisible: async ({ visible }) => void calls.push(visible ? 'show' : 'hide'),
     dispose: async () => void calls.push('dispose'),
-    addListener: async () => ({ remove: () => undefined }),
+    addListener: async () => ({ remove: async () => undefined }),
   };
   const drawFrame = () => frames.splice(0).forEach((callback) => callback());
   return {

@@ -1,26 +1,7 @@
-import type { AdReport, AdReportListener, AdViewHandle } from './types';
+import type { AdViewPlugin, ViewFrame } from '@sorvak/capacitor-ads';
+import type { AdReportListener, AdViewHandle } from './types';
 
-export interface ViewFrame {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-export interface AdReportEvent {
-  report: AdReport;
-  value: Record<string, unknown>;
-  viewId?: number;
-}
-
-/** The native side of an ad view type: a native view laid over the web layout, placed by frame. */
-export interface AdViewPlugin {
-  create(options: { viewId: number; params: Record<string, unknown>; frame: ViewFrame; visible: boolean }): Promise<void>;
-  move(options: { viewId: number; frame: ViewFrame }): Promise<void>;
-  setVisible(options: { viewId: number; visible: boolean }): Promise<void>;
-  dispose(options: { viewId: number }): Promise<void>;
-  addListener(event: 'report', listener: (event: AdReportEvent) => void): Promise<{ remove(): Promise<void> | void }>;
-}
+export type { AdReportEvent, AdViewPlugin, ViewFrame } from '@sorvak/capacitor-ads';
 
 /** What the tracker reads from the page; a test hands in its own. */
 export interface TrackerEnvironment {

@@ -1,14 +1,9 @@
-import { registerPlugin } from '@capacitor/core';
+import { FlurryAnalytics } from '@sorvak/capacitor-analytics';
 import type { AnalyticsChannelPort } from './types';
 
-/** The analytics SDK's channel as a Capacitor plugin; its Android and iOS side lives in the app's native projects. */
-interface FlurryAnalyticsPlugin {
-  invokeMethod(options: { method: string; args: Record<string, unknown> }): Promise<{ result?: unknown }>;
-}
-const plugin = registerPlugin<FlurryAnalyticsPlugin>('FlurryAnalytics');
-
+/** The analytics SDK's channel: the local plugin package plugins/sorvak-analytics. */
 export const nativeAnalyticsChannel = {
   async invokeMethod(method: string, args: Readonly<Record<string, unknown>> = {}) {
-    return (await plugin.invokeMethod({ method, args: { ...args } })).result;
+    return (await FlurryAnalytics.invokeMethod({ method, args: { ...args } })).result;
   },
 } satisfies AnalyticsChannelPort;

@@ -1,6 +1,7 @@
-import { registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Preferences } from '@capacitor/preferences';
+import { FirebaseCore } from '@sorvak/capacitor-firebase';
+import { AppTrackingTransparency } from '@sorvak/capacitor-tracking';
 import type { DeviceInfoPort, FirebaseCorePort, PreferencesPort, TrackingPort } from './types';
 
 export const nativePreferences = {
@@ -18,24 +19,14 @@ export const nativeDeviceInfo = {
   },
 } satisfies DeviceInfoPort;
 
-/** Native side (App Tracking Transparency) is provided by the app's iOS project. */
-interface TrackingPlugin {
-  requestTrackingAuthorization(): Promise<{ status: string }>;
-}
-const trackingPlugin = registerPlugin<TrackingPlugin>('AppTrackingTransparency');
-
+/** The App Tracking Transparency prompt: the local plugin package plugins/sorvak-tracking. */
 export const nativeTracking = {
   async requestTrackingAuthorization() {
-    return (await trackingPlugin.requestTrackingAuthorization()).status;
+    return (await AppTrackingTransparency.requestTrackingAuthorization()).status;
   },
 } satisfies TrackingPort;
 
-/** Native side (the Firebase SDK's default app) is provided by the app's Android and iOS projects. */
-interface FirebaseCorePlugin {
-  initializeApp(): Promise<void>;
-}
-const firebasePlugin = registerPlugin<FirebaseCorePlugin>('FirebaseCore');
-
+/** Firebase core's default app: the local plugin package plugins/sorvak-firebase. */
 export const nativeFirebase = {
-  initializeApp: () => firebasePlugin.initializeApp(),
+  initializeApp: () => FirebaseCore.initializeApp(),
 } satisfies FirebaseCorePort;

@@ -1,0 +1,22 @@
+// swift-tools-version: 5.9
+// Not built on the machine this was written on (no Swift there): compile it with Xcode.
+import PackageDescription
+
+let package = Package(
+    name: "SorvakCapacitorFirebase",
+    platforms: [.iOS(.v15)],
+    products: [.library(name: "SorvakCapacitorFirebase", targets: ["SorvakFirebasePlugin"])],
+    dependencies: [
+        .package(url: "https://github.com/ionic-team/capacitor-swift-pm.git", exact: "8.6.2"),
+        .package(url: "https://github.com/firebase/firebase-ios-sdk.git", from: "12.4.0")
+    ],
+    targets: [
+        .target(
+            name: "SorvakFirebasePlugin",
+            dependencies: [
+                .product(name: "Capacitor", package: "capacitor-swift-pm"),
+                .product(name: "FirebaseCore", package: "firebase-ios-sdk")
+            ],
+            path: "ios/Sources/SorvakFirebasePlugin")
+    ]
+)
