@@ -29,7 +29,9 @@ export function documentSource(url: string, appBase: URL): DocumentSource {
   }
   if (target.protocol === 'about:') return target.href === 'about:blank' ? { kind: 'blank' } : { kind: 'refused', reason: `${target.href} cannot be shown` };
   if (target.protocol === 'data:') return { kind: 'data', url: target.href };
-  if (target.origin === appBase.origin && target.origin !== 'null') {
+  // The app's own files: its origin, compared by scheme and host, since an app served from a
+  // scheme of its own (iOS: capacitor://localhost) has no origin a URL can name.
+  if (target.protocol === appBase.protocol && target.host === appBase.host && target.host !== '') {
     if (!target.pathname.startsWith(appBase.pathname)) return { kind: 'refused', reason: 'not a packaged file' };
     let path: string;
     try {

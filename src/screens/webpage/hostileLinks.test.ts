@@ -129,6 +129,18 @@ describe('the address as the parser gives it', () => {
   });
 });
 
+describe('the app\'s own files on iOS, served from capacitor://localhost', () => {
+  const IOS_BASE = new URL('capacitor://localhost/');
+  it.each([
+    ['capacitor://localhost/downloaded_assets/custompage_1_a/more.html', 'packaged'],
+    ['capacitor://elsewhere/downloaded_assets/custompage_1_a/more.html', 'refused'],
+    ['capacitor:///downloaded_assets/x.html', 'refused'],
+    ['https://localhost/downloaded_assets/custompage_1_a/more.html', 'refused'],
+  ])('%s → %s', (url, kind) => {
+    expect(documentSource(url, IOS_BASE).kind).toBe(kind);
+  });
+});
+
 describe('documents the web view shows', () => {
   const assets = {
     urlOf: (path: string) => new URL(path, APP_BASE).href,
