@@ -1,3 +1,5 @@
+import { escapeAttribute } from './documentSource';
+
 /**
  * The script the web view puts at the start of every document it shows. Pages run in a sandboxed
  * frame of their own (opaque) origin, so the app cannot reach into them and they cannot reach the
@@ -259,9 +261,6 @@ export function webViewBridge(config: BridgeConfig) {
     addEventListener('DOMContentLoaded', () => scrollToFragment(hash));
   }
 }
-
-const escapeAttribute = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /** JSON that cannot end the script element it stands in, whatever the address holds. */
 const scriptJson = (value: unknown) =>

@@ -52,7 +52,8 @@ const IMAGE = /\.(png|jpe?g|gif|webp|avif|svg|bmp|ico)$/i;
 const HTML = /\.x?html?$/i;
 
 const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-const escapeAttribute = (text: string) => escapeText(text).replace(/"/g, '&quot;');
+/** Text that can stand in a double-quoted HTML attribute. */
+export const escapeAttribute = (text: string) => escapeText(text).replace(/"/g, '&quot;');
 
 /** How a browser shows a document that is not HTML: a picture on its own, or the text as it is. */
 const pictureDocument = (src: string) =>
