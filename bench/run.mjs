@@ -122,6 +122,64 @@ async function tileTapToFrame() {
   return value;
 }
 
+/** From the finger lifting off the top bar's back button to the end of the frame that draws the page below again. */
+async function backToFrame() {
+  const { context, page, cdp } = await phonePage();
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'Tandrel Cons' }).tap();
+  await page.locator('iframe[title="Tandrel Cons"]').waitFor();
+  await page.waitForTimeout(600);
+  const back = await page.locator('.route-layer:not([aria-hidden])').getByRole('button', { name: 'Back' }).boundingBox();
+  await page.evaluate(`
+    addEventListener('pointerup', () => performance.mark('bench:back'), { capture: true, once: true });
+    ${markPaintedScript('.route-layer:not([aria-hidden]) [role="list"][aria-label="Dashboard"]')}`);
+  const point = { x: back.x + back.width / 2, y: back.y + back.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForFunction(() => performance.getEntriesByName('bench:painted').length > 0);
+  const value = await page.evaluate(() => performance.getEntriesByName('bench:painted')[0].startTime - performance.getEntriesByName('bench:back')[0].startTime);
+  await context.close();
+  return value;
+}
+
+/** A tap that opens the drawer and one on the scrim that closes it, as touch input, with the frames counted. */
+async function tapsOpenAndClose(page, cdp, menu) {
+  await page.evaluate(FRAME_WATCH);
+  const tap = async (point) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await tap(menu);
+  await page.waitForTimeout(700);
+  await tap({ x: 390, y: 450 });
+  await page.waitForTimeout(700);
+  return page.evaluate((slow) => {
+    window.benchHalt = true;
+    const frames = window.benchFrames.slice(1);
+    return frames.filter((f) => f > slow).length / frames.length;
+  }, SLOW_FRAME_MS);
+}
+
+async function drawerAnimation() {
+  const { context, page, cdp } = await phonePage();
+  await openDashboard(page);
+  await page.waitForTimeout(500);
+  const menu = await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox();
+  const share = await tapsOpenAndClose(page, cdp, { x: menu.x + menu.width / 2, y: menu.y + menu.height / 2 });
+  if (!(await page.evaluate(() => document.querySelector('.MuiDrawer-paper') !== null))) throw new Error('the drawer never opened');
+  await context.close();
+  return share;
+}
+
+async function staticTaps() {
+  const { context, page, cdp } = await phonePage();
+  await page.goto(`${base}__bench/splash.html`);
+  await page.setContent(staticGrid ?? '<p>static</p>', { waitUntil: 'load' });
+  const share = await tapsOpenAndClose(page, cdp, { x: 28, y: 28 });
+  await context.close();
+  return share;
+}
+
 /** Counts frames during a scroll: a rAF loop's intervals, and long tasks. */
 const FRAME_WATCH = () => {
   const w = window;
@@ -328,7 +386,7 @@ const row = (figure, values, unit, budget, reference) => {
 };
 
 console.log(`\nRunning ${RUNS} runs per figure, ${CYCLES} open/back cycles…`);
-// BENCH_ONLY=tap,scroll runs just those groups: splash, web, tap, scroll, webview, memory, bundle.
+// BENCH_ONLY=tap,scroll runs just those groups: splash, web, tap, back, drawer, scroll, webview, memory, bundle.
 const only = process.env.BENCH_ONLY?.split(',');
 const want = (group) => !only || only.includes(group);
 if (want('web')) {
@@ -349,10 +407,17 @@ if (want('tap')) {
   row('tile tap (finger lifted) → page frame painted', taps.map((t) => t.fromTap), 'ms', '≤ 100 ms');
   row('finger down on the tile → page frame painted', taps.map((t) => t.fromTouch), 'ms', '—');
 }
+if (want('back')) {
+  row('back (top bar) → previous page painted', await repeat(backToFrame), 'ms', '≤ 40 ms');
+}
 if (want('scroll')) {
   const [scrolls, staticScrolls] = await alternate(dashboardScroll, staticGridScroll);
   row('dashboard scroll: frames over 16.7 ms', scrolls.map((s) => s.slowShare * 100), '%', '≤ 5 %', staticScrolls.map((s) => s.slowShare * 100));
   row('dashboard scroll: long tasks ≥ 50 ms', scrolls.map((s) => s.longTasks), '', 'none', staticScrolls.map((s) => s.longTasks));
+}
+if (want('drawer')) {
+  const [drawer, still] = await alternate(drawerAnimation, staticTaps);
+  row('drawer opening and closing by taps: frames over 16.7 ms', drawer.map((s) => s * 100), '%', '≤ 5 %', still.map((s) => s * 100));
 }
 if (want('webview')) {
   const [inWebView, direct] = await alternate(webViewLoad, directLoad);
