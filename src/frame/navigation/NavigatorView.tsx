@@ -1,4 +1,5 @@
 import { Component, memo, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ErrorInfo, type FocusEvent, type ReactNode } from 'react';
+import { afterNextFrame } from '../../platform/system/afterNextFrame';
 import { NavigatorContext, RouteContext } from './navigatorContext';
 import type { Route, StackNavigator } from './stackNavigator';
 
@@ -106,9 +107,15 @@ function usePageFocus(routes: readonly Route[]) {
     if (previous && active instanceof HTMLElement && layerOf(previous)?.contains(active)) remembered.current.set(previous, active);
     const back = remembered.current.get(top);
     const isTop = () => previousTop.current === top;
-    if (shown.current.has(top) && back?.isConnected) back.focus({ preventScroll: true });
-    else if (previous) focusHeading(top, isTop);
+    const returning = shown.current.has(top);
     shown.current.add(top);
+    // Focus waits for the frame that shows the page: moving it at once would lay the page out
+    // before that frame could be drawn (about 30 ms at a phone's speed).
+    return afterNextFrame(() => {
+      if (!isTop()) return;
+      if (returning && back?.isConnected) back.focus({ preventScroll: true });
+      else if (previous) focusHeading(top, isTop);
+    });
   }, [top]);
 }
 
