@@ -283,6 +283,43 @@ async function directLoad() {
  * The bytes of the page's script objects, from a heap snapshot: everything but compiled code
  * (which the engine keeps adding as it optimises hot functions) and the browser's own objects.
  */
+/** The heap snapshot's script objects: their bytes, and their counts by constructor (for finding what grows). */
+async function scriptObjects(cdp) {
+  const chunks = [];
+  const collect = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const typeNames = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
+  const sizeAt = fields.indexOf('self_size');
+  const leftOut = new Set(['code', 'native', 'synthetic', 'hidden']);
+  let bytes = 0;
+  const byConstructor = new Map();
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = typeNames[nodes[i + typeAt]];
+    if (leftOut.has(type)) continue;
+    bytes += nodes[i + sizeAt];
+    const name = type === 'object' ? strings[nodes[i + nameAt]] : `(${type})`;
+    byConstructor.set(name, (byConstructor.get(name) ?? 0) + 1);
+  }
+  return { bytes, byConstructor };
+}
+
+/** What grew between two snapshots, by constructor: the most added first. */
+function growth(before, after, most = 8) {
+  return [...after.byConstructor]
+    .map(([name, count]) => [name, count - (before.byConstructor.get(name) ?? 0)])
+    .filter(([, added]) => added > 0)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, most)
+    .map(([name, added]) => `${name} +${added}`)
+    .join(', ');
+}
+
 async function scriptObjectBytes(cdp) {
   const chunks = [];
   const collect = (event) => chunks.push(event.chunk);
@@ -320,11 +357,74 @@ async function memoryAfterCycles() {
   };
   await cycle();
   const first = await measure();
-  for (let i = 1; i < CYCLES; i++) await cycle();
+  for (let i = 1; i < 10; i++) await cycle();
+  const tenth = await measure();
+  const tenthObjects = await scriptObjects(cdp);
+  for (let i = 10; i < CYCLES; i++) await cycle();
+  const last = await measure();
+  grew.push(growth(tenthObjects, await scriptObjects(cdp)));
+  await context.close();
+  return { first, tenth, last };
+}
+
+/**
+ * A long session: LONG_STEPS steps that visit every page, the drawer, About and a sub-file in
+ * turn, so that no screen's leak hides behind another's; measured after the first round of
+ * steps, after ten rounds' worth of steps, and at the end.
+ */
+const LONG_STEPS = Number(process.env.BENCH_LONG_STEPS ?? 200);
+async function longSession() {
+  const { context, page, cdp } = await phonePage({ throttle: false });
+  await cdp.send('Performance.enable');
+  await openDashboard(page);
+  const titles = await page.locator('.page-tile__action').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')));
+  const top = () => page.locator('.route-layer:not([aria-hidden])');
+  const backTo = async (layers) => {
+    await top().getByRole('button', { name: 'Back' }).click();
+    await page.waitForFunction((n) => document.querySelectorAll('.route-layer').length === n, layers);
+  };
+  const steps = [
+    ...titles.map((title) => async () => {
+      await page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: title, exact: true }).click();
+      await page.frameLocator(`iframe[title="${title}"]`).locator('h1').first().waitFor();
+      await backTo(1);
+    }),
+    async () => {
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByRole('dialog').getByText('Header Title').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+    },
+    async () => {
+      await page.getByRole('button', { name: 'About' }).click();
+      await page.getByText('VERSION 2.43.2 / 1.0.0').waitFor();
+      await backTo(1);
+    },
+    async () => {
+      await page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: 'Introduction', exact: true }).click();
+      await page.frameLocator('iframe[title="Introduction"]').getByRole('link', { name: 'a short history of the mod' }).click();
+      await page.waitForFunction(() => document.querySelectorAll('.route-layer').length === 3);
+      await top().locator('iframe').waitFor();
+      await backTo(2);
+      await backTo(1);
+    },
+  ];
+  const measure = async () => {
+    await page.waitForTimeout(300);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return { nodes: metrics.find((m) => m.name === 'Nodes').value, objects: await scriptObjectBytes(cdp) };
+  };
+  for (let i = 0; i < steps.length; i++) await steps[i]();
+  const first = await measure();
+  for (let i = steps.length; i < steps.length * 10; i++) await steps[i % steps.length]();
+  const tenth = await measure();
+  for (let i = steps.length * 10; i < LONG_STEPS; i++) await steps[i % steps.length]();
   const last = await measure();
   await context.close();
-  return { first, last };
+  return { first, tenth, last };
 }
+const grew = [];
 
 function bundleSizes() {
   const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
@@ -386,7 +486,7 @@ const row = (figure, values, unit, budget, reference) => {
 };
 
 console.log(`\nRunning ${RUNS} runs per figure, ${CYCLES} open/back cycles…`);
-// BENCH_ONLY=tap,scroll runs just those groups: splash, web, tap, back, drawer, scroll, webview, memory, bundle.
+// BENCH_ONLY=tap,scroll runs just those groups: splash, web, tap, back, drawer, scroll, webview, memory, long, bundle.
 const only = process.env.BENCH_ONLY?.split(',');
 const want = (group) => !only || only.includes(group);
 if (want('web')) {
@@ -420,14 +520,28 @@ if (want('drawer')) {
   row('drawer opening and closing by taps: frames over 16.7 ms', drawer.map((s) => s * 100), '%', '≤ 5 %', still.map((s) => s * 100));
 }
 if (want('webview')) {
-  const [inWebView, direct] = await alternate(webViewLoad, directLoad);
+  // A noisy figure: many interleaved pairs, and the median of each pair's own ratio, which a busy
+  // moment of the machine moves less than the ratio of the two medians.
+  const pairs = Number(process.env.BENCH_WEBVIEW_RUNS ?? 21);
+  const [inWebView, direct] = await alternate(webViewLoad, directLoad, pairs);
   row('custom page in the web view, load event', inWebView, 'ms', '≤ 1.2× reference', direct);
+  row('custom page in the web view: median of the per-pair ratios', inWebView.map((value, i) => value / direct[i]), '×', '≤ 1.2');
 }
 if (want('memory')) {
   const memory = await repeat(memoryAfterCycles, Math.max(1, Math.min(RUNS, 3)));
   row(`JS heap after ${CYCLES} cycles vs after the first`, memory.map((m) => ((m.last.heap - m.first.heap) / m.first.heap) * 100), '%', '≤ +5 %');
-  row(`script objects (compiled code left out) after ${CYCLES} cycles vs after the first`, memory.map((m) => ((m.last.objects - m.first.objects) / m.first.objects) * 100), '%', '(breakdown)');
-  row(`DOM nodes after ${CYCLES} cycles vs after the first`, memory.map((m) => ((m.last.nodes - m.first.nodes) / m.first.nodes) * 100), '%', '≤ +5 %');
+  const change = (from, to) => ((to - from) / from) * 100;
+  row(`script objects (compiled code left out) after ${CYCLES} cycles vs after the first`, memory.map((m) => change(m.first.objects, m.last.objects)), '%', '≤ +3 %');
+  row(`script objects after ${CYCLES} cycles vs after 10`, memory.map((m) => change(m.tenth.objects, m.last.objects)), '%', '≤ +1 %');
+  row(`DOM nodes after ${CYCLES} cycles vs after the first`, memory.map((m) => change(m.first.nodes, m.last.nodes)), '%', '≤ +5 %');
+  for (const line of grew) console.log(`  grew between cycles 10 and ${CYCLES}: ${line}`);
+}
+if (want('long')) {
+  const sessions = await repeat(longSession, Math.max(1, Math.min(RUNS, 3)));
+  const change = (from, to) => ((to - from) / from) * 100;
+  row(`long session (${LONG_STEPS} steps, every screen): script objects vs after the first round`, sessions.map((s) => change(s.first.objects, s.last.objects)), '%', '≤ +3 %');
+  row(`long session: script objects vs after ten rounds`, sessions.map((s) => change(s.tenth.objects, s.last.objects)), '%', '≤ +1 %');
+  row(`long session: DOM nodes vs after the first round`, sessions.map((s) => change(s.first.nodes, s.last.nodes)), '%', 'unchanged');
 }
 if (want('bundle')) {
   const sizes = bundleSizes();
@@ -440,8 +554,9 @@ console.log(`\nMachine: ${cpus().length} × ${cpus()[0].model}, ${(totalmem() / 
 console.log('| figure | median | spread (min–max) | reference | ratio | budget |');
 console.log('|---|---|---|---|---|---|');
 for (const r of rows) {
-  const unit = r.unit ? ` ${r.unit}` : '';
-  console.log(`| ${r.figure} | ${fmt(r.m)}${unit} | ${fmt(r.lo)}–${fmt(r.hi)}${unit} | ${r.ref === undefined ? '—' : fmt(r.ref) + unit} | ${r.ratio === undefined ? '—' : r.ratio.toFixed(2) + '×'} | ${r.budget} |`);
+  const unit = r.unit === '×' ? '×' : r.unit ? ` ${r.unit}` : '';
+  const show = r.unit === '×' ? (v) => v.toFixed(2) : fmt;
+  console.log(`| ${r.figure} | ${show(r.m)}${unit} | ${show(r.lo)}–${show(r.hi)}${unit} | ${r.ref === undefined ? '—' : fmt(r.ref) + unit} | ${r.ratio === undefined ? '—' : r.ratio.toFixed(2) + '×'} | ${r.budget} |`);
 }
 await browser.close();
 server.close();
