@@ -337,6 +337,14 @@ async function scriptObjectBytes(cdp) {
   return bytes;
 }
 
+const dropPreviewRecord = () => {
+  const record = window.sorvakPreview;
+  if (!record) return;
+  record.calls.length = 0;
+  record.logs.length = 0;
+  record.requests.length = 0;
+};
+
 async function memoryAfterCycles() {
   // Memory is not a matter of speed: these cycles run at full CPU speed.
   const { context, page, cdp } = await phonePage({ throttle: false });
@@ -350,6 +358,10 @@ async function memoryAfterCycles() {
   };
   const measure = async () => {
     await page.waitForTimeout(300);
+    // The preview's record of every call and log line grows by design (it is the maker's and the
+    // tests' view of what the app sent): it is emptied before each measure, so what is measured is
+    // the app's own objects.
+    await page.evaluate(dropPreviewRecord);
     await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
     const get = (name) => metrics.find((m) => m.name === name).value;
@@ -411,6 +423,7 @@ async function longSession() {
   ];
   const measure = async () => {
     await page.waitForTimeout(300);
+    await page.evaluate(dropPreviewRecord);
     await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
     return { nodes: metrics.find((m) => m.name === 'Nodes').value, objects: await scriptObjectBytes(cdp) };
