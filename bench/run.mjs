@@ -432,7 +432,9 @@ async function longSession() {
   const first = await measure();
   for (let i = steps.length; i < steps.length * 10; i++) await steps[i % steps.length]();
   const tenth = await measure();
-  for (let i = steps.length * 10; i < LONG_STEPS; i++) await steps[i % steps.length]();
+  // Whole rounds only, so that the last measure is taken after the same step as the first.
+  const total = Math.ceil(LONG_STEPS / steps.length) * steps.length;
+  for (let i = steps.length * 10; i < total; i++) await steps[i % steps.length]();
   const last = await measure();
   await context.close();
   return { first, tenth, last };
