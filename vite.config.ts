@@ -15,8 +15,8 @@ export default defineConfig(({ mode }) => ({
     assetManifest(),
     ...(mode === 'reach-test' ? [] : [staticSplash()]),
     compileHints(['WebPageScreen', 'PageFrame']),
-    studioAddress(),
-    ...(mode === 'web' ? webApp() : []),
+    // The studio is served beside the preview only (the web app and the test build have none).
+    ...(mode === 'web' ? webApp() : mode === 'reach-test' ? [] : [studioAddress()]),
   ],
   // No fallback page: a missing packaged file must answer 404, as it does on a device.
   appType: 'mpa',
