@@ -13,7 +13,8 @@ import { createPreviewHttp } from '../http/previewHttp';
 import { createPreviewLauncher } from '../launcher/preview';
 import { createConsoleLog } from '../logs/consoleLog';
 import { createRealClock, createRealRandom } from '../system/realClock';
-import { createPreviewBackRequests, createPreviewLifecycle, createPreviewSystemChrome } from '../system/preview';
+import { createHistoryBackRequests } from '../system/historyBackRequests';
+import { createPreviewLifecycle, createPreviewSystemChrome } from '../system/preview';
 import type { Platform } from '../types';
 import { PreviewRecorder } from './recorder';
 import { readSimulatedDevice } from './simulatedDevice';
@@ -46,7 +47,7 @@ export function createPreviewPlatform(win: Window = window): Platform {
     assets: createPackagedAssets(win.document.baseURI),
     systemChrome: createPreviewSystemChrome(recorder),
     lifecycle: createPreviewLifecycle(recorder, win.document),
-    backRequests: createPreviewBackRequests(win, () => ads.takeBackPress()),
+    backRequests: createHistoryBackRequests(win, () => ads.takeBackPress()),
     clock: createRealClock(),
     random: createRealRandom(),
     analytics: createPreviewAnalyticsChannel(recorder),

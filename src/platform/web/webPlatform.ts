@@ -3,7 +3,7 @@ import { createSentryReporter } from '../crash/sentryReporter';
 import { createFetchHttp } from '../http/fetchHttp';
 import { createConsoleLog } from '../logs/consoleLog';
 import { createRealClock, createRealRandom } from '../system/realClock';
-import { createPreviewBackRequests } from '../system/preview';
+import { createHistoryBackRequests } from '../system/historyBackRequests';
 import type { Platform } from '../types';
 import { createWebAdSdk } from './webAds';
 
@@ -56,7 +56,7 @@ export function createWebPlatform(win: Window = window): Platform {
         return () => doc.removeEventListener('visibilitychange', onVisibility);
       },
     },
-    backRequests: createPreviewBackRequests(win),
+    backRequests: createHistoryBackRequests(win),
     clock: createRealClock(),
     random: createRealRandom(),
     analytics: {
