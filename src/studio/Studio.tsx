@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { PingAnswer, PreviewHook, RecordedEntry, RecordedRequest } from '../platform/preview/recorder';
-import { PING_ANSWER_KEY } from '../platform/preview/recorder';
+import { readPingAnswer, writePingAnswer, type PingAnswer } from '../platform/preview/pingAnswer';
+import type { PreviewHook, RecordedEntry, RecordedRequest } from '../platform/preview/recorder';
 import type { LifecycleState } from '../platform/types';
 import { ConfigCheckView } from './ConfigCheckView';
 import { DEFAULT_SETTINGS, DEVICE_PRESETS, frameSize, previewQuery, type DeviceSettings } from './devices';
@@ -9,15 +9,6 @@ import { describeEntry, TIMELINE_KINDS, type TimelineItem, type TimelineKind } f
 const AD_KINDS = ['banner', 'interstitial', 'native'] as const;
 const NOTICE_MS = 4000;
 const DEFAULT_PING: PingAnswer = { status: 200, contentType: 'application/json; charset=utf-8', body: '{\n  "isEnabled": true,\n  "interstitialDelay": 30000,\n  "splashDelayMin": 3000,\n  "splashDelayMax": 5000\n}' };
-
-function storedPing(): PingAnswer | undefined {
-  try {
-    const value = JSON.parse(localStorage.getItem(PING_ANSWER_KEY) ?? 'null') as PingAnswer | null;
-    return value ?? undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** Follows the framed app's record: every entry becomes a timeline item (a request's outcome updates its own). */
 function useTimeline(frame: React.RefObject<HTMLIFrameElement | null>, frameKey: number, onLaunch: (text: string) => void) {
@@ -99,8 +90,8 @@ function exportRecord(hook: PreviewHook | undefined, items: readonly TimelineIte
 export function Studio() {
   const [settings, setSettings] = useState<DeviceSettings>(DEFAULT_SETTINGS);
   const [frameKey, setFrameKey] = useState(0);
-  const [ping, setPing] = useState<PingAnswer>(() => storedPing() ?? DEFAULT_PING);
-  const [answerPolls, setAnswerPolls] = useState(() => storedPing() !== undefined);
+  const [ping, setPing] = useState<PingAnswer>(() => readPingAnswer(localStorage) ?? DEFAULT_PING);
+  const [answerPolls, setAnswerPolls] = useState(() => readPingAnswer(localStorage) !== undefined);
   const [pingError, setPingError] = useState<string | undefined>(undefined);
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const [shown, setShown] = useState<ReadonlySet<TimelineKind>>(() => new Set(TIMELINE_KINDS.map((k) => k.kind)));
@@ -123,7 +114,7 @@ export function Studio() {
 
   const applyPing = () => {
     if (!answerPolls) {
-      localStorage.removeItem(PING_ANSWER_KEY);
+      writePingAnswer(localStorage, null);
       setPingError(undefined);
       return;
     }
@@ -133,7 +124,7 @@ export function Studio() {
       return;
     }
     setPingError(undefined);
-    localStorage.setItem(PING_ANSWER_KEY, JSON.stringify({ ...ping, status }));
+    writePingAnswer(localStorage, { ...ping, status });
   };
 
   return (

@@ -1,23 +1,7 @@
-import { PING_ANSWER_KEY, type PingAnswer, type PreviewRecorder } from '../preview/recorder';
+import { readPingAnswer } from '../preview/pingAnswer';
+import type { PreviewRecorder } from '../preview/recorder';
 import { createFetchHttp } from './fetchHttp';
 import type { HttpPort, HttpResponse } from './types';
-
-const isPingAnswer = (value: unknown): value is PingAnswer =>
-  typeof value === 'object' &&
-  value !== null &&
-  Number.isInteger((value as PingAnswer).status) &&
-  typeof (value as PingAnswer).contentType === 'string' &&
-  typeof (value as PingAnswer).body === 'string';
-
-/** The studio's remote settings, if it has set any. */
-function studioAnswer(storage: Storage | undefined): PingAnswer | undefined {
-  try {
-    const value: unknown = JSON.parse(storage?.getItem(PING_ANSWER_KEY) ?? 'null');
-    return isPingAnswer(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The preview's HTTP client: real requests, recorded. When the studio holds remote settings, the
@@ -28,7 +12,7 @@ export function createPreviewHttp(recorder: PreviewRecorder, storage: Storage | 
   const network = createFetchHttp(fetchImpl);
   return {
     async get(url: string): Promise<HttpResponse> {
-      const answer = new URL(url).pathname.startsWith('/v3/ping/') ? studioAnswer(storage) : undefined;
+      const answer = new URL(url).pathname.startsWith('/v3/ping/') ? readPingAnswer(storage) : undefined;
       const done = recorder.request('GET', url, answer ? 'studio' : 'network');
       if (answer) {
         done({ status: answer.status });

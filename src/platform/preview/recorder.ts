@@ -1,4 +1,5 @@
 import type { LifecycleState, Outlet } from '../types';
+import { writePingAnswer, type PingAnswer } from './pingAnswer';
 
 export interface RecordedCall {
   channel: string;
@@ -22,20 +23,12 @@ export interface RecordedRequest {
   error?: string;
 }
 
-/** The answer the preview gives the remote-settings poll instead of a real request. */
-export interface PingAnswer {
-  status: number;
-  contentType: string;
-  body: string;
-}
 
 export type RecordedEntry =
   | { kind: 'call'; call: RecordedCall }
   | { kind: 'log'; log: RecordedLog }
   | { kind: 'request'; request: RecordedRequest };
 
-/** Where the studio keeps its remote settings, read by the preview at each poll (same origin). */
-export const PING_ANSWER_KEY = 'sorvak.preview.pingAnswer';
 
 /** The window hook of the preview: what the app sent, and a few controls a person or a test can use. */
 export interface PreviewHook {
@@ -118,10 +111,7 @@ export class PreviewRecorder {
       requests: this.requests,
       setLifecycle: (state) => this.deliverLifecycle(state),
       dismissInterstitial: () => this.dismissHandler?.(),
-      setPingAnswer: (answer) => {
-        if (answer) storage?.setItem(PING_ANSWER_KEY, JSON.stringify(answer));
-        else storage?.removeItem(PING_ANSWER_KEY);
-      },
+      setPingAnswer: (answer) => writePingAnswer(storage, answer),
       subscribe: (listener) => {
         this.entryListeners.add(listener);
         return () => void this.entryListeners.delete(listener);
