@@ -1,5 +1,6 @@
 import type { PreviewRecorder } from '../preview/recorder';
 import type { SimulatedDevice } from '../preview/simulatedDevice';
+import { storedBoolean } from './storedPreferences';
 import type { DeviceInfoPort, FirebaseCorePort, PreferencesPort, TrackingPort } from './types';
 
 /** Preferences of the simulated device live in the browser's local storage under "sorvak.pref.KEY". */
@@ -7,8 +8,7 @@ export function createPreviewPreferences(recorder: PreviewRecorder, storage: Sto
   return {
     async getBoolean(key: string) {
       recorder.record('preferences', 'getBool', { key });
-      const stored = storage?.getItem(`sorvak.pref.${key}`);
-      return stored === 'true' ? true : stored === 'false' ? false : undefined;
+      return storedBoolean(storage, key);
     },
   } satisfies PreferencesPort;
 }

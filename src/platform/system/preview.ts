@@ -1,4 +1,5 @@
 import type { PreviewRecorder } from '../preview/recorder';
+import { onVisibilityChange } from './visibilityLifecycle';
 import type {
   DeviceOrientation,
   LifecyclePort,
@@ -23,11 +24,10 @@ export function createPreviewLifecycle(recorder: PreviewRecorder, doc: Document)
   return {
     subscribe(listener: (state: LifecycleState) => void) {
       const stopHook = recorder.onLifecycle(listener);
-      const onVisibility = () => listener(doc.hidden ? 'paused' : 'resumed');
-      doc.addEventListener('visibilitychange', onVisibility);
+      const stopVisibility = onVisibilityChange(doc, listener);
       return () => {
         stopHook();
-        doc.removeEventListener('visibilitychange', onVisibility);
+        stopVisibility();
       };
     },
   } satisfies LifecyclePort;

@@ -1,4 +1,6 @@
 import { createPackagedAssets } from '../assets/packagedAssets';
+import { storedBoolean } from '../device/storedPreferences';
+import { onVisibilityChange } from '../system/visibilityLifecycle';
 import { createSentryReporter } from '../crash/sentryReporter';
 import { createFetchHttp } from '../http/fetchHttp';
 import { createConsoleLog } from '../logs/consoleLog';
@@ -21,10 +23,7 @@ export function createWebPlatform(win: Window = window): Platform {
   return {
     os: 'web',
     preferences: {
-      async getBoolean(key: string) {
-        const stored = win.localStorage?.getItem(`sorvak.pref.${key}`);
-        return stored === 'true' ? true : stored === 'false' ? false : undefined;
-      },
+      getBoolean: async (key: string) => storedBoolean(win.localStorage, key),
     },
     deviceInfo: {
       async androidApiLevel() {
@@ -50,11 +49,7 @@ export function createWebPlatform(win: Window = window): Platform {
     assets: createPackagedAssets(doc.baseURI),
     systemChrome: { async setVisibleOverlays() {}, async setAllowedOrientations() {} },
     lifecycle: {
-      subscribe(listener) {
-        const onVisibility = () => listener(doc.hidden ? 'paused' : 'resumed');
-        doc.addEventListener('visibilitychange', onVisibility);
-        return () => doc.removeEventListener('visibilitychange', onVisibility);
-      },
+      subscribe: (listener) => onVisibilityChange(doc, listener),
     },
     backRequests: createHistoryBackRequests(win),
     clock: createRealClock(),
