@@ -97,6 +97,12 @@ async function openDashboard(page) {
   await page.waitForTimeout(1500);
 }
 
+/** A finger's tap, straight to the browser (the test driver's own tap adds its hit-target checks). */
+async function fingerTap(cdp, point) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 async function tileTapToFrame() {
   const { context, page, cdp } = await phonePage();
   await openDashboard(page);
@@ -109,10 +115,8 @@ async function tileTapToFrame() {
     addEventListener('pointerdown', () => performance.mark('bench:touch'), { capture: true, once: true });
     addEventListener('pointerup', () => performance.mark('bench:tap'), { capture: true, once: true });
     ${markPaintedScript('.route-layer--enter .page-frame')}`);
-  // A finger's tap, straight to the browser (the test driver's own tap adds its hit-target checks).
   const point = { x: tile.x + tile.width / 2, y: tile.y + tile.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await fingerTap(cdp, point);
   await page.waitForFunction(() => performance.getEntriesByName('bench:painted').length > 0);
   const value = await page.evaluate(() => {
     const at = (name) => performance.getEntriesByName(name)[0].startTime;
@@ -134,8 +138,7 @@ async function backToFrame() {
     addEventListener('pointerup', () => performance.mark('bench:back'), { capture: true, once: true });
     ${markPaintedScript('.route-layer:not([aria-hidden]) [role="list"][aria-label="Dashboard"]')}`);
   const point = { x: back.x + back.width / 2, y: back.y + back.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await fingerTap(cdp, point);
   await page.waitForFunction(() => performance.getEntriesByName('bench:painted').length > 0);
   const value = await page.evaluate(() => performance.getEntriesByName('bench:painted')[0].startTime - performance.getEntriesByName('bench:back')[0].startTime);
   await context.close();
@@ -145,13 +148,9 @@ async function backToFrame() {
 /** A tap that opens the drawer and one on the scrim that closes it, as touch input, with the frames counted. */
 async function tapsOpenAndClose(page, cdp, menu) {
   await page.evaluate(FRAME_WATCH);
-  const tap = async (point) => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
-  await tap(menu);
+  await fingerTap(cdp, menu);
   await page.waitForTimeout(700);
-  await tap({ x: 390, y: 450 });
+  await fingerTap(cdp, { x: 390, y: 450 });
   await page.waitForTimeout(700);
   return page.evaluate((slow) => {
     window.benchHalt = true;
