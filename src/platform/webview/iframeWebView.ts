@@ -1,6 +1,6 @@
 import type { AssetBundlePort } from '../assets/types';
 import { documentWithBridge, type HostMessage, type StorageSnapshot } from './bridge';
-import { documentSource, loadDocument, RefusedLoadError } from './documentSource';
+import { documentSource, loadDocument, RefusedLoadError, type DocumentLoaderOptions } from './documentSource';
 import { navigationUrlText } from './navigationUrl';
 import { takeBlockedFrameNavigation, watchBlockedFrameNavigations } from './frameNavigationGuard';
 import type { LoadDecision, PullToRefreshController, WebViewEvents, WebViewHandle } from './types';
@@ -20,9 +20,6 @@ export interface IframeWebViewOptions {
 }
 
 const PULL_TO_REFRESH_DISTANCE = 80;
-
-/** What the frame's load event belongs to. */
-type Expectation = 'document' | 'none';
 
 const withoutHash = (url: string) => url.split('#')[0];
 const isTarget = (value: unknown): value is number[] =>
@@ -50,11 +47,13 @@ export class IframeWebView implements WebViewHandle {
   private readonly channel = `sorvak-webview-${++channels}-${Math.random().toString(36).slice(2)}`;
   private readonly cleanups: (() => void)[] = [];
   private readonly appBase: URL;
+  private readonly loader: DocumentLoaderOptions;
   private loadToken = 0;
   private disposed = false;
   /** The address of the document in the frame, as shown by the bridge. */
   private documentUrl: string | null = null;
-  private expectation: Expectation = 'none';
+  /** A document of ours is on its way into the frame: its load event is expected. */
+  private awaitingDocument = false;
   /** The bridge of the document in the frame has started since the last load event. */
   private bridgeStarted = false;
   private frame: HTMLIFrameElement | undefined;
@@ -65,6 +64,7 @@ export class IframeWebView implements WebViewHandle {
 
   constructor(private readonly options: IframeWebViewOptions) {
     this.appBase = new URL(options.assets.urlOf(''));
+    this.loader = { assets: options.assets, appBase: this.appBase, fetchImpl: options.fetchImpl };
     watchBlockedFrameNavigations();
     const onMessage = (event: MessageEvent) => this.onMessage(event);
     window.addEventListener('message', onMessage);
@@ -153,7 +153,7 @@ export class IframeWebView implements WebViewHandle {
     performance.mark('sorvak:webview-load', { detail: url });
     let html: string;
     try {
-      html = await loadDocument(url, { assets: this.options.assets, appBase: this.appBase, fetchImpl: this.options.fetchImpl });
+      html = await loadDocument(url, this.loader);
     } catch (error) {
       if (token !== this.loadToken || this.disposed) return;
       this.fail(url, error);
@@ -161,7 +161,7 @@ export class IframeWebView implements WebViewHandle {
     }
     if (token !== this.loadToken || this.disposed) return;
     this.documentUrl = url;
-    this.expectation = 'document';
+    this.awaitingDocument = true;
     this.bridgeStarted = false;
     this.showInNewFrame(url, html);
   }
@@ -175,9 +175,9 @@ export class IframeWebView implements WebViewHandle {
     if (this.disposed) return;
     const started = this.bridgeStarted;
     this.bridgeStarted = false;
-    if (this.expectation === 'document' || started) {
+    if (this.awaitingDocument || started) {
       // A document of ours, or the page reloading itself.
-      this.expectation = 'none';
+      this.awaitingDocument = false;
       this.events.onProgress(this, 100);
       this.events.onLoadStop(this, this.history.current);
       return;
@@ -270,7 +270,7 @@ export class IframeWebView implements WebViewHandle {
     const token = this.loadToken;
     let html = '';
     try {
-      html = await loadDocument(url, { assets: this.options.assets, appBase: this.appBase, fetchImpl: this.options.fetchImpl });
+      html = await loadDocument(url, this.loader);
     } catch {
       // an embedded frame that cannot load stays empty; the page around it is unaffected
     }
