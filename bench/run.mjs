@@ -12,6 +12,8 @@ import { startServer } from './server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 50);
+// Taps spread widely on a virtual machine (a frame's deadline falls anywhere in them): more runs.
+const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS ?? Math.max(RUNS, 15));
 const VIEWPORT = { width: 412, height: 915 };
 const FAST_SPLASH = JSON.stringify({ splashDelayMin: 0, splashDelayMax: 0 });
 
@@ -47,13 +49,17 @@ async function phonePage({ throttle = true, ping = FAST_SPLASH } = {}) {
 // animation callback runs right after its rendering, ahead of the page's own timers.
 const AFTER_FRAME = `requestAnimationFrame(() => scheduler.postTask(() => performance.mark('bench:painted'), { priority: 'user-blocking' }))`;
 
-/** Marks "bench:painted" once an element matching the selector has been drawn (the frame after it appeared). */
+/**
+ * Marks "bench:painted" once an element matching the selector has been drawn (the frame after it
+ * appeared). The selectors turn true by an element added or a class or aria-hidden changed; other
+ * attributes are not watched, so that the watch itself costs the measured frame little.
+ */
 const markPaintedScript = (selector) => `
   new MutationObserver((_, observer) => {
     if (!document.querySelector(${JSON.stringify(selector)})) return;
     observer.disconnect();
     ${AFTER_FRAME};
-  }).observe(document, { subtree: true, childList: true, attributes: true });`;
+  }).observe(document, { subtree: true, childList: true, attributeFilter: ['class', 'aria-hidden'] });`;
 
 async function firstContentfulPaint(path) {
   const { context, page } = await phonePage({ ping: '{}' });
@@ -497,9 +503,10 @@ const row = (figure, values, unit, budget, reference) => {
   const ref = reference ? median(reference) : undefined;
   const ratio = ref ? m / ref : undefined;
   rows.push({ figure, m, lo, hi, unit, ref, ratio, budget });
+  if (process.env.BENCH_VALUES) console.log(`${figure}: ${values.map((v) => v.toFixed(1)).join(' ')}`);
 };
 
-console.log(`\nRunning ${RUNS} runs per figure, ${CYCLES} open/back cycles…`);
+console.log(`\nRunning ${RUNS} runs per figure (taps ${TAP_RUNS}), ${CYCLES} open/back cycles…`);
 // BENCH_ONLY=tap,scroll runs just those groups: splash, web, tap, back, drawer, scroll, webview, memory, long, bundle.
 const only = process.env.BENCH_ONLY?.split(',');
 const want = (group) => !only || only.includes(group);
@@ -517,12 +524,12 @@ if (want('splash')) {
 if (want('tap')) {
   // A tap is complete when the finger lifts; from the touch on, the time the finger rests is counted
   // too (here: the driver's round trip between the two touch events).
-  const taps = await repeat(tileTapToFrame);
-  row('tile tap (finger lifted) → page frame painted', taps.map((t) => t.fromTap), 'ms', '≤ 100 ms');
+  const taps = await repeat(tileTapToFrame, TAP_RUNS);
+  row('tile tap (finger lifted) → page frame painted', taps.map((t) => t.fromTap), 'ms', '≤ 60 ms');
   row('finger down on the tile → page frame painted', taps.map((t) => t.fromTouch), 'ms', '—');
 }
 if (want('back')) {
-  row('back (top bar) → previous page painted', await repeat(backToFrame), 'ms', '≤ 40 ms');
+  row('back (top bar) → previous page painted', await repeat(backToFrame, TAP_RUNS), 'ms', '≤ 40 ms');
 }
 if (want('scroll')) {
   const [scrolls, staticScrolls] = await alternate(dashboardScroll, staticGridScroll);
