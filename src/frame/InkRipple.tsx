@@ -1,8 +1,11 @@
 import { useEffect, useRef } from 'react';
+import { afterNextFrame } from '../platform/system/afterNextFrame';
 
 const EXPAND_MS = 550;
 const FADE_MS = 300;
 const TOUCH_DELAY_MS = 80;
+/** How long a lifted finger's click may take to arrive before its ink is drawn without it. */
+const CLICK_WAIT_MS = 100;
 const EASE_OUT = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 /**
@@ -65,12 +68,21 @@ export function InkRipple({ opacity = 0.3, centered = false }: { opacity?: numbe
         surface.removeEventListener('pointercancel', end);
         surface.removeEventListener('pointerleave', end);
         clearTimeout(delay);
-        if (!fadeOut) {
-          if (done.type === 'pointercancel') return;
-          // A quick tap still shows its ink, spreading and fading at once.
-          draw();
-        }
-        fadeOut?.();
+        if (fadeOut) return fadeOut();
+        if (done.type === 'pointercancel') return;
+        // A quick tap still shows its ink, spreading and fading at once, from the frame after the
+        // one that shows what its click opened: drawn as the finger lifts, it would take a frame of
+        // its own ahead of that one, and drawn with the click, its work would delay it.
+        const quickTap = () => {
+          surface.removeEventListener('click', quickTap);
+          clearTimeout(noClick);
+          afterNextFrame(() => {
+            draw();
+            fadeOut?.();
+          });
+        };
+        surface.addEventListener('click', quickTap);
+        const noClick = setTimeout(quickTap, CLICK_WAIT_MS);
       };
       surface.addEventListener('pointerup', end);
       surface.addEventListener('pointercancel', end);
