@@ -1,17 +1,24 @@
-import IconButton, { type IconButtonProps } from '@mui/material/IconButton';
+import type { ButtonHTMLAttributes } from 'react';
 import { InkRipple } from './InkRipple';
 import './inkIconButton.css';
 
+export type InkIconButtonProps = ButtonHTMLAttributes<HTMLButtonElement> & {
+  /** Mirrors the icon, for a right-to-left page's back arrow. */
+  mirrored?: boolean;
+};
+
 /**
- * The toolkit's icon button with our own ink in place of its ripple. Its ripple keeps a state
- * update queued for every pointer that leaves the button, and a button that never re-renders (the
- * menu button of a page that stays open) would keep each of them, with its event, for good.
+ * A round icon button, drawn like the toolkit's icon button (8 px around the icon, a faint veil
+ * under a hovering mouse and under keyboard focus) with our own ink. It is a plain button styled
+ * by one stylesheet: the toolkit's computes and inserts its styles on every mount, which a page's
+ * top bar would pay for on the very frame that shows the page.
  */
-export function InkIconButton({ children, className, ...props }: IconButtonProps) {
+export function InkIconButton({ children, className, mirrored = false, type = 'button', ...props }: InkIconButtonProps) {
+  const classes = ['ink-icon-button', mirrored && 'ink-icon-button--mirrored', className].filter(Boolean).join(' ');
   return (
-    <IconButton {...props} disableRipple className={className ? `ink-icon-button ${className}` : 'ink-icon-button'}>
+    <button {...props} type={type} className={classes}>
       {children}
       <InkRipple centered />
-    </IconButton>
+    </button>
   );
 }

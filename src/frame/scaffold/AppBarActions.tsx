@@ -30,13 +30,13 @@ export function AppBarActions({ actions, context }: { actions: readonly AppBarAc
   return (
     <>
       {buttons.map((action) => (
-        <InkIconButton key={action.label} color="inherit" aria-label={action.label} sx={{ p: 1 }} onClick={() => action.perform(context)}>
+        <InkIconButton key={action.label} color="inherit" aria-label={action.label} onClick={() => action.perform(context)}>
           <ConfigIcon icon={action.icon} {...icon} />
         </InkIconButton>
       ))}
       {menu.length > 0 && (
         <>
-          <InkIconButton color="inherit" aria-label="More options" aria-haspopup="menu" sx={{ p: 1 }} onClick={(e) => openMenu(e.currentTarget)}>
+          <InkIconButton aria-label="More options" aria-haspopup="menu" onClick={(e) => openMenu(e.currentTarget)}>
             <MaterialIcon name="more_vert" {...icon} />
           </InkIconButton>
           <Menu

@@ -67,11 +67,11 @@ export function TopBarToolbar({ page, onOpenDrawer, toolbarStyle }: Omit<TopBarP
       {leading !== 'none' && (
         <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: '0 0 auto' }}>
           {leading === 'menu' ? (
-            <InkIconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
+            <InkIconButton aria-label="Open navigation menu" onClick={onOpenDrawer}>
               <MaterialIcon name="menu" {...icon} />
             </InkIconButton>
           ) : (
-            <InkIconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+            <InkIconButton aria-label="Back" onClick={() => void navigator.maybePop()}>
               <MaterialIcon name={materialIconName(MATERIAL_BACK)} {...icon} />
             </InkIconButton>
           )}

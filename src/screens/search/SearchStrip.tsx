@@ -96,7 +96,7 @@ export function SearchStrip({ height, top, onSearchChanged }: SearchStripProps) 
             startAdornment={
               <InkIconButton
                 aria-label="Close search"
-                sx={{ p: 1, '& span': { transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined } }}
+                mirrored={theme.direction === 'rtl'}
                 onClick={() => {
                   setText('');
                   onSearchChanged('');
@@ -109,7 +109,7 @@ export function SearchStrip({ height, top, onSearchChanged }: SearchStripProps) 
             endAdornment={
               <InkIconButton
                 aria-label="Search now"
-                sx={{ p: 1 }}
+               
                 onClick={() => {
                   onSearchChanged(text);
                   bar.close();
