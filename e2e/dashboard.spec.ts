@@ -171,6 +171,27 @@ test.describe('with a finger', () => {
     expect(await page.locator('.dashboard-scroll').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     expect(await routeStack(page)).toEqual([DASHBOARD]);
   });
+
+  test('a quick tap still shows its ink, drawn after the page it opens is on screen', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    const box = (await page.getByRole('button', { name: 'Introduction' }).boundingBox())!;
+    await page.evaluate(() => {
+      const w = window as unknown as { order: string[] };
+      w.order = [];
+      new MutationObserver((records) => {
+        for (const node of records.flatMap((r) => [...r.addedNodes])) {
+          if (!(node instanceof HTMLElement)) continue;
+          if (node.classList.contains('route-layer')) w.order.push('page');
+          if (node.parentElement?.classList.contains('ink-ripple')) w.order.push('ink');
+        }
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => page.evaluate(() => (window as unknown as { order: string[] }).order)).toEqual(['page', 'ink']);
+    await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/custompage_1653480224_89dc3092d0']);
+  });
 });
 
 test('pressing a tile spreads ink from the finger; leaving it fades the ink and opens nothing', async ({ page }) => {
