@@ -25,9 +25,13 @@ export function SearchStrip({ height, top, onSearchChanged }: SearchStripProps) 
     bar.field = element;
   };
 
-  // Whenever the strip closes the field is cleared, so the search returns to idle.
+  // Whenever the strip closes the field is cleared, so the search returns to idle. A strip that
+  // starts closed has nothing to clear (and its page, just mounting, nothing to re-render for it).
+  const lastState = useRef(state);
   useEffect(() => {
-    if (state === 'closed') {
+    const was = lastState.current;
+    lastState.current = state;
+    if (state === 'closed' && was !== 'closed') {
       setText('');
       changed.current('');
     }
