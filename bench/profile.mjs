@@ -116,11 +116,30 @@ async function cpuProfileOnce({ cdp, page, context, point }) {
       seen.add(k);
     }
   }
+  // Samples under one function (PROFILE_UNDER), by the app's innermost function on their stack.
+  const under = new Map();
+  if (process.env.PROFILE_UNDER) {
+    for (const [i, id] of profile.samples.entries()) {
+      if (times[i] < start || times[i] > end) continue;
+      let inside = false;
+      let own;
+      for (let at = id; at !== undefined; at = parents.get(at)) {
+        const f = nodes.get(at).callFrame;
+        if (!own && moduleOf(f)?.startsWith('src/')) own = `${f.functionName || '(anonymous)'} ${moduleOf(f)}`;
+        if (f.functionName === process.env.PROFILE_UNDER) inside = true;
+      }
+      if (inside) under.set(own ?? '(none)', (under.get(own ?? '(none)') ?? 0) + 1);
+    }
+  }
   // Samples are not evenly spaced under a slowed CPU: shares of the window's samples are what counts.
   const ms = (n) => ((n / Math.max(1, inWindow)) * ((end - start) / 1000)).toFixed(1).padStart(6);
   console.log(`\n${what}: ${measured.toFixed(1)} ms measured; window ${((end - start) / 1000).toFixed(1)} ms, script ${ms(busy)} ms of it`);
   console.log('  inclusive (ms):');
   for (const [k, n] of [...inclusive].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.PROFILE_TOP ?? 45))) console.log(`  ${ms(n)}  ${k}`);
+  if (under.size) {
+    console.log(`  under ${process.env.PROFILE_UNDER}, by the app's innermost function (ms):`);
+    for (const [k, n] of [...under].sort((a, b) => b[1] - a[1]).slice(0, 20)) console.log(`  ${ms(n)}  ${k}`);
+  }
   console.log('  self (ms):');
   for (const [k, n] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 15)) console.log(`  ${ms(n)}  ${k}`);
   return null;
