@@ -543,7 +543,7 @@ if (want('drawer')) {
 if (want('webview')) {
   // A noisy figure: many interleaved pairs, and the median of each pair's own ratio, which a busy
   // moment of the machine moves less than the ratio of the two medians.
-  const pairs = Number(process.env.BENCH_WEBVIEW_RUNS ?? 21);
+  const pairs = Number(process.env.BENCH_WEBVIEW_RUNS ?? 41);
   const [inWebView, direct] = await alternate(webViewLoad, directLoad, pairs);
   row('custom page in the web view, load event', inWebView, 'ms', '≤ 1.2× reference', direct);
   row('custom page in the web view: median of the per-pair ratios', inWebView.map((value, i) => value / direct[i]), '×', '≤ 1.2');
