@@ -1,11 +1,15 @@
-// Where the time of one tap goes: traces a tile tap (or the top bar's back, with `back` as argument)
-// on the built preview at 4× CPU, as `npm run bench` measures it, and prints the main thread's
-// self time by trace event between the finger lifting and the end of the frame that draws the result,
-// plus the script functions that ran longest in that window. Run after `npm run build`.
+// Where the time of one tap goes: a tile tap (or the top bar's back, with `back` as argument) on
+// the built preview at 4× CPU, as `npm run bench` measures it, between the finger lifting and the
+// end of the frame that draws the result. By default it traces the main thread and prints its self
+// time by trace event; PROFILE_TASKS=1 adds the tasks in order, PROFILE_LAYOUT=1 each style and
+// layout pass with the slices it ran inside. PROFILE_CPU=1 runs the script profiler alone instead,
+// by function and module (PROFILE_UNDER=name: the samples under one function). Run after a build;
+// `npx vite build --minify false` keeps the names.
 //   node bench/profile.mjs [tap|back] [runs]
 import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium.mjs';
+import { DASHBOARD_SHOWN, PAGE_FRAME_ENTERED, backButtonToTap, centreOf, fingerTap, markPaintedScript, openDashboard, phonePage, tileToTap } from './phone.mjs';
 import { startServer } from './server.mjs';
 
 const what = process.argv[2] ?? 'tap';
@@ -13,40 +17,16 @@ const runs = Number(process.argv[3] ?? 3);
 const { server, url: base } = await startServer({ dist: 'dist', reference: 'bench/reference' });
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
 
-const AFTER_FRAME = `requestAnimationFrame(() => scheduler.postTask(() => performance.mark('bench:painted'), { priority: 'user-blocking' }))`;
-const markPainted = (selector) => `
-  new MutationObserver((_, observer) => {
-    if (!document.querySelector(${JSON.stringify(selector)})) return;
-    observer.disconnect();
-    ${AFTER_FRAME};
-  }).observe(document, { subtree: true, childList: true, attributes: true });`;
+const measuredWindow = () => performance.getEntriesByName('bench:painted')[0].startTime - performance.getEntriesByName('bench:tap')[0].startTime;
 
-async function traceOnce() {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, hasTouch: true, isMobile: true });
-  const page = await context.newPage();
-  await page.route('https://config.sorvak.invalid/**', (r) => r.fulfill({ contentType: 'application/json', body: '{"splashDelayMin":0,"splashDelayMax":0}' }));
-  await page.route('https://crash-reports.sorvak.invalid/**', (r) => r.fulfill({ body: '{}' }));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(`${base}?device=android&adFail=interstitial`);
-  await page.getByRole('list', { name: 'Dashboard' }).waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(1500);
-  let target;
-  if (what === 'back') {
-    await page.getByRole('button', { name: 'Tandrel Cons' }).tap();
-    await page.locator('iframe[title="Tandrel Cons"]').waitFor();
-    await page.waitForTimeout(600);
-    target = page.locator('.route-layer:not([aria-hidden])').getByRole('button', { name: 'Back' });
-    await page.evaluate(markPainted('.route-layer:not([aria-hidden]) [role="list"][aria-label="Dashboard"]'));
-  } else {
-    target = page.getByRole('button', { name: 'Tandrel Cons' });
-    await target.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
-    await page.evaluate(markPainted('.route-layer--enter .page-frame'));
-  }
-  await page.evaluate(`addEventListener('pointerup', () => performance.mark('bench:tap'), { capture: true, once: true })`);
-  const box = await target.boundingBox();
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+async function profileOnce() {
+  const { context, page, cdp } = await phonePage(browser);
+  await openDashboard(page, base);
+  const box = what === 'back' ? await backButtonToTap(page) : await tileToTap(page);
+  await page.evaluate(`
+    addEventListener('pointerup', () => performance.mark('bench:tap'), { capture: true, once: true });
+    ${markPaintedScript(what === 'back' ? DASHBOARD_SHOWN : PAGE_FRAME_ENTERED)}`);
+  const point = centreOf(box);
 
   if (process.env.PROFILE_CPU) return cpuProfileOnce({ cdp, page, context, point });
   const events = [];
@@ -54,12 +34,11 @@ async function traceOnce() {
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: ['devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.stack', 'v8.execute', 'disabled-by-default-v8.cpu_profiler'] },
+    traceConfig: { includedCategories: ['devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline'] },
   });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await fingerTap(cdp, point);
   await page.waitForFunction(() => performance.getEntriesByName('bench:painted').length > 0);
-  const measured = await page.evaluate(() => performance.getEntriesByName('bench:painted')[0].startTime - performance.getEntriesByName('bench:tap')[0].startTime);
+  const measured = await page.evaluate(measuredWindow);
   await page.waitForTimeout(100);
   await cdp.send('Tracing.end');
   await done;
@@ -67,7 +46,7 @@ async function traceOnce() {
   return { events, measured };
 }
 
-/** The script profiler alone, sampling every 50 µs from the touch to the frame drawn: lighter than a trace. */
+/** The script profiler alone, sampling every 50 µs, counted between marks sampled at the lift and after the frame drawn. */
 async function cpuProfileOnce({ cdp, page, context, point }) {
   // The window's edges, found in the profile by a function that runs a moment at each of them.
   await page.evaluate(`
@@ -79,11 +58,10 @@ async function cpuProfileOnce({ cdp, page, context, point }) {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
   await cdp.send('Profiler.start');
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await fingerTap(cdp, point);
   await page.waitForFunction(() => performance.getEntriesByName('bench:painted').length > 0, null, { polling: 5 });
   const { profile } = await cdp.send('Profiler.stop');
-  const measured = await page.evaluate(() => performance.getEntriesByName('bench:painted')[0].startTime - performance.getEntriesByName('bench:tap')[0].startTime);
+  const measured = await page.evaluate(measuredWindow);
   await context.close();
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
   const parents = new Map();
@@ -94,6 +72,10 @@ async function cpuProfileOnce({ cdp, page, context, point }) {
   const [start, end] = [edges[0] ?? profile.startTime, edges.at(-1) ?? profile.endTime];
   const inclusive = new Map();
   const self = new Map();
+  // Samples under one function (PROFILE_UNDER), by the app's innermost function on their stack.
+  const under = new Map();
+  const add = (map, k) => map.set(k, (map.get(k) ?? 0) + 1);
+  const key = (f) => `${f.functionName || '(anonymous)'} ${moduleOf(f) ?? ''}`;
   let busy = 0;
   let inWindow = 0;
   for (const [i, id] of profile.samples.entries()) {
@@ -101,35 +83,23 @@ async function cpuProfileOnce({ cdp, page, context, point }) {
     inWindow++;
     const leaf = nodes.get(id).callFrame;
     if (['(idle)', '(program)', '(garbage collector)'].includes(leaf.functionName)) {
-      if (leaf.functionName !== '(idle)') self.set(leaf.functionName, (self.get(leaf.functionName) ?? 0) + 1);
+      if (leaf.functionName !== '(idle)') add(self, leaf.functionName);
       continue;
     }
     busy++;
-    const key = (f) => `${f.functionName || '(anonymous)'} ${moduleOf(f) ?? ''}`;
-    self.set(key(leaf), (self.get(key(leaf)) ?? 0) + 1);
+    add(self, key(leaf));
     const seen = new Set();
+    let inside = false;
+    let own;
     for (let at = id; at !== undefined; at = parents.get(at)) {
       const f = nodes.get(at).callFrame;
       if (f.functionName === '(root)') continue;
-      const k = key(f);
-      if (!seen.has(k)) inclusive.set(k, (inclusive.get(k) ?? 0) + 1);
-      seen.add(k);
+      if (!seen.has(key(f))) add(inclusive, key(f));
+      seen.add(key(f));
+      if (!own && moduleOf(f)?.startsWith('src/')) own = key(f);
+      if (f.functionName === process.env.PROFILE_UNDER) inside = true;
     }
-  }
-  // Samples under one function (PROFILE_UNDER), by the app's innermost function on their stack.
-  const under = new Map();
-  if (process.env.PROFILE_UNDER) {
-    for (const [i, id] of profile.samples.entries()) {
-      if (times[i] < start || times[i] > end) continue;
-      let inside = false;
-      let own;
-      for (let at = id; at !== undefined; at = parents.get(at)) {
-        const f = nodes.get(at).callFrame;
-        if (!own && moduleOf(f)?.startsWith('src/')) own = `${f.functionName || '(anonymous)'} ${moduleOf(f)}`;
-        if (f.functionName === process.env.PROFILE_UNDER) inside = true;
-      }
-      if (inside) under.set(own ?? '(none)', (under.get(own ?? '(none)') ?? 0) + 1);
-    }
+    if (inside) add(under, own ?? '(none)');
   }
   // Samples are not evenly spaced under a slowed CPU: shares of the window's samples are what counts.
   const ms = (n) => ((n / Math.max(1, inWindow)) * ((end - start) / 1000)).toFixed(1).padStart(6);
@@ -145,6 +115,7 @@ async function cpuProfileOnce({ cdp, page, context, point }) {
   return null;
 }
 
+/** The trace's main-thread slices in the window: self time by event, and the tasks or layout passes when asked. */
 function summarise(result) {
   if (!result) return;
   const { events, measured } = result;
@@ -171,6 +142,7 @@ function summarise(result) {
     const name = slice.name === 'FunctionCall' || slice.name === 'EventDispatch' ? `${slice.name} ${slice.args?.data?.type ?? slice.args?.data?.functionName ?? ''}` : slice.name;
     self.set(name, (self.get(name) ?? 0) + (slice.dur - (slice.children ?? 0)));
   }
+  console.log(`\n${what}: ${measured.toFixed(1)} ms measured, window ${((to.ts - from.ts) / 1000).toFixed(1)} ms`);
   // The window's tasks in order: when each starts (from the lift), how long it runs, and what it mostly did.
   if (process.env.PROFILE_TASKS) {
     for (const task of slices.filter((x) => x.name === 'RunTask' && x.dur >= 500)) {
@@ -183,74 +155,21 @@ function summarise(result) {
       console.log(`  @${((task.ts - from.ts) / 1000).toFixed(1).padStart(6)} +${(task.dur / 1000).toFixed(1).padStart(5)} ms  ${parts}`);
     }
   }
-  // Style and layout run inside a script (forced by it, not by a frame), with the slices around them.
-  if (process.env.PROFILE_FORCED) {
+  // Each style and layout pass, with the slices it ran inside (a script's, when the script forced it).
+  if (process.env.PROFILE_LAYOUT) {
     const open = [];
     for (const x of slices) {
       while (open.length && open.at(-1).ts + open.at(-1).dur <= x.ts) open.pop();
       if ((x.name === 'Layout' || x.name === 'UpdateLayoutTree') && x.dur >= 300) {
         const chain = open.map((o) => (o.name === 'EventDispatch' ? `${o.name} ${o.args?.data?.type}` : o.name === 'FunctionCall' ? `FunctionCall ${o.args?.data?.functionName ?? ''} ${o.args?.data?.url?.split('/').pop() ?? ''}:${o.args?.data?.lineNumber ?? ''}` : o.name));
-        console.log(`  forced ${x.name} @${((x.ts - from.ts) / 1000).toFixed(1)} ${(x.dur / 1000).toFixed(1)} ms in ${chain.join(' > ')}`);
+        console.log(`  ${x.name} @${((x.ts - from.ts) / 1000).toFixed(1)} ${(x.dur / 1000).toFixed(1)} ms in ${chain.join(' > ')}`);
       }
       open.push(x);
     }
   }
   const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 18);
-  console.log(`\n${what}: ${measured.toFixed(1)} ms measured, window ${((to.ts - from.ts) / 1000).toFixed(1)} ms`);
+  console.log('  self time by trace event:');
   for (const [name, us] of top) console.log(`  ${(us / 1000).toFixed(1).padStart(6)} ms  ${name}`);
-
-  // Sampled script time by leaf function within the window, from the profiler's chunks.
-  const nodes = new Map();
-  const parents = new Map();
-  const hits = new Map();
-  const profile = events.find((e) => e.name === 'Profile' && e.pid === pid);
-  let ts = profile?.args?.data?.startTime ?? 0;
-  for (const e of events.filter((e) => e.name === 'ProfileChunk' && e.pid === pid && e.id === profile?.id)) {
-    const cpu = e.args?.data?.cpuProfile;
-    for (const node of cpu?.nodes ?? []) {
-      nodes.set(node.id, node.callFrame);
-      if (node.parent !== undefined) parents.set(node.id, node.parent);
-    }
-    (cpu?.samples ?? []).forEach((id, i) => {
-      ts += e.args.data.timeDeltas?.[i] ?? 0;
-      if (ts >= from.ts && ts <= to.ts) hits.set(id, (hits.get(id) ?? 0) + 1);
-    });
-  }
-  const byFunction = new Map();
-  const selfByModule = new Map();
-  const ownByModule = new Map();
-  const add = (map, key, n) => map.set(key, (map.get(key) ?? 0) + n);
-  for (const [id, n] of hits) {
-    const frame = nodes.get(id);
-    if (!frame || ['(idle)', '(program)', '(garbage collector)', '(root)'].includes(frame.functionName)) continue;
-    add(byFunction, `${frame.functionName || '(anonymous)'} ${frame.url?.split('/').pop() ?? ''}:${frame.lineNumber}`, n);
-    add(selfByModule, moduleOf(frame) ?? `(browser) ${frame.functionName}`, n);
-    // Inclusive: the innermost frame of the app's own source on the sample's stack.
-    let own;
-    for (let at = id; at !== undefined && !own; at = parents.get(at)) {
-      const m = moduleOf(nodes.get(at));
-      if (m?.startsWith('src/')) own = m;
-    }
-    add(ownByModule, own ?? "(outside the app's code)", n);
-  }
-  const print = (title, map, count = 10) => {
-    console.log(`  ${title}:`);
-    for (const [key, n] of [...map].sort((a, b) => b[1] - a[1]).slice(0, count)) console.log(`  ${String(n).padStart(6)}  ${key}`);
-  };
-  // Inclusive: every function on a sample's stack, counted once per sample.
-  const inclusive = new Map();
-  for (const [id, n] of hits) {
-    const names = new Set();
-    for (let at = id; at !== undefined; at = parents.get(at)) {
-      const frame = nodes.get(at);
-      if (frame && frame.functionName && frame.functionName !== '(root)') names.add(`${frame.functionName} ${moduleOf(frame) ?? ''}`);
-    }
-    for (const name of names) add(inclusive, name, n);
-  }
-  if (process.env.PROFILE_INCLUSIVE) print('inclusive samples by function', inclusive, 40);
-  print('samples by function in the window', byFunction);
-  print('self samples by module', selfByModule);
-  print('samples by innermost app module on the stack', ownByModule);
 }
 
 // Modules of a build made with `vite build --minify false`, from the bundler's region comments.
@@ -275,6 +194,6 @@ function moduleOf(frame) {
   return found ?? file;
 }
 
-for (let i = 0; i < runs; i++) summarise(await traceOnce());
+for (let i = 0; i < runs; i++) summarise(await profileOnce());
 await browser.close();
 server.close();

@@ -8,14 +8,23 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium.mjs';
+import {
+  DASHBOARD_SHOWN,
+  PAGE_FRAME_ENTERED,
+  backButtonToTap,
+  centreOf,
+  fingerTap,
+  markPaintedScript,
+  openDashboard as openDashboardAt,
+  phonePage as phonePageIn,
+  tileToTap,
+} from './phone.mjs';
 import { startServer } from './server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 50);
 // Taps spread widely on a virtual machine (a frame's deadline falls anywhere in them): more runs.
 const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS ?? Math.max(RUNS, 15));
-const VIEWPORT = { width: 412, height: 915 };
-const FAST_SPLASH = JSON.stringify({ splashDelayMin: 0, splashDelayMax: 0 });
 
 if (!process.argv.includes('--no-build')) execSync('npm run build && npm run build:web', { stdio: 'inherit' });
 const executablePath = findChromium();
@@ -34,32 +43,8 @@ const median = (xs) => {
 };
 const spread = (xs) => [Math.min(...xs), Math.max(...xs)];
 
-/** A fresh phone-sized page; the CPU is slowed 4× unless told otherwise; outside requests are answered. */
-async function phonePage({ throttle = true, ping = FAST_SPLASH } = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2.625, hasTouch: true, isMobile: true });
-  const page = await context.newPage();
-  await page.route('https://config.sorvak.invalid/**', (r) => r.fulfill({ contentType: 'application/json', body: ping }));
-  await page.route('https://crash-reports.sorvak.invalid/**', (r) => r.fulfill({ body: '{}' }));
-  const cdp = await context.newCDPSession(page);
-  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page, cdp };
-}
-
-// The end of the frame that draws a change: a user-blocking task posted from that frame's
-// animation callback runs right after its rendering, ahead of the page's own timers.
-const AFTER_FRAME = `requestAnimationFrame(() => scheduler.postTask(() => performance.mark('bench:painted'), { priority: 'user-blocking' }))`;
-
-/**
- * Marks "bench:painted" once an element matching the selector has been drawn (the frame after it
- * appeared). The selectors turn true by an element added or a class or aria-hidden changed; other
- * attributes are not watched, so that the watch itself costs the measured frame little.
- */
-const markPaintedScript = (selector) => `
-  new MutationObserver((_, observer) => {
-    if (!document.querySelector(${JSON.stringify(selector)})) return;
-    observer.disconnect();
-    ${AFTER_FRAME};
-  }).observe(document, { subtree: true, childList: true, attributeFilter: ['class', 'aria-hidden'] });`;
+const phonePage = (options) => phonePageIn(browser, options);
+const openDashboard = (page) => openDashboardAt(page, base);
 
 async function firstContentfulPaint(path) {
   const { context, page } = await phonePage({ ping: '{}' });
@@ -86,7 +71,7 @@ async function webAppFirstPaint(secondVisit) {
 
 async function splashToDashboard() {
   const { context, page } = await phonePage({ ping: JSON.stringify({ splashDelayMin: 1500, splashDelayMax: 1500 }) });
-  await page.addInitScript(`document.addEventListener('DOMContentLoaded', () => {${markPaintedScript('.route-layer:not([aria-hidden]) [role="list"][aria-label="Dashboard"]')}});`);
+  await page.addInitScript(`document.addEventListener('DOMContentLoaded', () => {${markPaintedScript(DASHBOARD_SHOWN)}});`);
   await page.goto(`${base}?device=android&adFail=interstitial`);
   await page.waitForFunction(() => performance.getEntriesByName('bench:painted').length > 0, null, { timeout: 20_000 });
   const value = await page.evaluate(
@@ -96,32 +81,15 @@ async function splashToDashboard() {
   return value;
 }
 
-async function openDashboard(page) {
-  await page.goto(`${base}?device=android&adFail=interstitial`);
-  await page.getByRole('list', { name: 'Dashboard' }).waitFor({ timeout: 20_000 });
-  // Let the later screens' code arrive and the test ads settle, as they would during the splash.
-  await page.waitForTimeout(1500);
-}
-
-/** A finger's tap, straight to the browser (the test driver's own tap adds its hit-target checks). */
-async function fingerTap(cdp, point) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 async function tileTapToFrame() {
   const { context, page, cdp } = await phonePage();
   await openDashboard(page);
-  const target = page.getByRole('button', { name: 'Tandrel Cons' });
-  await target.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
-  const tile = await target.boundingBox();
-  // The pushed page's layer is the one that enters; the dashboard's never does.
+  const tile = await tileToTap(page);
   await page.evaluate(`
     addEventListener('pointerdown', () => performance.mark('bench:touch'), { capture: true, once: true });
     addEventListener('pointerup', () => performance.mark('bench:tap'), { capture: true, once: true });
-    ${markPaintedScript('.route-layer--enter .page-frame')}`);
-  const point = { x: tile.x + tile.width / 2, y: tile.y + tile.height / 2 };
+    ${markPaintedScript(PAGE_FRAME_ENTERED)}`);
+  const point = centreOf(tile);
   await fingerTap(cdp, point);
   await page.waitForFunction(() => performance.getEntriesByName('bench:painted').length > 0);
   const value = await page.evaluate(() => {
@@ -136,14 +104,11 @@ async function tileTapToFrame() {
 async function backToFrame() {
   const { context, page, cdp } = await phonePage();
   await openDashboard(page);
-  await page.getByRole('button', { name: 'Tandrel Cons' }).tap();
-  await page.locator('iframe[title="Tandrel Cons"]').waitFor();
-  await page.waitForTimeout(600);
-  const back = await page.locator('.route-layer:not([aria-hidden])').getByRole('button', { name: 'Back' }).boundingBox();
+  const back = await backButtonToTap(page);
   await page.evaluate(`
     addEventListener('pointerup', () => performance.mark('bench:back'), { capture: true, once: true });
-    ${markPaintedScript('.route-layer:not([aria-hidden]) [role="list"][aria-label="Dashboard"]')}`);
-  const point = { x: back.x + back.width / 2, y: back.y + back.height / 2 };
+    ${markPaintedScript(DASHBOARD_SHOWN)}`);
+  const point = centreOf(back);
   await fingerTap(cdp, point);
   await page.waitForFunction(() => performance.getEntriesByName('bench:painted').length > 0);
   const value = await page.evaluate(() => performance.getEntriesByName('bench:painted')[0].startTime - performance.getEntriesByName('bench:back')[0].startTime);
@@ -170,7 +135,7 @@ async function drawerAnimation() {
   await openDashboard(page);
   await page.waitForTimeout(500);
   const menu = await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox();
-  const share = await tapsOpenAndClose(page, cdp, { x: menu.x + menu.width / 2, y: menu.y + menu.height / 2 });
+  const share = await tapsOpenAndClose(page, cdp, centreOf(menu));
   if (!(await page.evaluate(() => document.querySelector('.MuiDrawer-paper') !== null))) throw new Error('the drawer never opened');
   await context.close();
   return share;

@@ -1,0 +1,70 @@
+// What the benchmarks and the tap profiler share: a phone-sized page of the built preview, a
+// finger's tap, and the mark of the frame that draws a change.
+
+export const VIEWPORT = { width: 412, height: 915 };
+export const FAST_SPLASH = JSON.stringify({ splashDelayMin: 0, splashDelayMax: 0 });
+
+/** The pushed page's layer is the one that enters; the dashboard's never does. */
+export const PAGE_FRAME_ENTERED = '.route-layer--enter .page-frame';
+/** The dashboard on top again (or for the first time, after the splash). */
+export const DASHBOARD_SHOWN = '.route-layer:not([aria-hidden]) [role="list"][aria-label="Dashboard"]';
+
+/** A fresh phone-sized page; the CPU is slowed 4× unless told otherwise; outside requests are answered. */
+export async function phonePage(browser, { throttle = true, ping = FAST_SPLASH } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2.625, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  await page.route('https://config.sorvak.invalid/**', (r) => r.fulfill({ contentType: 'application/json', body: ping }));
+  await page.route('https://crash-reports.sorvak.invalid/**', (r) => r.fulfill({ body: '{}' }));
+  const cdp = await context.newCDPSession(page);
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+/** Opens the app at base on its dashboard, with the interstitial kept away. */
+export async function openDashboard(page, base) {
+  await page.goto(`${base}?device=android&adFail=interstitial`);
+  await page.getByRole('list', { name: 'Dashboard' }).waitFor({ timeout: 20_000 });
+  // Let the later screens' code arrive and the test ads settle, as they would during the splash.
+  await page.waitForTimeout(1500);
+}
+
+/** A finger's tap, straight to the browser (the test driver's own tap adds its hit-target checks). */
+export async function fingerTap(cdp, point) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The tile the tap figures open, scrolled into view and settled: its box. */
+export async function tileToTap(page) {
+  const target = page.getByRole('button', { name: 'Tandrel Cons' });
+  await target.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  return target.boundingBox();
+}
+
+/** The back button of that tile's page, opened and settled (its web view loaded): its box. */
+export async function backButtonToTap(page) {
+  await page.getByRole('button', { name: 'Tandrel Cons' }).tap();
+  await page.locator('iframe[title="Tandrel Cons"]').waitFor();
+  await page.waitForTimeout(600);
+  return page.locator('.route-layer:not([aria-hidden])').getByRole('button', { name: 'Back' }).boundingBox();
+}
+
+/** The centre of an element's box, for a finger. */
+export const centreOf = (box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+
+// The end of the frame that draws a change: a user-blocking task posted from that frame's
+// animation callback runs right after its rendering, ahead of the page's own timers.
+const AFTER_FRAME = `requestAnimationFrame(() => scheduler.postTask(() => performance.mark('bench:painted'), { priority: 'user-blocking' }))`;
+
+/**
+ * Marks "bench:painted" once an element matching the selector has been drawn (the frame after it
+ * appeared). The selectors turn true by an element added or a class or aria-hidden changed; other
+ * attributes are not watched, so that the watch itself costs the measured frame little.
+ */
+export const markPaintedScript = (selector) => `
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector(${JSON.stringify(selector)})) return;
+    observer.disconnect();
+    ${AFTER_FRAME};
+  }).observe(document, { subtree: true, childList: true, attributeFilter: ['class', 'aria-hidden'] });`;
