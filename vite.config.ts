@@ -14,7 +14,8 @@ export default defineConfig(({ mode }) => ({
     react(),
     assetManifest(),
     ...(mode === 'reach-test' ? [] : [staticSplash()]),
-    compileHints(['WebPageScreen', 'PageFrame']),
+    // The runtime itself (React and the toolkit with it) and the code of a page opening.
+    ...(mode === 'studio' ? [] : [compileHints(['src/app/boot.tsx', 'src/frame/scaffold/PageFrame.tsx', 'src/screens/webpage/WebPageScreen.tsx'])]),
     // The studio is served beside the preview only (the web app and the test build have none).
     ...(mode === 'web' ? webApp() : mode === 'reach-test' ? [] : [studioAddress()]),
   ],
@@ -36,7 +37,7 @@ export default defineConfig(({ mode }) => ({
     host: '127.0.0.1',
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'jsdom',
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,

@@ -1,20 +1,60 @@
+import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
+interface BundleChunk {
+  type: 'chunk';
+  fileName: string;
+  moduleIds: readonly string[];
+  code: string;
+}
+type BundleOutput = BundleChunk | { type: 'asset' };
+
+const HINT = '//# allFunctionsCalledOnLoad\n';
+
 /**
- * Asks the browser to compile every function of the named chunks while it streams them in,
- * instead of on first call. The chunks listed here are the code of a page opening: loaded during
- * the splash, first run by a tap, where compiling on the spot would delay the page's first frame.
- * Engines that do not know the comment ignore it.
+ * Prefixes the compile-everything hint to each chunk that holds one of the modules (absolute
+ * paths). A module found in no chunk is an error: chunks are named and cut by the bundler, so
+ * choosing them by a module they hold is what keeps the hint on the right code when they change.
+ * Returns the files hinted.
  */
-export function compileHints(chunkNames: readonly string[]): Plugin {
+export function hintChunks(bundle: Record<string, BundleOutput>, modules: readonly string[]): string[] {
+  const chunks = Object.values(bundle).filter((output): output is BundleChunk => output.type === 'chunk');
+  const hinted = new Set<BundleChunk>();
+  for (const module of modules) {
+    const holder = chunks.find((chunk) => chunk.moduleIds.includes(module));
+    if (!holder) throw new Error(`compile hints: no chunk holds ${module}`);
+    hinted.add(holder);
+  }
+  for (const chunk of hinted) chunk.code = HINT + chunk.code;
+  return [...hinted].map((chunk) => chunk.fileName);
+}
+
+/**
+ * Asks the browser to compile every function of the chunks holding these modules (paths from the
+ * project's root) while it streams them in, instead of on first call. These are the chunks whose
+ * code a first tap runs for the first time, where compiling on the spot would delay the frame it
+ * waits for. Engines that do not know the comment ignore it.
+ */
+export function compileHints(modules: readonly string[]): Plugin {
+  let root = process.cwd();
   return {
     name: 'sorvak-compile-hints',
     apply: 'build',
-    // After minification, which would drop the comment; it must open the file.
-    generateBundle(_options, bundle) {
-      for (const output of Object.values(bundle)) {
-        if (output.type === 'chunk' && chunkNames.includes(output.name)) output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
-      }
+    enforce: 'post',
+    configResolved(config) {
+      root = config.root;
+    },
+    // Last, after minification (which would drop the comment) and after the preload helper
+    // has put its list of dependencies at the top: the comment must open the file.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        try {
+          hintChunks(bundle as unknown as Record<string, BundleOutput>, modules.map((module) => resolve(root, module)));
+        } catch (error) {
+          this.error(error instanceof Error ? error.message : String(error));
+        }
+      },
     },
   };
 }
