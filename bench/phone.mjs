@@ -4,6 +4,8 @@
 export const VIEWPORT = { width: 412, height: 915 };
 export const FAST_SPLASH = JSON.stringify({ splashDelayMin: 0, splashDelayMax: 0 });
 
+const TILE = 'button[aria-label="Tandrel Cons"]';
+
 /** The pushed page's layer is the one that enters; the dashboard's never does. */
 export const PAGE_FRAME_ENTERED = '.route-layer--enter .page-frame';
 /** The dashboard on top again (or for the first time, after the splash). */
@@ -34,20 +36,35 @@ export async function fingerTap(cdp, point) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** The tile the tap figures open, scrolled into view and settled: its box. */
-export async function tileToTap(page) {
-  const target = page.getByRole('button', { name: 'Tandrel Cons' });
-  await target.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
-  return target.boundingBox();
+/**
+ * The box of the element the selector finds, scrolled into view. Read with a plain evaluation:
+ * the test driver's element handling installs its own capturing listeners for touch, pointer,
+ * mouse and click events on the window, and every later event would run them, in the very tap
+ * that is measured.
+ */
+async function boxOf(page, selector) {
+  return page.evaluate((css) => {
+    const element = document.querySelector(css);
+    if (!element) throw new Error(`nothing matches ${css}`);
+    element.scrollIntoView({ block: 'nearest' });
+    const { x, y, width, height } = element.getBoundingClientRect();
+    return { x, y, width, height };
+  }, selector);
 }
 
-/** The back button of that tile's page, opened and settled (its web view loaded): its box. */
-export async function backButtonToTap(page) {
-  await page.getByRole('button', { name: 'Tandrel Cons' }).tap();
+/** The tile the tap figures open, scrolled into view and settled: its box. */
+export async function tileToTap(page) {
+  await boxOf(page, TILE);
+  await page.waitForTimeout(300);
+  return boxOf(page, TILE);
+}
+
+/** The back button of that tile's page, opened by a finger and settled (its web view loaded): its box. */
+export async function backButtonToTap(page, cdp) {
+  await fingerTap(cdp, centreOf(await tileToTap(page)));
   await page.locator('iframe[title="Tandrel Cons"]').waitFor();
   await page.waitForTimeout(600);
-  return page.locator('.route-layer:not([aria-hidden])').getByRole('button', { name: 'Back' }).boundingBox();
+  return boxOf(page, '.route-layer:not([aria-hidden]) button[aria-label="Back"]');
 }
 
 /** The centre of an element's box, for a finger. */

@@ -22,7 +22,7 @@ const measuredWindow = () => performance.getEntriesByName('bench:painted')[0].st
 async function profileOnce() {
   const { context, page, cdp } = await phonePage(browser);
   await openDashboard(page, base);
-  const box = what === 'back' ? await backButtonToTap(page) : await tileToTap(page);
+  const box = what === 'back' ? await backButtonToTap(page, cdp) : await tileToTap(page);
   await page.evaluate(`
     addEventListener('pointerup', () => performance.mark('bench:tap'), { capture: true, once: true });
     ${markPaintedScript(what === 'back' ? DASHBOARD_SHOWN : PAGE_FRAME_ENTERED)}`);

@@ -104,7 +104,7 @@ async function tileTapToFrame() {
 async function backToFrame() {
   const { context, page, cdp } = await phonePage();
   await openDashboard(page);
-  const back = await backButtonToTap(page);
+  const back = await backButtonToTap(page, cdp);
   await page.evaluate(`
     addEventListener('pointerup', () => performance.mark('bench:back'), { capture: true, once: true });
     ${markPaintedScript(DASHBOARD_SHOWN)}`);
