@@ -31,6 +31,19 @@ test('a shown page takes the focus on its heading, and going back returns it to 
   await expect(tile).toBeFocused();
 });
 
+test('a press on the back button leaves the focus on the page until the page goes, then it returns to the tile', async ({ page }) => {
+  const tile = page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: 'Game modes' });
+  await tile.click();
+  await expect(heading(page, 'Game modes')).toBeFocused();
+  const box = (await page.locator('.route-layer:not([aria-hidden])').getByRole('button', { name: 'Back' }).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(heading(page, 'Game modes')).toBeFocused();
+  await page.mouse.up();
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
+  await expect(tile).toBeFocused();
+});
+
 test('the whole app can be walked with the keyboard alone', async ({ page }) => {
   // Dashboard → a custom page.
   const intro = page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: 'Introduction' });

@@ -1,5 +1,5 @@
 import { useTheme, type Theme } from '@mui/material/styles';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import type { ActionContext, PageConfig } from '../../config/pages';
 import { useFrameSlots } from '../frameSlots';
 import { usePageSearch } from '../search/pageSearch';
@@ -49,6 +49,14 @@ export interface TopBarProps {
   toolbarStyle?: CSSProperties;
 }
 
+/**
+ * A press on the back button leaves the focus where it is. The button would take it only to
+ * lose it again as its page goes, and moving it costs the tap the focus events and styles of
+ * both elements. Where focus goes after going back is the navigator's to decide; the keyboard
+ * still reaches the button, and a page that stays (a back handler kept it) keeps its focus.
+ */
+const keepFocus = (event: MouseEvent) => event.preventDefault();
+
 /** The toolbar row shared by the fixed bar and the dashboard's scroll-away bar. */
 export function TopBarToolbar({ page, onOpenDrawer, toolbarStyle }: Omit<TopBarProps, 'onSearchChanged' | 'elevation'>) {
   const navigator = useNavigator();
@@ -71,7 +79,7 @@ export function TopBarToolbar({ page, onOpenDrawer, toolbarStyle }: Omit<TopBarP
               <MaterialIcon name="menu" {...icon} />
             </InkIconButton>
           ) : (
-            <InkIconButton aria-label="Back" onClick={() => void navigator.maybePop()}>
+            <InkIconButton aria-label="Back" onMouseDown={keepFocus} onClick={() => void navigator.maybePop()}>
               <MaterialIcon name={materialIconName(MATERIAL_BACK)} {...icon} />
             </InkIconButton>
           )}
