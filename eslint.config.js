@@ -35,7 +35,7 @@ const layerRules = LAYERS.slice(1, -1).map((layer, index) => ({
 }));
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-reach', 'dist-web', 'android', 'ios', 'node_modules', 'test-results', 'playwright-report', 'public'] },
+  { ignores: ['dist', 'dist-reach', 'dist-web', 'android', 'ios', 'node_modules', 'test-results', 'playwright-report', 'public', '.scratch'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { navigationTargets, openDashboard, routeOutside, routeStack, NO_INTERSTITIALS } from './helpers';
+import { PNG } from 'pngjs';
+import { navigationTargets, openDashboard, routeOutside, routeStack, webView, NO_INTERSTITIALS } from './helpers';
 
 const DASHBOARD = '/dashboard_1653479968_8f9591e90c';
 
@@ -229,6 +230,58 @@ test('a covered dashboard is out of reach: not in the accessibility tree, skippe
   }
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('button', { name: 'Introduction' })).toBeVisible();
+});
+
+/** The mean difference of two screenshots of the same size, per colour channel, from 0 to 255. */
+function meanDifference(a: Buffer, b: Buffer) {
+  const [x, y] = [PNG.sync.read(a).data, PNG.sync.read(b).data];
+  let sum = 0;
+  for (let i = 0; i < x.length; i += 4) sum += Math.abs(x[i] - y[i]) + Math.abs(x[i + 1] - y[i + 1]) + Math.abs(x[i + 2] - y[i + 2]);
+  return sum / ((x.length / 4) * 3);
+}
+
+test('a page that opens fades in over the dashboard, which stays drawn beneath it', async ({ page }) => {
+  const tile = page.getByRole('button', { name: 'Introduction' });
+  await tile.focus();
+  const before = await page.screenshot();
+  // The entrance held at its first moment: the new page is fully transparent.
+  await page.addStyleTag({ content: '.route-layer--enter { animation-play-state: paused !important; }' });
+  await page.keyboard.press('Enter');
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/custompage_1653480224_89dc3092d0']);
+  await page.waitForTimeout(300);
+  expect(meanDifference(before, await page.screenshot())).toBeLessThan(3);
+});
+
+test('covered pages are inert and their animations wait; the one right beneath the top is drawn, those further down are not', async ({ page }) => {
+  // Ads that take a minute keep the cards' loading spinners turning.
+  await openDashboard(page, { ...NO_INTERSTITIALS, adDelay: '60000' });
+  await expect(page.getByRole('progressbar', { name: 'Loading ad' }).first()).toBeVisible();
+  /** Per layer, bottom first: inert, drawn, and the play states of its animations. */
+  const layers = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.route-layer')].map((layer) => {
+        const states = new Set(document.getAnimations().filter((a) => layer.contains((a.effect as KeyframeEffect).target)).map((a) => a.playState));
+        return { inert: layer.inert, drawn: layer.querySelector('.page-frame')?.checkVisibility() ?? false, animations: [...states].join() };
+      }),
+    );
+  await page.getByRole('button', { name: 'Introduction' }).click();
+  await expect.poll(layers).toEqual([
+    { inert: true, drawn: true, animations: 'paused' },
+    { inert: false, drawn: true, animations: '' },
+  ]);
+  await webView(page, 'Introduction').getByRole('link', { name: 'game modes' }).click();
+  await expect.poll(layers).toEqual([
+    { inert: true, drawn: false, animations: 'paused' },
+    { inert: true, drawn: true, animations: '' },
+    { inert: false, drawn: true, animations: '' },
+  ]);
+  await page.locator('.route-layer:not([aria-hidden])').getByRole('button', { name: 'Back' }).click();
+  await expect.poll(layers).toEqual([
+    { inert: true, drawn: true, animations: 'paused' },
+    { inert: false, drawn: true, animations: '' },
+  ]);
+  await page.locator('.route-layer:not([aria-hidden])').getByRole('button', { name: 'Back' }).click();
+  await expect.poll(layers).toEqual([{ inert: false, drawn: true, animations: 'running' }]);
 });
 
 test('the top bar\'s icons take the primary icon theme: 20 px in the on-primary colour', async ({ page }) => {

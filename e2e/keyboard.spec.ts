@@ -35,8 +35,8 @@ test('a press on the back button leaves the focus on the page until the page goe
   const tile = page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: 'Game modes' });
   await tile.click();
   await expect(heading(page, 'Game modes')).toBeFocused();
-  const box = (await page.locator('.route-layer:not([aria-hidden])').getByRole('button', { name: 'Back' }).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Hovering waits for the button to stand still: the page's entrance moves it.
+  await page.locator('.route-layer:not([aria-hidden])').getByRole('button', { name: 'Back' }).hover();
   await page.mouse.down();
   await expect(heading(page, 'Game modes')).toBeFocused();
   await page.mouse.up();

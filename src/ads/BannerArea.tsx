@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { useServices } from '../frame/services';
 import { useAds } from './adServicesContext';
-import { useIsRouteShown } from '../frame/navigation/useNavigatorState';
+import { followCovered, useIsRouteShown } from '../frame/navigation/useNavigatorState';
+import { useNavigator, useRoute } from '../frame/navigation/navigatorContext';
 import type { PageConfig } from '../config/pages';
 import type { AdReportListener } from '../platform/ads/types';
 import { reportValueText, type BannerPlacement } from '../config/placements';
@@ -14,6 +15,8 @@ export const BANNER_HEIGHT = 50;
 function BannerView({ placement }: { placement: BannerPlacement }) {
   const { platform } = useServices();
   const host = useRef<HTMLDivElement>(null);
+  const navigator = useNavigator();
+  const route = useRoute();
   // A page built ahead of time asks for no ad until it is shown.
   const shown = useIsRouteShown();
   useEffect(() => {
@@ -29,8 +32,12 @@ function BannerView({ placement }: { placement: BannerPlacement }) {
       { id: placement.placementId, width: BANNER_WIDTH, height: BANNER_HEIGHT },
       listener,
     );
-    return () => view.dispose();
-  }, [platform, placement, shown]);
+    const stopFollowing = followCovered(navigator, route, (covered) => view.setCovered(covered));
+    return () => {
+      stopFollowing();
+      view.dispose();
+    };
+  }, [platform, placement, shown, navigator, route]);
   return <div ref={host} className="banner-view" style={{ width: BANNER_WIDTH, height: BANNER_HEIGHT, margin: '0 auto' }} />;
 }
 

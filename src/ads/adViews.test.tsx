@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { eagerScreens as appScreens } from '../testing/eagerScreens';
 import { afterShownFrame, createHarness, renderApp } from '../testing/appHarness';
@@ -92,5 +92,20 @@ describe('native ad cards', () => {
     expect(items.map((item) => within(item).queryByRole('button')?.getAttribute('aria-label') ?? 'card').slice(0, 5)).toEqual([
       'Introduction', 'Game modes', 'Default options', 'card', 'Follow the instructions',
     ]);
+  });
+});
+
+describe('ad views drawn over the app', () => {
+  it('are told when their page is covered by another, and when it is on top again', async () => {
+    const harness = withAds();
+    renderApp(harness, appScreens);
+    await afterShownFrame();
+    const told = () =>
+      harness.platform.calls.filter((c) => c.method === 'setCovered').map((c) => `${c.channel} ${(c.args as { covered: boolean }).covered}`).sort();
+    expect(told()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Introduction' }));
+    expect(told()).toEqual(['banner true', 'native true', 'native true', 'native true']);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    expect(told()).toEqual(['banner false', 'banner true', 'native false', 'native false', 'native false', 'native true', 'native true', 'native true']);
   });
 });

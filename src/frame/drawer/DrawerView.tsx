@@ -175,8 +175,8 @@ function EdgeSwipeArea({ onOpen }: { onOpen(): void }) {
 
 /**
  * The app drawer, opened by the menu button or an edge swipe. Only the page on top can be swiped:
- * a covered page's layer is not rendered, so its swipe area never receives a touch, and the drawer
- * does not re-render as pages come and go.
+ * a covered page lies under it and is inert, so its swipe area never receives a touch, and the
+ * drawer does not re-render as pages come and go.
  */
 export function DrawerView({ drawer, open, onOpen, onClose }: DrawerViewProps) {
   const scheme = useTheme().sorvak.scheme;

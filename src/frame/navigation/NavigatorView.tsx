@@ -1,4 +1,4 @@
-import { Component, memo, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ErrorInfo, type FocusEvent, type ReactNode } from 'react';
+import { Component, memo, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ErrorInfo, type FocusEvent, type ReactNode, type RefObject } from 'react';
 import { afterNextFrame } from '../../platform/system/afterNextFrame';
 import { NavigatorContext, RouteContext } from './navigatorContext';
 import type { Route, StackNavigator } from './stackNavigator';
@@ -59,26 +59,41 @@ const RouteLayer = memo(function RouteLayer({
     ),
     [route, onError],
   );
-  // Covered routes stay mounted so their state survives. Their rendering is skipped
-  // (content-visibility), which also takes their content out of the focus order, the accessibility
-  // tree and hit testing, and keeps its layout for when the route is uncovered. A prepared route is
-  // drawn first, beneath the page on top, so that showing it needs no new style, layout or paint;
-  // it takes no pointer, is hidden from assistive technology, and sends away any focus that lands
-  // in it. Neither is inert: inert re-styles the whole subtree whenever it changes, which would land
-  // on the very frame that shows or covers the page.
+  // Covered routes stay mounted so their state survives, and are hidden from assistive technology
+  // at once. What else covering does is settled after the frame that shows the change
+  // (settleLayers): a layer's inert and content-visibility each re-style its whole subtree, which
+  // would land on the very frame that opens or closes a page. A prepared route is drawn first,
+  // beneath the page on top, so that showing it needs no new style, layout or paint; it takes no
+  // pointer and sends away any focus that lands in it.
   return (
     <div
       className={prepared ? 'route-prepared' : animate ? 'route-layer route-layer--enter' : 'route-layer'}
       data-route={route.name ?? ''}
       data-route-id={route.id}
       aria-hidden={covered || undefined}
-      style={prepared ? { pointerEvents: 'none' } : { contentVisibility: covered ? 'hidden' : 'visible' }}
+      style={prepared ? { pointerEvents: 'none' } : undefined}
       onFocusCapture={prepared ? refuseFocus : undefined}
     >
       {content}
     </div>
   );
 });
+
+/**
+ * Brings the layers in line with the stack, after the frame that showed a change. Every covered
+ * layer is inert: out of the focus order, the pointer's reach and find-in-page. The one right
+ * beneath the top stays drawn: it is what a page entering fades in over, and what going back
+ * shows, straight from its last paint. Layers further down skip their rendering
+ * (content-visibility), which keeps their layout for when they come up again.
+ */
+function settleLayers(navigatorElement: Element | null) {
+  const layers = navigatorElement ? [...navigatorElement.querySelectorAll<HTMLElement>(':scope > .route-layer')] : [];
+  const top = layers.length - 1;
+  layers.forEach((layer, index) => {
+    layer.inert = index < top;
+    layer.style.contentVisibility = index < top - 1 ? 'hidden' : '';
+  });
+}
 
 const layerOf = (route: Route) => document.querySelector<HTMLElement>(`.navigator > [data-route-id="${route.id}"]`);
 
@@ -94,7 +109,7 @@ function focusHeading(route: Route, isTop: () => boolean, framesLeft = 30) {
  * heading (its top bar's title), and a page uncovered by going back gets it back where it was,
  * on the control that opened the page above it.
  */
-function usePageFocus(routes: readonly Route[]) {
+function usePageFocus(routes: readonly Route[], navigatorElement: RefObject<HTMLDivElement | null>) {
   const top = routes[routes.length - 1];
   const previousTop = useRef<Route | undefined>(undefined);
   const remembered = useRef(new WeakMap<Route, HTMLElement>());
@@ -113,23 +128,26 @@ function usePageFocus(routes: readonly Route[]) {
     // before that frame could be drawn (about 30 ms at a phone's speed).
     return afterNextFrame(() => {
       if (!isTop()) return;
+      // First, so that the page come back is no longer inert when its control takes the focus.
+      settleLayers(navigatorElement.current);
       if (returning && back?.isConnected) back.focus({ preventScroll: true });
       else if (previous) focusHeading(top, isTop);
     });
-  }, [top]);
+  }, [top, navigatorElement]);
 }
 
 /** Draws the navigator's stack: every route is mounted, only the top one is visible. */
 export function NavigatorView({ navigator, onError }: { navigator: StackNavigator; onError(error: unknown): void }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
-  usePageFocus(routes);
+  const element = useRef<HTMLDivElement>(null);
+  usePageFocus(routes, element);
   const prepared = navigator.prepared;
   // One keyed list, the prepared route first: when it is pushed its layer, content and all, is kept.
   const layers = prepared ? [prepared, ...routes] : routes;
   const top = layers.length - 1;
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="navigator">
+      <div className="navigator" ref={element}>
         {layers.map((route, index) => (
           <RouteLayer
             key={route.id}

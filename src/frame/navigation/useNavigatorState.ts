@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { Route, StackNavigator } from './stackNavigator';
 import { afterNextFrame } from '../../platform/system/afterNextFrame';
 import { useNavigator, useRoute } from './navigatorContext';
 
@@ -40,4 +41,20 @@ export function useIsRouteShown(): boolean {
     };
   }, [navigator, route]);
   return shown;
+}
+
+/**
+ * Tells the callback each time the route becomes covered by another page or uncovered again (it
+ * is taken to start uncovered: a route covered already is told at once), without a render: for
+ * what is drawn over the app, such as the ad SDK's own views, which the page on top does not
+ * hide. Returns a function that stops.
+ */
+export function followCovered(navigator: StackNavigator, route: Route, onChange: (covered: boolean) => void): () => void {
+  let covered = false;
+  const settle = () => {
+    const now = navigator.isShown(route) && navigator.top !== route;
+    if (now !== covered) onChange((covered = now));
+  };
+  settle();
+  return navigator.subscribe(settle);
 }

@@ -172,6 +172,8 @@ export function createPreviewAdSdk(recorder: PreviewRecorder, device: SimulatedD
         if (!failed) listener('logging_impression', { placement_id: params.id });
       });
       return {
+        // The test creative is drawn inside its placeholder, so the page on top covers it.
+        setCovered() {},
         dispose() {
           window.clearTimeout(timer);
           host.replaceChildren();
@@ -221,6 +223,8 @@ export function createPreviewAdSdk(recorder: PreviewRecorder, device: SimulatedD
         if (!failed) listener('logging_impression', { placement_id: params.id });
       });
       return {
+        // The test creative is drawn inside its placeholder, so the page on top covers it.
+        setCovered() {},
         dispose() {
           window.clearTimeout(timer);
           host.replaceChildren();

@@ -44,6 +44,8 @@ export interface NativeViewParams {
 }
 
 export interface AdViewHandle {
+  /** Whether the view's page is covered by another page: a view drawn over the app must then hide. */
+  setCovered(covered: boolean): void;
   dispose(): void;
 }
 

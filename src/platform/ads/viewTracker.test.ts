@@ -66,7 +66,7 @@ describe('a native ad view follows its placeholder', () => {
     page.drawFrame();
     page.resize();
     page.drawFrame();
-    // Covered by a pushed page (its layer skips rendering), then uncovered.
+    // Its page's layer skips rendering, then renders again.
     page.drawn(false);
     page.drawn(false);
     page.drawn(true);
@@ -74,5 +74,21 @@ describe('a native ad view follows its placeholder', () => {
     view.dispose();
     expect(page.calls).toEqual(['create 500 true', 'move 350', 'hide', 'show', 'dispose']);
     expect(page.listeners.size).toBe(0);
+  });
+
+  it('hides while its page is covered, even where the placeholder is still drawn, and shows when neither holds', () => {
+    const page = fakePage();
+    const view = trackAdView(page.plugin, page.host, { id: 'x' }, () => undefined, page.env);
+    view.setCovered(true);
+    view.setCovered(true);
+    page.drawn(false);
+    page.drawn(true);
+    view.setCovered(false);
+    page.drawFrame();
+    page.drawn(false);
+    view.setCovered(true);
+    view.setCovered(false);
+    view.dispose();
+    expect(page.calls).toEqual(['create 500 true', 'hide', 'show', 'hide', 'dispose']);
   });
 });

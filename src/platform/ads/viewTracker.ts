@@ -21,9 +21,10 @@ const sameFrame = (a: ViewFrame, b: ViewFrame) => a.x === b.x && a.y === b.y && 
 
 /**
  * Places a native ad view over its placeholder and keeps it there: it moves when the page scrolls
- * or the placeholder changes size, it is hidden while the placeholder is not drawn (its page is
- * covered by another route, whose layer then skips rendering, or it lies outside the screen) and
- * shown again when it is, and it is removed with its page.
+ * or the placeholder changes size, it is hidden while the placeholder is not drawn (it lies
+ * outside the screen, or its page's layer skips rendering) or its page is covered by another
+ * (setCovered: a view of the platform's own would be drawn over the page on top), and shown again
+ * when neither holds; it is removed with its page.
  */
 export function trackAdView(
   plugin: AdViewPlugin,
@@ -35,6 +36,8 @@ export function trackAdView(
   const viewId = nextViewId++;
   const ignore = () => undefined;
   let frame = frameOf(host);
+  let drawnNow = true;
+  let covered = false;
   let visible = true;
   let pending = 0;
   const listening = plugin.addListener('report', (event) => {
@@ -58,16 +61,24 @@ export function trackAdView(
   // Any scrolling element of the page (scroll events do not bubble, so they are caught on the way down).
   env.win.addEventListener('scroll', follow, { capture: true, passive: true });
   env.win.addEventListener('resize', follow, { passive: true });
-  const drawn = new env.IntersectionObserver((entries) => {
-    const now = entries[entries.length - 1]?.isIntersecting ?? visible;
+  const settleVisible = () => {
+    const now = drawnNow && !covered;
     if (now === visible) return;
     visible = now;
     if (visible) follow();
     void plugin.setVisible({ viewId, visible }).catch(ignore);
+  };
+  const drawn = new env.IntersectionObserver((entries) => {
+    drawnNow = entries[entries.length - 1]?.isIntersecting ?? drawnNow;
+    settleVisible();
   });
   drawn.observe(host);
 
   return {
+    setCovered(next: boolean) {
+      covered = next;
+      settleVisible();
+    },
     dispose() {
       resizes.disconnect();
       drawn.disconnect();

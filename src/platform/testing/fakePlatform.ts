@@ -85,7 +85,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   let interstitialListener: AdReportListener | undefined;
   const bannerListeners: AdReportListener[] = [];
   const nativeListeners: AdReportListener[] = [];
-  const view = (): AdViewHandle => ({ dispose: () => undefined });
+  const view = (channel: string): AdViewHandle => ({
+    setCovered: (covered) => record(channel, 'setCovered', { covered }),
+    dispose: () => undefined,
+  });
 
   const ads: AdSdkPort = {
     interstitial: {
@@ -100,12 +103,12 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     createBannerView(_host, params, listener) {
       record('banner', 'create', params);
       bannerListeners.push(listener);
-      return view();
+      return view('banner');
     },
     createNativeView(_host, params, listener) {
       record('native', 'create', params);
       nativeListeners.push(listener);
-      return view();
+      return view('native');
     },
   };
 

@@ -1,6 +1,9 @@
-import type { AdReportListener, AdSdkPort, InterstitialMethod } from '../ads/types';
+import type { AdReportListener, AdSdkPort, AdViewHandle, InterstitialMethod } from '../ads/types';
 
 const NO_FILL = Object.freeze({ error_code: 1001, error_message: 'No fill: the ad SDK has no web form' });
+
+/** No view is ever placed, so there is nothing to hide or remove. */
+const NO_VIEW: AdViewHandle = Object.freeze({ setCovered() {}, dispose() {} });
 
 /** The ad SDK of the web app: there is none, so every load reports an error, after the caller has listened. */
 export function createWebAdSdk() {
@@ -18,11 +21,11 @@ export function createWebAdSdk() {
     },
     createBannerView(_host: HTMLElement, _params: unknown, report: AdReportListener) {
       later(() => report('error', NO_FILL));
-      return { dispose() {} };
+      return NO_VIEW;
     },
     createNativeView(_host: HTMLElement, _params: unknown, report: AdReportListener) {
       later(() => report('error', NO_FILL));
-      return { dispose() {} };
+      return NO_VIEW;
     },
   } satisfies AdSdkPort;
 }
