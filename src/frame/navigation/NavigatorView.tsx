@@ -105,11 +105,12 @@ function focusHeading(route: Route, isTop: () => boolean, framesLeft = 30) {
 }
 
 /**
- * Page changes are told to assistive technology: a newly shown page takes the focus on its
- * heading (its top bar's title), and a page uncovered by going back gets it back where it was,
- * on the control that opened the page above it.
+ * What follows a page change, after the frame that shows it: the layers are settled, and the
+ * change is told to assistive technology: a newly shown page takes the focus on its heading (its
+ * top bar's title), and a page uncovered by going back gets it back where it was, on the control
+ * that opened the page above it.
  */
-function usePageFocus(routes: readonly Route[], navigatorElement: RefObject<HTMLDivElement | null>) {
+function usePageChange(routes: readonly Route[], navigatorElement: RefObject<HTMLDivElement | null>) {
   const top = routes[routes.length - 1];
   const previousTop = useRef<Route | undefined>(undefined);
   const remembered = useRef(new WeakMap<Route, HTMLElement>());
@@ -136,11 +137,11 @@ function usePageFocus(routes: readonly Route[], navigatorElement: RefObject<HTML
   }, [top, navigatorElement]);
 }
 
-/** Draws the navigator's stack: every route is mounted, only the top one is visible. */
+/** Draws the navigator's stack: every route is mounted; only the top one can be seen and reached. */
 export function NavigatorView({ navigator, onError }: { navigator: StackNavigator; onError(error: unknown): void }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const element = useRef<HTMLDivElement>(null);
-  usePageFocus(routes, element);
+  usePageChange(routes, element);
   const prepared = navigator.prepared;
   // One keyed list, the prepared route first: when it is pushed its layer, content and all, is kept.
   const layers = prepared ? [prepared, ...routes] : routes;
