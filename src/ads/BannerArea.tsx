@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useServices } from '../frame/services';
 import { useAds } from './adServicesContext';
-import { followCovered, useIsRouteShown } from '../frame/navigation/useNavigatorState';
-import { useNavigator, useRoute } from '../frame/navigation/navigatorContext';
+import { useFollowCovered, useIsRouteShown } from '../frame/navigation/useNavigatorState';
 import type { PageConfig } from '../config/pages';
 import type { AdReportListener } from '../platform/ads/types';
 import { reportValueText, type BannerPlacement } from '../config/placements';
@@ -15,8 +14,7 @@ export const BANNER_HEIGHT = 50;
 function BannerView({ placement }: { placement: BannerPlacement }) {
   const { platform } = useServices();
   const host = useRef<HTMLDivElement>(null);
-  const navigator = useNavigator();
-  const route = useRoute();
+  const followCovered = useFollowCovered();
   // A page built ahead of time asks for no ad until it is shown.
   const shown = useIsRouteShown();
   useEffect(() => {
@@ -32,12 +30,12 @@ function BannerView({ placement }: { placement: BannerPlacement }) {
       { id: placement.placementId, width: BANNER_WIDTH, height: BANNER_HEIGHT },
       listener,
     );
-    const stopFollowing = followCovered(navigator, route, (covered) => view.setCovered(covered));
+    const stopFollowing = followCovered((covered) => view.setCovered(covered));
     return () => {
       stopFollowing();
       view.dispose();
     };
-  }, [platform, placement, shown, navigator, route]);
+  }, [platform, placement, shown, followCovered]);
   return <div ref={host} className="banner-view" style={{ width: BANNER_WIDTH, height: BANNER_HEIGHT, margin: '0 auto' }} />;
 }
 

@@ -3,8 +3,7 @@ import { useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { useServices } from '../frame/services';
 import { useTelemetry } from '../telemetry/telemetryServices';
-import { followCovered, useIsRouteShown } from '../frame/navigation/useNavigatorState';
-import { useNavigator, useRoute } from '../frame/navigation/navigatorContext';
+import { useFollowCovered, useIsRouteShown } from '../frame/navigation/useNavigatorState';
 import { cssColor } from '../config/color';
 import { MATERIAL_ERROR, MaterialIcon, materialIconName } from '../frame/icons';
 import type { AdReportListener, NativeViewParams } from '../platform/ads/types';
@@ -57,8 +56,7 @@ export function NativeAdSlot({ placement, onRemove }: { placement: NativePlaceme
   remove.current = onRemove;
   const params = nativeViewParams(placement, theme);
   const paramsKey = JSON.stringify(params);
-  const navigator = useNavigator();
-  const route = useRoute();
+  const followCovered = useFollowCovered();
   // A dashboard built ahead of time asks for no ad until it is shown.
   const shown = useIsRouteShown();
 
@@ -76,12 +74,12 @@ export function NativeAdSlot({ placement, onRemove }: { placement: NativePlaceme
       }
     };
     const view = platform.ads.createNativeView(element, JSON.parse(paramsKey) as NativeViewParams, listener);
-    const stopFollowing = followCovered(navigator, route, (covered) => view.setCovered(covered));
+    const stopFollowing = followCovered((covered) => view.setCovered(covered));
     return () => {
       stopFollowing();
       view.dispose();
     };
-  }, [platform, events, paramsKey, shown, navigator, route]);
+  }, [platform, events, paramsKey, shown, followCovered]);
 
   const onSurface = cssColor(theme.sorvak.scheme.onSurface);
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { Route, StackNavigator } from './stackNavigator';
 import { afterNextFrame } from '../../platform/system/afterNextFrame';
 import { useNavigator, useRoute } from './navigatorContext';
@@ -57,4 +57,11 @@ export function followCovered(navigator: StackNavigator, route: Route, onChange:
   };
   settle();
   return navigator.subscribe(settle);
+}
+
+/** followCovered for the enclosing route: the returned function starts following, and returns the function that stops. */
+export function useFollowCovered(): (onChange: (covered: boolean) => void) => () => void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useCallback((onChange) => followCovered(navigator, route, onChange), [navigator, route]);
 }
