@@ -242,6 +242,8 @@ function meanDifference(a: Buffer, b: Buffer) {
 
 test('a page that opens fades in over the dashboard, which stays drawn beneath it', async ({ page }) => {
   const tile = page.getByRole('button', { name: 'Introduction' });
+  // The cards' ads arrive first, so that the dashboard does not change between the two pictures.
+  await expect(page.getByRole('progressbar', { name: 'Loading ad' })).toHaveCount(0);
   await tile.focus();
   const before = await page.screenshot();
   // The entrance held at its first moment: the new page is fully transparent.
@@ -249,7 +251,8 @@ test('a page that opens fades in over the dashboard, which stays drawn beneath i
   await page.keyboard.press('Enter');
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/custompage_1653480224_89dc3092d0']);
   await page.waitForTimeout(300);
-  expect(meanDifference(before, await page.screenshot())).toBeLessThan(3);
+  // Over a blank screen it reads about 85; over the dashboard, under 5.
+  expect(meanDifference(before, await page.screenshot())).toBeLessThan(10);
 });
 
 test('covered pages are inert and their animations wait; the one right beneath the top is drawn, those further down are not', async ({ page }) => {
