@@ -30,7 +30,7 @@ export function AppBarActions({ actions, context }: { actions: readonly AppBarAc
   return (
     <>
       {buttons.map((action) => (
-        <InkIconButton key={action.label} color="inherit" aria-label={action.label} onClick={() => action.perform(context)}>
+        <InkIconButton key={action.label} aria-label={action.label} onClick={() => action.perform(context)}>
           <ConfigIcon icon={action.icon} {...icon} />
         </InkIconButton>
       ))}
