@@ -1,8 +1,10 @@
-// Runs the JUnit tests of the local Capacitor plugins' Android logic on the host JVM. The logic
-// is compiled against the real Capacitor Java classes it uses (JSObject, JSArray, from
-// @capacitor/android), org.json and JUnit from Debian, and one annotation stub; the parts that
-// need the vendor SDKs or Android itself (the plugin classes, the SDK wrappers) are not compiled
-// here. Needs: apt-get install -y openjdk-17-jdk-headless junit4 libandroid-json-java
+// Compiles every Java file of the local Capacitor plugins (the plugin classes and the vendor SDK
+// wrappers included) against Capacitor's real Java sources from @capacitor/android, and runs the
+// JUnit tests of their logic on the host JVM. What cannot be installed here (the Android framework,
+// AndroidX, Cordova, and the ad, analytics and Firebase SDKs) is stood in for by the compile-only
+// stubs in plugins/android-stubs: signatures only, every body throws. Capacitor's sources are read
+// for their signatures (and, for the classes our plugins extend, their bodies), never packaged.
+// Needs: apt-get install -y openjdk-17-jdk-headless junit4 libandroid-json-java
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,25 +29,34 @@ const files = (dir, keep) =>
         return statSync(path).isDirectory() ? files(path, keep) : keep(path) ? [path] : [];
       })
     : [];
-const capacitor = 'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor';
-// The plugin classes (…Plugin.java) and the vendor SDK wrappers (…Sdk…Impl / AudienceNetwork…, Flurry…Sdk) need Android.
-const hostOnly = (path) => path.endsWith('.java') && !/Plugin\.java$/.test(path) && !/(AudienceNetwork|FlurryAgent)\w*\.java$/.test(path);
+const java = (path) => path.endsWith('.java');
+const capacitor = 'node_modules/@capacitor/android/capacitor/src/main/java';
 const plugins = readdirSync('plugins').filter((name) => existsSync(join('plugins', name, 'android')));
+const mainSources = plugins.flatMap((name) => files(join('plugins', name, 'android/src/main/java'), java));
+const testSources = plugins.flatMap((name) => files(join('plugins', name, 'android/src/test/java'), java));
 const sources = [
-  join(capacitor, 'JSObject.java'),
-  join(capacitor, 'JSArray.java'),
-  ...files('plugins/jvm-stubs', (path) => path.endsWith('.java')),
-  ...plugins.flatMap((name) => files(join('plugins', name, 'android/src/main/java'), hostOnly)),
-  ...plugins.flatMap((name) => files(join('plugins', name, 'android/src/test/java'), (path) => path.endsWith('.java'))),
+  ...mainSources,
+  ...testSources,
+  // The tests run with Capacitor's real JSON classes; the rest of Capacitor is only compiled against.
+  join(capacitor, 'com/getcapacitor/JSObject.java'),
+  join(capacitor, 'com/getcapacitor/JSArray.java'),
 ];
 const out = mkdtempSync(join(tmpdir(), 'sorvak-jvm-'));
+let failed = false;
 try {
   const classpath = [...JARS, out].join(':');
-  execFileSync('javac', ['-nowarn', '-d', out, '-cp', classpath, ...sources], { stdio: 'inherit' });
-  const tests = plugins
-    .flatMap((name) => files(join('plugins', name, 'android/src/test/java'), (path) => path.endsWith('Test.java')))
-    .map((path) => path.split('/src/test/java/')[1].replace(/\.java$/, '').replaceAll('/', '.'));
+  execFileSync(
+    'javac',
+    ['-nowarn', '-proc:none', '-implicit:none', '-d', out, '-sourcepath', `${capacitor}:plugins/android-stubs`, '-cp', classpath, ...sources],
+    { stdio: 'inherit' },
+  );
+  console.log(`compiled ${mainSources.length} plugin sources and ${testSources.length} tests against Capacitor's sources and the Android stubs`);
+  const tests = testSources.filter((path) => path.endsWith('Test.java')).map((path) => path.split('/src/test/java/')[1].replace(/\.java$/, '').replaceAll('/', '.'));
   execFileSync('java', ['-cp', classpath, 'org.junit.runner.JUnitCore', ...tests], { stdio: 'inherit' });
+} catch {
+  // javac and JUnit have said what failed.
+  failed = true;
 } finally {
   rmSync(out, { recursive: true, force: true });
 }
+if (failed) process.exit(1);

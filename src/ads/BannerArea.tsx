@@ -14,7 +14,8 @@ export const BANNER_HEIGHT = 50;
 function BannerView({ placement }: { placement: BannerPlacement }) {
   const { platform } = useServices();
   const host = useRef<HTMLDivElement>(null);
-  const followCovered = useFollowCovered();
+  // The strip lies beside the page's content: only what covers the whole screen covers it.
+  const followCovered = useFollowCovered('screen');
   // A page built ahead of time asks for no ad until it is shown.
   const shown = useIsRouteShown();
   useEffect(() => {

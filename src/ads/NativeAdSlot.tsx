@@ -56,7 +56,8 @@ export function NativeAdSlot({ placement, onRemove }: { placement: NativePlaceme
   remove.current = onRemove;
   const params = nativeViewParams(placement, theme);
   const paramsKey = JSON.stringify(params);
-  const followCovered = useFollowCovered();
+  // Search results over the grid cover a card as much as the drawer does.
+  const followCovered = useFollowCovered('content');
   // A dashboard built ahead of time asks for no ad until it is shown.
   const shown = useIsRouteShown();
 

@@ -29,16 +29,23 @@ export interface InterstitialAdPlugin {
   addListener(event: 'report', listener: (event: AdReportEvent) => void): Promise<PluginListenerHandle>;
 }
 
-/** A kind of ad view ("fb.audience.network.io/bannerAd", "fb.audience.network.io/nativeAd") laid over the web layout. */
+/**
+ * A kind of ad view ("fb.audience.network.io/bannerAd", "fb.audience.network.io/nativeAd") laid
+ * over the web layout. `frame` is the placeholder's whole box; `clip` is the part of it the page
+ * shows (cut by the page's scrolling boxes, its bars and the screen): the view is cut to it, and
+ * hidden while it is empty. Without a clip the whole frame is shown.
+ */
 export interface AdViewPlugin {
   /** Creates view `viewId` with the creation parameters (`params.id` is the placement), at `frame`, shown or hidden. */
-  create(options: { viewId: number; params: Record<string, unknown>; frame: ViewFrame; visible: boolean }): Promise<void>;
+  create(options: { viewId: number; params: Record<string, unknown>; frame: ViewFrame; clip?: ViewFrame; visible: boolean }): Promise<void>;
   /** Moves the view with its placeholder. */
-  move(options: { viewId: number; frame: ViewFrame }): Promise<void>;
+  move(options: { viewId: number; frame: ViewFrame; clip?: ViewFrame }): Promise<void>;
   /** Hides the view while its placeholder is not drawn (its page covered, or off screen), and shows it again. */
   setVisible(options: { viewId: number; visible: boolean }): Promise<void>;
   /** Removes the view; removing one that is gone already is no error. */
   dispose(options: { viewId: number }): Promise<void>;
+  /** Removes every view of this kind: the app calls it when it starts, for views an earlier run of the web content left. */
+  disposeAll(): Promise<void>;
   /** Reports of every view of this kind, each with its `viewId`. */
   addListener(event: 'report', listener: (event: AdReportEvent) => void): Promise<PluginListenerHandle>;
 }

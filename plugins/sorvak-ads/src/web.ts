@@ -11,4 +11,5 @@ export class AdsUnavailableWeb extends WebPlugin {
   async move(): Promise<void> {}
   async setVisible(): Promise<void> {}
   async dispose(): Promise<void> {}
+  async disposeAll(): Promise<void> {}
 }

@@ -6,7 +6,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useServices } from '../services';
 import { cssColor, withOpacity } from '../../config/color';
 import type { DrawerConfig } from '../../config/drawer';
@@ -14,6 +14,7 @@ import { textStyleCss } from '../../config/fonts';
 import { ConfigIcon, MATERIAL_INFO, MaterialIcon, materialIconName } from '../icons';
 import { BackHandlerScope, useBackHandler, useNavigator } from '../navigation/navigatorContext';
 import { ABOUT_ROUTE } from '../scaffold/appBarRules';
+import { useOverlay } from '../navigation/useNavigatorState';
 
 export interface DrawerViewProps {
   drawer: DrawerConfig;
@@ -180,6 +181,10 @@ function EdgeSwipeArea({ onOpen }: { onOpen(): void }) {
  */
 export function DrawerView({ drawer, open, onOpen, onClose }: DrawerViewProps) {
   const scheme = useTheme().sorvak.scheme;
+  // The drawer covers the page from the moment it starts opening until it has slid away.
+  const [covering, setCovering] = useState(open);
+  if (open && !covering) setCovering(true);
+  useOverlay(covering);
   return (
     <>
       <BackHandlerScope>
@@ -197,6 +202,7 @@ export function DrawerView({ drawer, open, onOpen, onClose }: DrawerViewProps) {
         // still follows the finger when a swipe closes the open drawer.
         disableSwipeToOpen
         slotProps={{
+          transition: { onExited: () => setCovering(false) },
           paper: {
             'aria-label': 'Navigation drawer',
             sx: {

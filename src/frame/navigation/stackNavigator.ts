@@ -55,11 +55,15 @@ export interface StackNavigatorOptions {
   onUnknownRoute(name: string): void;
 }
 
+/** Where an overlay lies: over the whole screen, or over a page's content only (not its bars or banner strip). */
+export type OverlayArea = 'screen' | 'content';
+
 /** The app's one stack navigator: named routes from the table and unnamed (sub-file) routes. */
 export class StackNavigator implements NamedNavigator {
   private stack: readonly Route[] = [];
   private preparedRoute: Route | undefined;
   private readonly listeners = new Set<() => void>();
+  private readonly overlays = { screen: 0, content: 0 };
 
   constructor(private readonly options: StackNavigatorOptions) {
     this.pushNamed(options.initialRoute);
@@ -162,17 +166,48 @@ export class StackNavigator implements NamedNavigator {
   }
 
   /**
+   * Whether something that is not a page is drawn over the top page: over the whole screen (the
+   * drawer, a menu, a dialog), or, for `content`, over the page's content too (search results
+   * over the dashboard's grid).
+   */
+  overlayOpen(area: OverlayArea): boolean {
+    return this.overlays.screen > 0 || (area === 'content' && this.overlays.content > 0);
+  }
+
+  /**
+   * Marks an overlay drawn over the top page until the returned function is called (once).
+   * Subscribers are told; the stack does not change, so the pages do not render again.
+   */
+  openOverlay(area: OverlayArea = 'screen'): () => void {
+    this.overlays[area]++;
+    this.notify();
+    let open = true;
+    return () => {
+      if (!open) return;
+      open = false;
+      this.overlays[area]--;
+      this.notify();
+    };
+  }
+
+  private notify() {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /**
    * A pop-up (a menu, a dialog) drawn over the top page without becoming one: observers hear it
    * as an unnamed route pushed, and its closing (the returned function, once) as that route
    * popped, so closing it is an occasion for the navigation handlers like any other pop.
    */
   openPopup(): () => void {
     const popup = new Route(undefined, () => null);
+    const closeOverlay = this.openOverlay();
     for (const observer of this.options.observers) observer.didPush(popup, this.top);
     let open = true;
     return () => {
       if (!open) return;
       open = false;
+      closeOverlay();
       popup.active = false;
       for (const observer of this.options.observers) observer.didPop(popup, this.top);
     };

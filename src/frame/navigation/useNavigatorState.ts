@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import type { Route, StackNavigator } from './stackNavigator';
+import type { OverlayArea, Route, StackNavigator } from './stackNavigator';
 import { afterNextFrame } from '../../platform/system/afterNextFrame';
 import { useNavigator, useRoute } from './navigatorContext';
 
@@ -44,24 +44,30 @@ export function useIsRouteShown(): boolean {
 }
 
 /**
- * Tells the callback each time the route becomes covered by another page or uncovered again (it
- * is taken to start uncovered: a route covered already is told at once), without a render: for
- * what is drawn over the app, such as the ad SDK's own views, which the page on top does not
- * hide. Returns a function that stops.
+ * Tells the callback each time the route becomes covered (by another page, or by the drawer, a
+ * menu or a dialog drawn over the pages) or uncovered again (it is taken to start uncovered: a
+ * route covered already is told at once), without a render: for what is drawn over the app, such
+ * as the ad SDK's own views, which the page on top does not hide. Returns a function that stops.
  */
-export function followCovered(navigator: StackNavigator, route: Route, onChange: (covered: boolean) => void): () => void {
+export function followCovered(navigator: StackNavigator, route: Route, area: OverlayArea, onChange: (covered: boolean) => void): () => void {
   let covered = false;
   const settle = () => {
-    const now = navigator.isShown(route) && navigator.top !== route;
+    const now = navigator.isShown(route) && (navigator.top !== route || navigator.overlayOpen(area));
     if (now !== covered) onChange((covered = now));
   };
   settle();
   return navigator.subscribe(settle);
 }
 
+/** Marks an overlay (the drawer, a dialog, search results) drawn over the pages while `open` holds. */
+export function useOverlay(open: boolean, area: OverlayArea = 'screen') {
+  const navigator = useNavigator();
+  useEffect(() => (open ? navigator.openOverlay(area) : undefined), [navigator, open, area]);
+}
+
 /** followCovered for the enclosing route: the returned function starts following, and returns the function that stops. */
-export function useFollowCovered(): (onChange: (covered: boolean) => void) => () => void {
+export function useFollowCovered(area: OverlayArea): (onChange: (covered: boolean) => void) => () => void {
   const navigator = useNavigator();
   const route = useRoute();
-  return useCallback((onChange) => followCovered(navigator, route, onChange), [navigator, route]);
+  return useCallback((onChange) => followCovered(navigator, route, area, onChange), [navigator, route, area]);
 }

@@ -9,6 +9,7 @@ import { useCanPop } from '../navigation/useNavigatorState';
 import { AppBarActions } from './AppBarActions';
 import { barActions, barElevation, leadingControl } from './appBarRules';
 import { InkIconButton } from '../InkIconButton';
+import { AD_COVER_ATTRIBUTE } from '../../platform/ads/types';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -20,7 +21,7 @@ export const TOOLBAR_HEIGHT = 56;
 export function TopBarSurface({ elevation, children }: { elevation: number; children: ReactNode }) {
   const theme = useTheme();
   return (
-    <header className="top-bar" style={surfaceStyle(theme, elevation)}>
+    <header className="top-bar" {...{ [AD_COVER_ATTRIBUTE]: '' }} style={surfaceStyle(theme, elevation)}>
       {children}
     </header>
   );

@@ -7,6 +7,7 @@ import { DrawerView } from '../drawer/DrawerView';
 import { BackHandlerScope } from '../navigation/navigatorContext';
 import { useStoreFeatureCheck } from '../storeFeature';
 import { useFrameSlots } from '../frameSlots';
+import { AD_COVER_ATTRIBUTE } from '../../platform/ads/types';
 
 export interface FrameControls {
   openDrawer(): void;
@@ -46,7 +47,7 @@ export function PageFrame({ page, children }: { page: PageConfig; children(contr
               {children({ openDrawer })}
             </main>
             {page.showBanner ? (
-              <aside aria-label="Banner advertisement" style={{ flex: '0 0 auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+              <aside aria-label="Banner advertisement" {...{ [AD_COVER_ATTRIBUTE]: '' }} style={{ flex: '0 0 auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
                 <BannerArea page={page} />
               </aside>
             ) : (

@@ -15,6 +15,11 @@ const nativePlugin = NativeAdView;
 
 export function createNativeAdSdk() {
   let reportListener: AdReportListener | undefined;
+  // Views an earlier run of this web content left on screen (a reload, a restarted web process)
+  // are followed by no one, and their ids would be refused: they go before the first new one
+  // (the plugins run calls in the order they are made). A failure reaches the guarded zone.
+  void bannerPlugin.disposeAll();
+  void nativePlugin.disposeAll();
   void interstitialPlugin.addListener('report', (event) => reportListener?.(event.report, event.value));
   return {
     interstitial: {

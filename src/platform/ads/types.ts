@@ -43,8 +43,14 @@ export interface NativeViewParams {
   expandAnimationDuration: number;
 }
 
+/**
+ * Marks a bar laid over a page's content (a top bar, the banner strip): an ad view of the same
+ * page drawn by the platform is cut where it passes under one.
+ */
+export const AD_COVER_ATTRIBUTE = 'data-ad-cover';
+
 export interface AdViewHandle {
-  /** Whether the view's page is covered by another page: a view drawn over the app must then hide. */
+  /** Whether the view's page is covered (by another page, the drawer, a menu, a dialog): a view drawn over the app must then hide. */
   setCovered(covered: boolean): void;
   dispose(): void;
 }

@@ -8,6 +8,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useServices } from '../../frame/services';
 import { useBounceOverscroll } from '../../frame/useBounceOverscroll';
 import { useNavigator } from '../../frame/navigation/navigatorContext';
+import { useOverlay } from '../../frame/navigation/useNavigatorState';
 import { useObservable } from '../../frame/observable';
 import { usePageSearch } from '../../frame/search/pageSearch';
 import { shortenTitle } from '../../frame/search/searchController';
@@ -50,6 +51,8 @@ export function SearchResultsView({ variant = 'page' }: { variant?: 'page' | 'da
   const navigator = useNavigator();
   const { coordinator } = useServices();
   const dashboard = variant === 'dashboard';
+  // Over the dashboard the results cover the native ad cards of its grid.
+  useOverlay(dashboard && state.kind !== 'idle', 'content');
   const list = useRef<HTMLDivElement>(null);
   const rows = useRef<HTMLDivElement>(null);
   const noScroller = useRef<HTMLDivElement>(null);

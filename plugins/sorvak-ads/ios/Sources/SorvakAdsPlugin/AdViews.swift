@@ -1,7 +1,7 @@
 import Foundation
 import UIKit
 
-/// Where a view lies in the web view, in CSS points (the same as UIKit points in a WKWebView).
+/// A box in the web view, in CSS points (the same as UIKit points in a WKWebView).
 struct ViewFrame {
     let rect: CGRect
 
@@ -14,42 +14,82 @@ struct ViewFrame {
         else { return nil }
         rect = CGRect(x: x, y: y, width: width, height: height)
     }
+
+    private init(rect: CGRect) {
+        self.rect = rect
+    }
+
+    /// The part of `frame` the page shows: the clip given, cut to the frame; the whole frame when none is given.
+    static func clip(_ object: [String: Any]?, of frame: ViewFrame) -> ViewFrame? {
+        guard let object = object else { return frame }
+        guard let clip = ViewFrame(object) else { return nil }
+        let shown = frame.rect.intersection(clip.rect)
+        return ViewFrame(rect: shown.isNull ? CGRect(origin: clip.rect.origin, size: .zero) : shown)
+    }
 }
 
 /// The bookkeeping of one kind of ad view, as on Android (AdViews.java): views by the web side's
-/// id, placed over the web view, moved, shown or hidden with their page, removed with it.
+/// id, each inside a box of its own that cuts it to the part of its placeholder the page shows,
+/// added to the web view itself (above its content, and moved with it by no full-screen
+/// presentation), shown or hidden with their page, removed with it.
 final class AdViews {
-    private var views: [Int: UIView] = [:]
-    private var teardowns: [Int: () -> Void] = [:]
+    private final class Entry {
+        let box = UIView()
+        let view: UIView
+        let teardown: () -> Void
+        var wanted: Bool
+        var clipEmpty = false
 
-    func add(_ viewId: Int, _ view: UIView, over webView: UIView, at frame: ViewFrame, visible: Bool, teardown: @escaping () -> Void) throws {
-        guard views[viewId] == nil else { throw AdError.message("The view \(viewId) exists already") }
-        view.frame = webView.convert(frame.rect, to: webView.superview)
-        view.isHidden = !visible
-        webView.superview?.addSubview(view)
-        views[viewId] = view
-        teardowns[viewId] = teardown
+        init(_ view: UIView, wanted: Bool, teardown: @escaping () -> Void) {
+            self.view = view
+            self.wanted = wanted
+            self.teardown = teardown
+            box.clipsToBounds = true
+            box.addSubview(view)
+        }
+
+        func place(_ frame: ViewFrame, _ clip: ViewFrame) {
+            box.frame = clip.rect
+            view.frame = frame.rect.offsetBy(dx: -clip.rect.minX, dy: -clip.rect.minY)
+            clipEmpty = clip.rect.width <= 0 || clip.rect.height <= 0
+            settle()
+        }
+
+        func settle() {
+            box.isHidden = !(wanted && !clipEmpty)
+        }
     }
 
-    func move(_ viewId: Int, to frame: ViewFrame, in webView: UIView) throws {
-        guard let view = views[viewId] else { throw AdError.message("No view \(viewId)") }
-        view.frame = webView.convert(frame.rect, to: webView.superview)
+    private var entries: [Int: Entry] = [:]
+
+    func add(_ viewId: Int, _ view: UIView, in webView: UIView, at frame: ViewFrame, clip: ViewFrame, visible: Bool, teardown: @escaping () -> Void) {
+        let entry = Entry(view, wanted: visible, teardown: teardown)
+        entry.place(frame, clip)
+        webView.addSubview(entry.box)
+        entries[viewId] = entry
+    }
+
+    func move(_ viewId: Int, to frame: ViewFrame, clip: ViewFrame) throws {
+        guard let entry = entries[viewId] else { throw AdError.message("No view \(viewId)") }
+        entry.place(frame, clip)
     }
 
     func setVisible(_ viewId: Int, _ visible: Bool) throws {
-        guard let view = views[viewId] else { throw AdError.message("No view \(viewId)") }
-        view.isHidden = !visible
+        guard let entry = entries[viewId] else { throw AdError.message("No view \(viewId)") }
+        entry.wanted = visible
+        entry.settle()
     }
 
     /// Removing a view that is gone already is no error.
     func dispose(_ viewId: Int) {
-        views.removeValue(forKey: viewId)?.removeFromSuperview()
-        teardowns.removeValue(forKey: viewId)?()
+        guard let entry = entries.removeValue(forKey: viewId) else { return }
+        entry.box.removeFromSuperview()
+        entry.teardown()
     }
 
-    func has(_ viewId: Int) -> Bool { views[viewId] != nil }
-}
+    func disposeAll() {
+        for viewId in Array(entries.keys) { dispose(viewId) }
+    }
 
-enum AdError: Error {
-    case message(String)
+    func has(_ viewId: Int) -> Bool { entries[viewId] != nil }
 }

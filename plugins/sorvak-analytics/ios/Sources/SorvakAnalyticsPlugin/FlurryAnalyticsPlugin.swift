@@ -3,15 +3,33 @@ import Foundation
 import Flurry_iOS_SDK
 
 /// The analytics SDK's method channel: the same methods, checks and order as on Android
-/// (AnalyticsChannel.java). The builder's settings are collected until "buildFlurryBuilder".
+/// (AnalyticsChannel.java). The SDK reads its settings when the session starts, so the build
+/// request and the settings are collected, and a fresh builder starts the session once the last
+/// setting of the app's start-up ("setVersionName") has arrived, or at the first event.
 @objc(FlurryAnalyticsPlugin)
 public class FlurryAnalyticsPlugin: CAPPlugin, CAPBridgedPlugin {
     public let identifier = "FlurryAnalyticsPlugin"
     public let jsName = "FlurryAnalytics"
     public let pluginMethods: [CAPPluginMethod] = [CAPPluginMethod(name: "invokeMethod", returnType: CAPPluginReturnPromise)]
 
-    private var builder: FlurrySessionBuilder?
+    private var builderCreated = false
+    private var apiKey: String?
     private var started = false
+    private var includeBackgroundSessions = true
+    private var dataSaleOptOut = false
+    private var userId: String?
+    private var versionName: String?
+
+    private func startIfBuilt() {
+        guard !started, let apiKey = apiKey else { return }
+        var builder = FlurrySessionBuilder()
+            .build(includeBackgroundSessionInMetrics: includeBackgroundSessions)
+            .build(dataSaleOptOut: dataSaleOptOut)
+        if let versionName = versionName { builder = builder.build(appVersion: versionName) }
+        Flurry.startSession(apiKey: apiKey, sessionBuilder: builder)
+        started = true
+        if let userId = userId { Flurry.set(userId: userId) }
+    }
 
     @objc func invokeMethod(_ call: CAPPluginCall) {
         let args = call.getObject("args") ?? [:]
@@ -23,40 +41,47 @@ public class FlurryAnalyticsPlugin: CAPPlugin, CAPBridgedPlugin {
             guard let value = args[key] as? Bool else { call.reject("\(key) must be a boolean"); return nil }
             return value
         }
-        switch call.getString("method") ?? "" {
+        let method = call.getString("method") ?? ""
+        switch method {
         case "initializeFlurryBuilder":
-            builder = FlurrySessionBuilder()
+            builderCreated = true
             call.resolve()
         case "buildFlurryBuilder":
-            guard let builder = builder else { return call.reject("initializeFlurryBuilder must come first") }
-            guard let apiKey = text("apiKey") else { return }
-            Flurry.startSession(apiKey: apiKey, sessionBuilder: builder)
-            started = true
+            guard builderCreated else { return call.reject("initializeFlurryBuilder must come first") }
+            guard apiKey == nil else { return call.reject("The analytics agent is built already") }
+            guard let key = text("apiKey") else { return }
+            apiKey = key
             call.resolve()
         case "setReportLocation":
             // iOS takes the location setting from the app's permissions; the app does not send it here.
             call.resolve()
         case "setIncludeBackgroundSessionsInMetrics":
             guard let include = flag("includeBackgroundSessionsInMetrics") else { return }
-            builder = builder?.build(includeBackgroundSessionsInMetrics: include)
+            guard !started else { return call.reject("\(method) must come before the analytics agent starts") }
+            includeBackgroundSessions = include
             call.resolve()
         case "setDataSaleOptOut":
             guard let optOut = flag("isOptOut") else { return }
-            Flurry.setDataSaleOptOut(isOptOut: optOut)
+            dataSaleOptOut = optOut
+            if started { FlurryCCPA.setDataSaleOptOut(optOut) }
             call.resolve()
         case "setUserId":
-            guard let userId = text("userId") else { return }
-            Flurry.set(userId: userId)
+            guard let id = text("userId") else { return }
+            userId = id
+            if started { Flurry.set(userId: id) }
             call.resolve()
         case "setVersionName":
+            guard !started else { return call.reject("\(method) must come before the analytics agent starts") }
             guard let version = text("versionName") else { return }
-            Flurry.set(appVersion: version)
+            versionName = version
+            startIfBuilt()
             call.resolve()
         case "logEventWithParameters":
-            guard started else { return call.reject("The analytics agent has not been started") }
             guard let eventId = text("eventId") else { return }
             let parameters = args["parameters"] as? [String: Any] ?? [:]
             guard let texts = parameters as? [String: String] else { return call.reject("parameters must be texts") }
+            startIfBuilt()
+            guard started else { return call.reject("The analytics agent has not been built") }
             let status = Flurry.log(eventName: eventId, parameters: texts)
             call.resolve(["result": "\(status.rawValue)"])
         case let other:

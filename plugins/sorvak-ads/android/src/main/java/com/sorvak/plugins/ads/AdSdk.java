@@ -12,9 +12,12 @@ public interface AdSdk {
         void report(String kind, JSObject value);
     }
 
-    /** A native view laid over the web layout. */
-    interface View {
-        void setFrame(Frame frame);
+    /**
+     * An ad view laid over the web view: its frame is the placeholder's whole box, its clip the
+     * part of that box the page shows (the view is cut to it); both in CSS pixels of the web view.
+     */
+    interface PlacedView {
+        void place(Frame frame, Frame clip);
 
         void setVisible(boolean visible);
 
@@ -26,7 +29,10 @@ public interface AdSdk {
     /** Shows the loaded interstitial; false when none is loaded. */
     boolean showInterstitial();
 
-    View createBanner(String placementId, int width, int height, Frame frame, Reports reports);
+    PlacedView createBanner(String placementId, int width, int height, Frame frame, Frame clip, Reports reports);
 
-    View createNative(String placementId, JSObject params, Frame frame, Reports reports);
+    PlacedView createNative(String placementId, NativeStyle style, Frame frame, Frame clip, Reports reports);
+
+    /** Lets go of what the SDK holds for this plugin (its interstitial); the plugin is going away. */
+    void release();
 }

@@ -1,41 +1,43 @@
 package com.sorvak.plugins.ads;
 
-import android.app.Activity;
-import android.util.TypedValue;
+import android.content.Context;
 import android.view.View;
-import android.view.ViewGroup;
 import android.widget.FrameLayout;
 import com.facebook.ads.Ad;
 import com.facebook.ads.AdError;
+import com.facebook.ads.AdListener;
 import com.facebook.ads.AdSize;
 import com.facebook.ads.AdView;
 import com.facebook.ads.AudienceNetworkAds;
 import com.facebook.ads.InterstitialAd;
 import com.facebook.ads.InterstitialAdListener;
 import com.facebook.ads.NativeAd;
+import com.facebook.ads.NativeAdBase;
 import com.facebook.ads.NativeAdListener;
 import com.facebook.ads.NativeAdView;
+import com.facebook.ads.NativeAdViewAttributes;
+import com.facebook.ads.NativeBannerAd;
+import com.facebook.ads.NativeBannerAdView;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 
 /**
- * AdSdk over Meta Audience Network. Views are laid over the web view in its parent, at the frame
- * the web side gives (CSS pixels, turned into device pixels). Not compiled on the host: it needs
- * the SDK and Android.
+ * AdSdk over Meta Audience Network, one per plugin: it holds that plugin's bridge (web view,
+ * activity) and nothing outlives the plugin. Views go into the bridge's AdLayer. Not compiled into
+ * the host tests: it needs the SDK and Android (it is compiled against stubs of both).
  */
 final class AudienceNetworkAdSdk implements AdSdk {
-    private static AudienceNetworkAdSdk shared;
     private final Plugin plugin;
     private InterstitialAd interstitial;
 
-    private AudienceNetworkAdSdk(Plugin plugin) {
+    AudienceNetworkAdSdk(Plugin plugin) {
         this.plugin = plugin;
-        AudienceNetworkAds.initialize(plugin.getContext());
+        // Idempotent: each plugin may ask, the SDK starts once per process.
+        if (!AudienceNetworkAds.isInitialized(plugin.getContext())) AudienceNetworkAds.initialize(plugin.getContext());
     }
 
-    static synchronized AudienceNetworkAdSdk shared(Plugin plugin) {
-        if (shared == null) shared = new AudienceNetworkAdSdk(plugin);
-        return shared;
+    private Context context() {
+        return plugin.getContext();
     }
 
     private static JSObject value(Ad ad) {
@@ -54,7 +56,7 @@ final class AudienceNetworkAdSdk implements AdSdk {
     @Override
     public void loadInterstitial(String placementId, Reports reports) {
         if (interstitial != null) interstitial.destroy();
-        interstitial = new InterstitialAd(plugin.getContext(), placementId);
+        interstitial = new InterstitialAd(context(), placementId);
         InterstitialAdListener listener = new InterstitialAdListener() {
             @Override public void onInterstitialDisplayed(Ad ad) { reports.report("displayed", value(ad)); }
             @Override public void onInterstitialDismissed(Ad ad) { reports.report("dismissed", value(ad)); }
@@ -72,70 +74,66 @@ final class AudienceNetworkAdSdk implements AdSdk {
         return interstitial.show();
     }
 
-    private int px(double cssPixels) {
-        return Math.round(TypedValue.applyDimension(TypedValue.COMPLEX_UNIT_DIP, (float) cssPixels, plugin.getContext().getResources().getDisplayMetrics()));
+    @Override
+    public void release() {
+        if (interstitial != null) interstitial.destroy();
+        interstitial = null;
     }
 
-    private AdSdk.View overWebView(View view, Frame frame, Runnable destroy) {
-        Activity activity = plugin.getActivity();
-        ViewGroup parent = (ViewGroup) plugin.getBridge().getWebView().getParent();
-        FrameLayout.LayoutParams params = new FrameLayout.LayoutParams(px(frame.width), px(frame.height));
-        params.leftMargin = px(frame.x);
-        params.topMargin = px(frame.y);
-        parent.addView(view, params);
-        return new AdSdk.View() {
-            @Override
-            public void setFrame(Frame next) {
-                FrameLayout.LayoutParams moved = new FrameLayout.LayoutParams(px(next.width), px(next.height));
-                moved.leftMargin = px(next.x);
-                moved.topMargin = px(next.y);
-                view.setLayoutParams(moved);
-            }
-
-            @Override
-            public void setVisible(boolean visible) {
-                view.setVisibility(visible ? View.VISIBLE : View.INVISIBLE);
-            }
-
-            @Override
-            public void destroy() {
-                parent.removeView(view);
-                destroy.run();
-                activity.getWindow().getDecorView().invalidate();
-            }
-        };
+    private AdLayer layer() {
+        return AdLayer.over(plugin.getBridge().getWebView());
     }
 
     @Override
-    public AdSdk.View createBanner(String placementId, int width, int height, Frame frame, Reports reports) {
-        AdView banner = new AdView(plugin.getContext(), placementId, AdSize.BANNER_HEIGHT_50);
+    public PlacedView createBanner(String placementId, int width, int height, Frame frame, Frame clip, Reports reports) {
+        AdSize size = height >= 250 ? AdSize.RECTANGLE_HEIGHT_250 : height >= 90 ? AdSize.BANNER_HEIGHT_90 : AdSize.BANNER_HEIGHT_50;
+        AdView banner = new AdView(context(), placementId, size);
+        PlacedView placed = layer().add(banner, frame, clip, banner::destroy);
         banner.loadAd(
-            banner.buildLoadAdConfig().withAdListener(new com.facebook.ads.AdListener() {
+            banner.buildLoadAdConfig().withAdListener(new AdListener() {
                 @Override public void onError(Ad ad, AdError e) { reports.report("error", error(ad, e)); }
                 @Override public void onAdLoaded(Ad ad) { reports.report("loaded", value(ad)); }
                 @Override public void onAdClicked(Ad ad) { reports.report("clicked", value(ad)); }
                 @Override public void onLoggingImpression(Ad ad) { reports.report("logging_impression", value(ad)); }
             }).build()
         );
-        return overWebView(banner, frame, banner::destroy);
+        return placed;
+    }
+
+    /** The SDK's template drawn in the app's colours. */
+    private NativeAdViewAttributes attributes(NativeStyle style) {
+        return new NativeAdViewAttributes(context())
+            .setBackgroundColor(style.backgroundColor)
+            .setTitleTextColor(style.titleColor)
+            .setDescriptionTextColor(style.descriptionColor)
+            .setButtonColor(style.buttonColor)
+            .setButtonTextColor(style.buttonTitleColor)
+            .setButtonBorderColor(style.buttonBorderColor);
+    }
+
+    private static NativeBannerAdView.Type bannerType(int height) {
+        return height >= 120 ? NativeBannerAdView.Type.HEIGHT_120 : height >= 100 ? NativeBannerAdView.Type.HEIGHT_100 : NativeBannerAdView.Type.HEIGHT_50;
     }
 
     @Override
-    public AdSdk.View createNative(String placementId, JSObject params, Frame frame, Reports reports) {
-        FrameLayout holder = new FrameLayout(plugin.getContext());
-        NativeAd ad = new NativeAd(plugin.getContext(), placementId);
-        ad.loadAd(
-            ad.buildLoadAdConfig().withAdListener(new NativeAdListener() {
-                @Override public void onMediaDownloaded(Ad a) { reports.report("media_downloaded", value(a)); }
-                @Override public void onError(Ad a, AdError e) { reports.report("error", error(a, e)); }
-                @Override public void onAdLoaded(Ad a) {
-                    holder.addView(NativeAdView.render(plugin.getContext(), ad));
-                    reports.report("loaded", value(a));
-                }
-                @Override public void onAdClicked(Ad a) { reports.report("clicked", value(a)); }
-                @Override public void onLoggingImpression(Ad a) { reports.report("logging_impression", value(a)); }
-            }).build()
-        );
-        return overWebView(holder, frame, ad::destroy);
+    public PlacedView createNative(String placementId, NativeStyle style, Frame frame, Frame clip, Reports reports) {
+        FrameLayout holder = new FrameLayout(context());
+        NativeAdBase ad = style.nativeBanner ? new NativeBannerAd(context(), placementId) : new NativeAd(context(), placementId);
+        PlacedView placed = layer().add(holder, frame, clip, ad::destroy);
+        NativeAdListener listener = new NativeAdListener() {
+            @Override public void onMediaDownloaded(Ad a) { reports.report("media_downloaded", value(a)); }
+            @Override public void onError(Ad a, AdError e) { reports.report("error", error(a, e)); }
+            @Override public void onAdLoaded(Ad a) {
+                View rendered = style.nativeBanner
+                    ? NativeBannerAdView.render(context(), (NativeBannerAd) ad, bannerType(style.bannerHeight), attributes(style))
+                    : NativeAdView.render(context(), (NativeAd) ad, attributes(style));
+                holder.addView(rendered, new FrameLayout.LayoutParams(FrameLayout.LayoutParams.MATCH_PARENT, FrameLayout.LayoutParams.MATCH_PARENT));
+                reports.report("loaded", value(a));
+            }
+            @Override public void onAdClicked(Ad a) { reports.report("clicked", value(a)); }
+            @Override public void onLoggingImpression(Ad a) { reports.report("logging_impression", value(a)); }
+        };
+        ad.loadAd(ad.buildLoadAdConfig().withAdListener(listener).build());
+        return placed;
     }
 }

@@ -4,15 +4,27 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 
-/** The shell shared by the banner and native view plugins; the bookkeeping is AdViews' (tested on the host JVM). */
+/**
+ * The shell shared by the banner and native view plugins; the bookkeeping is AdViews' (tested on
+ * the host JVM). Each plugin has its own SDK wrapper, bound to its bridge and activity, and
+ * destroys its views with them.
+ */
 abstract class BaseAdViewPlugin extends Plugin {
+    private AudienceNetworkAdSdk sdk;
     private AdViews views;
 
     abstract AdViews.Kind kind();
 
     @Override
     public void load() {
-        views = new AdViews(kind(), AudienceNetworkAdSdk.shared(this), (kind, value, viewId) -> InterstitialAdPlugin.emit(this, kind, value, viewId));
+        sdk = new AudienceNetworkAdSdk(this);
+        views = new AdViews(kind(), sdk, (kind, value, viewId) -> notifyListeners("report", Interstitials.event(kind, value, viewId)));
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        if (views != null) views.disposeAll();
+        if (sdk != null) sdk.release();
     }
 
     private void onUi(PluginCall call, Runnable action) {
@@ -28,12 +40,12 @@ abstract class BaseAdViewPlugin extends Plugin {
 
     @PluginMethod
     public void create(PluginCall call) {
-        onUi(call, () -> views.create(call.getInt("viewId", -1), call.getObject("params"), call.getObject("frame"), call.getBoolean("visible", true)));
+        onUi(call, () -> views.create(call.getInt("viewId", -1), call.getObject("params"), call.getObject("frame"), call.getObject("clip"), call.getBoolean("visible", true)));
     }
 
     @PluginMethod
     public void move(PluginCall call) {
-        onUi(call, () -> views.move(call.getInt("viewId", -1), call.getObject("frame")));
+        onUi(call, () -> views.move(call.getInt("viewId", -1), call.getObject("frame"), call.getObject("clip")));
     }
 
     @PluginMethod
@@ -44,5 +56,10 @@ abstract class BaseAdViewPlugin extends Plugin {
     @PluginMethod
     public void dispose(PluginCall call) {
         onUi(call, () -> views.dispose(call.getInt("viewId", -1)));
+    }
+
+    @PluginMethod
+    public void disposeAll(PluginCall call) {
+        onUi(call, () -> views.disposeAll());
     }
 }

@@ -2,7 +2,7 @@ package com.sorvak.plugins.ads;
 
 import com.getcapacitor.JSObject;
 
-/** Where a view lies in the web view, in CSS pixels. */
+/** A box in the web view, in CSS pixels. */
 public final class Frame {
     public final double x;
     public final double y;
@@ -25,6 +25,32 @@ public final class Frame {
         double height = number(object, "height");
         if (width < 0 || height < 0) throw new IllegalArgumentException("frame sizes must not be negative");
         return new Frame(x, y, width, height);
+    }
+
+    /** The visible part of `frame`: the clip given (cut to the frame), or the whole frame when none is given. */
+    public static Frame clipOf(JSObject clip, Frame frame) {
+        return clip == null ? frame : frame.intersect(from(clip));
+    }
+
+    public Frame intersect(Frame other) {
+        double left = Math.max(x, other.x);
+        double top = Math.max(y, other.y);
+        double right = Math.min(x + width, other.x + other.width);
+        double bottom = Math.min(y + height, other.y + other.height);
+        return new Frame(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
+    }
+
+    public boolean isEmpty() {
+        return width <= 0 || height <= 0;
+    }
+
+    @Override
+    public String toString() {
+        return fmt(x) + "," + fmt(y) + " " + fmt(width) + "x" + fmt(height);
+    }
+
+    private static String fmt(double value) {
+        return value == Math.rint(value) ? Long.toString((long) value) : Double.toString(value);
     }
 
     private static double number(JSObject object, String key) {

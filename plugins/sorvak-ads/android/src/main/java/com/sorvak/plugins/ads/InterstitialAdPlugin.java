@@ -8,23 +8,23 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 
 /**
  * The interstitial channel the app's port calls. A thin shell: the logic is Interstitials'
- * (tested on the host JVM), the SDK is AudienceNetworkAdSdk, reports go out as "report" events.
+ * (tested on the host JVM), the SDK is this plugin's own AudienceNetworkAdSdk, reports go out as
+ * "report" events.
  */
 @CapacitorPlugin(name = "fb.audience.network.io/interstitialAd")
 public class InterstitialAdPlugin extends Plugin {
+    private AudienceNetworkAdSdk sdk;
     private Interstitials channel;
-
-    static void emit(Plugin plugin, String kind, JSObject value, Integer viewId) {
-        JSObject event = new JSObject();
-        event.put("report", kind);
-        event.put("value", value);
-        if (viewId != null) event.put("viewId", viewId);
-        plugin.notifyListeners("report", event);
-    }
 
     @Override
     public void load() {
-        channel = new Interstitials(AudienceNetworkAdSdk.shared(this), (kind, value, viewId) -> emit(this, kind, value, null));
+        sdk = new AudienceNetworkAdSdk(this);
+        channel = new Interstitials(sdk, (kind, value, viewId) -> notifyListeners("report", Interstitials.event(kind, value, null)));
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        if (sdk != null) sdk.release();
     }
 
     @PluginMethod

@@ -13,6 +13,15 @@ public final class Interstitials {
         void report(String kind, JSObject value, Integer viewId);
     }
 
+    /** The "report" event's data: the report kind, the SDK's value and, for a view, its id. */
+    public static JSObject event(String kind, JSObject value, Integer viewId) {
+        JSObject event = new JSObject();
+        event.put("report", kind);
+        event.put("value", value);
+        if (viewId != null) event.put("viewId", viewId);
+        return event;
+    }
+
     private final AdSdk sdk;
     private final Events events;
 

@@ -2,6 +2,7 @@ package com.sorvak.plugins.ads;
 
 import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertFalse;
+import static org.junit.Assert.assertNull;
 import static org.junit.Assert.assertThrows;
 import static org.junit.Assert.assertTrue;
 
@@ -30,6 +31,7 @@ public class AdPluginsTest {
         assertTrue(channel.invoke("showInterstitialAd", null));
         assertEquals(Arrays.asList("load 123_456", "show", "show"), sdk.calls);
         assertEquals(Arrays.asList("loaded {\"placement_id\":\"123_456\"}"), reports);
+        assertEquals("{\"report\":\"loaded\",\"value\":{},\"viewId\":3}", Interstitials.event("loaded", new JSObject(), 3).toString());
     }
 
     @Test
@@ -46,8 +48,9 @@ public class AdPluginsTest {
     public void viewsArePlacedMovedShownHiddenAndDestroyedByTheirIds() throws Exception {
         AdViews banners = new AdViews(AdViews.Kind.BANNER, sdk, events);
         JSObject frame = json("{\"x\":46,\"y\":840,\"width\":320,\"height\":50}");
-        banners.create(1, json("{\"id\":\"b1\",\"width\":320,\"height\":50}"), frame, true);
-        banners.move(1, json("{\"x\":46,\"y\":700,\"width\":320,\"height\":50}"));
+        banners.create(1, json("{\"id\":\"b1\",\"width\":320,\"height\":50}"), frame, null, true);
+        banners.move(1, json("{\"x\":46,\"y\":700,\"width\":320,\"height\":50}"), null);
+        banners.setVisible(1, false);
         banners.setVisible(1, false);
         banners.setVisible(1, true);
         sdk.listeners.get(0).report("logging_impression", json("{}"));
@@ -56,7 +59,14 @@ public class AdPluginsTest {
         // A late report of a destroyed view goes nowhere.
         sdk.listeners.get(0).report("clicked", json("{}"));
         assertEquals(
-            Arrays.asList("banner b1 320x50 at 840.0", "banner b1 shown", "banner b1 to 700.0", "banner b1 hidden", "banner b1 shown", "banner b1 destroyed"),
+            Arrays.asList(
+                "banner b1 320x50 at 46,840 320x50 cut to 46,840 320x50",
+                "banner b1 shown",
+                "banner b1 to 46,700 320x50 cut to 46,700 320x50",
+                "banner b1 hidden",
+                "banner b1 shown",
+                "banner b1 destroyed"
+            ),
             sdk.calls
         );
         assertEquals(Arrays.asList("logging_impression #1 {}"), reports);
@@ -64,16 +74,83 @@ public class AdPluginsTest {
     }
 
     @Test
-    public void viewsRefuseBadArgumentsAndUnknownIds() throws Exception {
+    public void aViewIsCutToThePartThePageShowsAndHiddenWhileNothingOfItIsShown() throws Exception {
+        AdViews natives = new AdViews(AdViews.Kind.NATIVE, sdk, events);
+        JSObject frame = json("{\"x\":8,\"y\":500,\"width\":396,\"height\":250}");
+        // Half under the banner strip: the web side sends the part above it; a clip beyond the box is cut to the box.
+        natives.create(4, json("{\"id\":\"n1\"}"), frame, json("{\"x\":0,\"y\":500,\"width\":412,\"height\":125}"), true);
+        // Scrolled wholly under the top bar: nothing is shown, so the view hides though its page still wants it.
+        natives.move(4, json("{\"x\":8,\"y\":-200,\"width\":396,\"height\":250}"), json("{\"x\":8,\"y\":56,\"width\":396,\"height\":0}"));
+        natives.setVisible(4, true);
+        // Back on screen, but its page is covered (the drawer is open): it stays hidden until uncovered.
+        natives.setVisible(4, false);
+        natives.move(4, frame, null);
+        natives.setVisible(4, true);
+        assertEquals(
+            Arrays.asList(
+                "native n1 at 8,500 396x250 cut to 8,500 396x125",
+                "native n1 shown",
+                "native n1 to 8,-200 396x250 cut to 8,56 396x0",
+                "native n1 hidden",
+                "native n1 to 8,500 396x250 cut to 8,500 396x250",
+                "native n1 shown"
+            ),
+            sdk.calls
+        );
+    }
+
+    @Test
+    public void everyViewIsDisposedAtOnceWhenTheWebContentStartsAgain() throws Exception {
+        AdViews natives = new AdViews(AdViews.Kind.NATIVE, sdk, events);
+        JSObject frame = json("{\"x\":0,\"y\":0,\"width\":100,\"height\":250}");
+        natives.create(1, json("{\"id\":\"n1\"}"), frame, null, true);
+        natives.create(2, json("{\"id\":\"n2\"}"), frame, null, false);
+        natives.disposeAll();
+        assertEquals(0, natives.size());
+        // The reloaded page numbers its views from 1 again: the ids are free.
+        natives.create(1, json("{\"id\":\"n3\"}"), frame, null, true);
+        assertTrue(sdk.calls.containsAll(Arrays.asList("native n1 destroyed", "native n2 destroyed")));
+        assertEquals(1, natives.size());
+    }
+
+    @Test
+    public void viewsRefuseBadArgumentsAndUnknownIdsBeforeTheSdkMakesAnything() throws Exception {
         AdViews natives = new AdViews(AdViews.Kind.NATIVE, sdk, events);
         JSObject frame = json("{\"x\":5,\"y\":60,\"width\":402,\"height\":250}");
-        natives.create(7, json("{\"id\":\"n1\"}"), frame, false);
-        assertThrows(IllegalStateException.class, () -> natives.create(7, json("{\"id\":\"n1\"}"), frame, true));
-        assertThrows(IllegalArgumentException.class, () -> natives.create(8, json("{}"), frame, true));
-        assertThrows(IllegalArgumentException.class, () -> natives.create(8, json("{\"id\":\"n1\"}"), json("{\"x\":0,\"y\":0,\"width\":-1,\"height\":1}"), true));
-        assertThrows(IllegalArgumentException.class, () -> natives.create(8, json("{\"id\":\"n1\"}"), json("{\"x\":\"0\",\"y\":0,\"width\":1,\"height\":1}"), true));
-        assertThrows(IllegalStateException.class, () -> natives.move(9, frame));
-        assertEquals(Arrays.asList("native n1 at 60.0", "native n1 hidden"), sdk.calls);
+        natives.create(7, json("{\"id\":\"n1\"}"), frame, null, false);
+        assertThrows(IllegalStateException.class, () -> natives.create(7, json("{\"id\":\"n1\"}"), frame, null, true));
+        assertThrows(IllegalArgumentException.class, () -> natives.create(8, json("{}"), frame, null, true));
+        assertThrows(IllegalArgumentException.class, () -> natives.create(8, json("{\"id\":\"n1\"}"), json("{\"x\":0,\"y\":0,\"width\":-1,\"height\":1}"), null, true));
+        assertThrows(IllegalArgumentException.class, () -> natives.create(8, json("{\"id\":\"n1\"}"), json("{\"x\":\"0\",\"y\":0,\"width\":1,\"height\":1}"), null, true));
+        assertThrows(IllegalArgumentException.class, () -> natives.create(8, json("{\"id\":\"n1\"}"), frame, json("{\"x\":0}"), true));
+        assertThrows(IllegalArgumentException.class, () -> natives.create(8, json("{\"id\":\"n1\",\"titleColor\":\"red\"}"), frame, null, true));
+        assertThrows(IllegalArgumentException.class, () -> natives.create(8, json("{\"id\":\"n1\",\"adType\":\"video\"}"), frame, null, true));
+        assertThrows(IllegalStateException.class, () -> natives.move(9, frame, null));
+        assertEquals(Arrays.asList("native n1 at 5,60 402x250 cut to 5,60 402x250", "native n1 hidden"), sdk.calls);
         assertEquals(1, natives.size());
+    }
+
+    @Test
+    public void nativeViewsAreDrawnInTheColoursAndSizeTheAppPasses() throws Exception {
+        AdViews natives = new AdViews(AdViews.Kind.NATIVE, sdk, events);
+        JSObject params = json(
+            "{\"id\":\"n1\",\"adType\":\"native\",\"nativeBannerSize\":50,\"width\":null,\"height\":250,\"backgroundColor\":4294967295,"
+                + "\"titleColor\":4280427042,\"descriptionColor\":4280427042,\"buttonColor\":4294940672,\"buttonTitleColor\":4278190080,"
+                + "\"buttonBorderColor\":4278190080,\"isMediaCover\":false}"
+        );
+        natives.create(1, params, json("{\"x\":0,\"y\":0,\"width\":396,\"height\":250}"), null, true);
+        NativeStyle style = sdk.styles.get(0);
+        assertFalse(style.nativeBanner);
+        assertNull(style.width);
+        assertEquals(250, style.height, 0);
+        assertEquals(0xFFFFFFFF, style.backgroundColor);
+        assertEquals(0xFF222222, style.titleColor);
+        assertEquals(0xFFFF9800, style.buttonColor);
+        assertEquals(0xFF000000, style.buttonTitleColor);
+        NativeStyle banner = NativeStyle.from(json("{\"id\":\"n2\",\"adType\":\"nativeBanner\",\"nativeBannerSize\":100,\"height\":100}"));
+        assertTrue(banner.nativeBanner);
+        assertEquals(100, banner.bannerHeight);
+        assertThrows(IllegalArgumentException.class, () -> NativeStyle.from(json("{\"backgroundColor\":4294967296}")));
+        assertThrows(IllegalArgumentException.class, () -> NativeStyle.from(json("{\"nativeBannerSize\":75}")));
     }
 }

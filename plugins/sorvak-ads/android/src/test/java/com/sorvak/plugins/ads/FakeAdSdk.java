@@ -1,6 +1,5 @@
 package com.sorvak.plugins.ads;
 
-import com.getcapacitor.JSObject;
 import java.util.ArrayList;
 import java.util.List;
 
@@ -8,6 +7,7 @@ import java.util.List;
 final class FakeAdSdk implements AdSdk {
     final List<String> calls = new ArrayList<>();
     final List<Reports> listeners = new ArrayList<>();
+    final List<NativeStyle> styles = new ArrayList<>();
     boolean loaded;
 
     @Override
@@ -23,24 +23,30 @@ final class FakeAdSdk implements AdSdk {
     }
 
     @Override
-    public View createBanner(String placementId, int width, int height, Frame frame, Reports reports) {
-        calls.add("banner " + placementId + " " + width + "x" + height + " at " + frame.y);
+    public void release() {
+        calls.add("release");
+    }
+
+    @Override
+    public PlacedView createBanner(String placementId, int width, int height, Frame frame, Frame clip, Reports reports) {
+        calls.add("banner " + placementId + " " + width + "x" + height + " at " + frame + " cut to " + clip);
         listeners.add(reports);
         return view("banner " + placementId);
     }
 
     @Override
-    public View createNative(String placementId, JSObject params, Frame frame, Reports reports) {
-        calls.add("native " + placementId + " at " + frame.y);
+    public PlacedView createNative(String placementId, NativeStyle style, Frame frame, Frame clip, Reports reports) {
+        calls.add("native " + placementId + " at " + frame + " cut to " + clip);
         listeners.add(reports);
+        styles.add(style);
         return view("native " + placementId);
     }
 
-    private View view(String name) {
-        return new View() {
+    private PlacedView view(String name) {
+        return new PlacedView() {
             @Override
-            public void setFrame(Frame frame) {
-                calls.add(name + " to " + frame.y);
+            public void place(Frame frame, Frame clip) {
+                calls.add(name + " to " + frame + " cut to " + clip);
             }
 
             @Override

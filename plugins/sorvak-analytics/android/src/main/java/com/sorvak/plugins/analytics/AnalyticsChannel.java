@@ -6,17 +6,22 @@ import java.util.Iterator;
 import java.util.Map;
 
 /**
- * The analytics channel's methods as the app sends them. The builder's settings are collected
- * until "buildFlurryBuilder" starts the agent; the settings that the agent takes afterwards are
- * passed on at once; events before the agent has started are refused, as the SDK would drop them.
+ * The analytics channel's methods as the app sends them. The app sends "buildFlurryBuilder" first
+ * and its settings after it, but the SDK reads location, background sessions and the version only
+ * when it starts: so the build request and the settings are collected, and the agent starts once
+ * the last setting of the app's start-up ("setVersionName") has arrived, or at the first event,
+ * whichever comes first. The user id and the opt-out are passed on at once once it runs.
  */
 public final class AnalyticsChannel {
     private final FlurrySdk sdk;
     private boolean builderCreated;
+    private String apiKey;
     private boolean started;
     private boolean reportLocation = true;
     private boolean includeBackgroundSessions = true;
     private boolean dataSaleOptOut;
+    private String userId;
+    private String versionName;
 
     public AnalyticsChannel(FlurrySdk sdk) {
         this.sdk = sdk;
@@ -32,32 +37,53 @@ public final class AnalyticsChannel {
                 return null;
             case "buildFlurryBuilder":
                 if (!builderCreated) throw new IllegalStateException("initializeFlurryBuilder must come first");
-                String apiKey = text(a, "apiKey");
-                sdk.build(apiKey, reportLocation, includeBackgroundSessions, dataSaleOptOut);
-                started = true;
+                if (apiKey != null) throw new IllegalStateException("The analytics agent is built already");
+                apiKey = text(a, "apiKey");
                 return null;
             case "setReportLocation":
-                reportLocation = flag(a, "reportLocation");
+                reportLocation = beforeStart(method, flag(a, "reportLocation"));
                 return null;
             case "setIncludeBackgroundSessionsInMetrics":
-                includeBackgroundSessions = flag(a, "includeBackgroundSessionsInMetrics");
+                includeBackgroundSessions = beforeStart(method, flag(a, "includeBackgroundSessionsInMetrics"));
                 return null;
             case "setDataSaleOptOut":
                 dataSaleOptOut = flag(a, "isOptOut");
                 if (started) sdk.setDataSaleOptOut(dataSaleOptOut);
                 return null;
             case "setUserId":
-                sdk.setUserId(text(a, "userId"));
+                userId = text(a, "userId");
+                if (started) sdk.setUserId(userId);
                 return null;
             case "setVersionName":
-                sdk.setVersionName(text(a, "versionName"));
+                if (started) throw new IllegalStateException("setVersionName must come before the analytics agent starts");
+                versionName = text(a, "versionName");
+                startIfBuilt();
                 return null;
             case "logEventWithParameters":
-                if (!started) throw new IllegalStateException("The analytics agent has not been started");
-                return sdk.logEvent(text(a, "eventId"), parameters(a.getJSObject("parameters")));
+                String eventId = text(a, "eventId");
+                Map<String, String> parameters = parameters(a.getJSObject("parameters"));
+                startIfBuilt();
+                if (!started) throw new IllegalStateException("The analytics agent has not been built");
+                return sdk.logEvent(eventId, parameters);
             default:
                 throw new IllegalArgumentException("Unknown method " + method);
         }
+    }
+
+    public boolean isStarted() {
+        return started;
+    }
+
+    private boolean beforeStart(String method, boolean value) {
+        if (started) throw new IllegalStateException(method + " must come before the analytics agent starts");
+        return value;
+    }
+
+    private void startIfBuilt() {
+        if (started || apiKey == null) return;
+        sdk.start(new FlurrySdk.Settings(apiKey, reportLocation, includeBackgroundSessions, dataSaleOptOut, versionName));
+        started = true;
+        if (userId != null) sdk.setUserId(userId);
     }
 
     private static String text(JSObject args, String key) {

@@ -4,7 +4,7 @@ import android.content.Context;
 import com.flurry.android.FlurryAgent;
 import java.util.Map;
 
-/** FlurrySdk over the Flurry agent. Not compiled on the host: it needs the SDK and Android. */
+/** FlurrySdk over the Flurry agent. Not compiled into the host tests: it needs the SDK and Android (it is compiled against stubs of both). */
 final class FlurryAgentSdk implements FlurrySdk {
     private final Context context;
 
@@ -13,22 +13,19 @@ final class FlurryAgentSdk implements FlurrySdk {
     }
 
     @Override
-    public void build(String apiKey, boolean reportLocation, boolean includeBackgroundSessions, boolean dataSaleOptOut) {
+    public void start(Settings settings) {
+        // The version is read when the agent starts, so it is set before the build.
+        if (settings.versionName != null) FlurryAgent.setVersionName(settings.versionName);
         new FlurryAgent.Builder()
-            .withReportLocation(reportLocation)
-            .withIncludeBackgroundSessionsInMetrics(includeBackgroundSessions)
-            .withDataSaleOptOut(dataSaleOptOut)
-            .build(context, apiKey);
+            .withReportLocation(settings.reportLocation)
+            .withIncludeBackgroundSessionsInMetrics(settings.includeBackgroundSessions)
+            .withDataSaleOptOut(settings.dataSaleOptOut)
+            .build(context, settings.apiKey);
     }
 
     @Override
     public void setUserId(String userId) {
         FlurryAgent.setUserId(userId);
-    }
-
-    @Override
-    public void setVersionName(String versionName) {
-        FlurryAgent.setVersionName(versionName);
     }
 
     @Override

@@ -15,18 +15,13 @@ public class AnalyticsChannelTest {
     private final List<String> calls = new ArrayList<>();
     private final FlurrySdk sdk = new FlurrySdk() {
         @Override
-        public void build(String apiKey, boolean reportLocation, boolean includeBackgroundSessions, boolean dataSaleOptOut) {
-            calls.add("build " + apiKey + " location=" + reportLocation + " background=" + includeBackgroundSessions + " optOut=" + dataSaleOptOut);
+        public void start(Settings s) {
+            calls.add("start " + s.apiKey + " location=" + s.reportLocation + " background=" + s.includeBackgroundSessions + " optOut=" + s.dataSaleOptOut + " version=" + s.versionName);
         }
 
         @Override
         public void setUserId(String userId) {
             calls.add("user " + userId);
-        }
-
-        @Override
-        public void setVersionName(String versionName) {
-            calls.add("version " + versionName);
         }
 
         @Override
@@ -45,22 +40,40 @@ public class AnalyticsChannelTest {
         return new JSObject(text);
     }
 
-    @Test
-    public void theStartUpSequenceOfTheAppReachesTheSdkInOrder() throws Exception {
-        AnalyticsChannel channel = new AnalyticsChannel(sdk);
+    private static void startUp(AnalyticsChannel channel, boolean android) throws Exception {
         channel.invoke("initializeFlurryBuilder", null);
-        channel.invoke("buildFlurryBuilder", json("{\"apiKey\":\"ANDROIDKEY\"}"));
-        channel.invoke("setReportLocation", json("{\"reportLocation\":false}"));
+        channel.invoke("buildFlurryBuilder", json("{\"apiKey\":\"" + (android ? "ANDROIDKEY" : "IOSKEY") + "\"}"));
+        if (android) channel.invoke("setReportLocation", json("{\"reportLocation\":false}"));
         channel.invoke("setIncludeBackgroundSessionsInMetrics", json("{\"includeBackgroundSessionsInMetrics\":false}"));
         channel.invoke("setDataSaleOptOut", json("{\"isOptOut\":true}"));
         channel.invoke("setUserId", json("{\"userId\":\"2205010\"}"));
         channel.invoke("setVersionName", json("{\"versionName\":\"2.43.2\"}"));
+    }
+
+    @Test
+    public void theAgentStartsWithEverySettingOfTheAppsStartUpSequence() throws Exception {
+        AnalyticsChannel channel = new AnalyticsChannel(sdk);
+        startUp(channel, true);
         Object status = channel.invoke("logEventWithParameters", json("{\"eventId\":\"v3-app-launch\",\"parameters\":{\"app\":\"Lantern Notes\"}}"));
         assertEquals("kFlurryEventRecorded", status);
         assertEquals(
-            Arrays.asList("build ANDROIDKEY location=true background=true optOut=false", "optOut true", "user 2205010", "version 2.43.2", "event v3-app-launch {app=Lantern Notes}"),
+            Arrays.asList("start ANDROIDKEY location=false background=false optOut=true version=2.43.2", "user 2205010", "event v3-app-launch {app=Lantern Notes}"),
             calls
         );
+        // Once it runs, the opt-out and the user still reach it; a start-only setting cannot any more.
+        channel.invoke("setDataSaleOptOut", json("{\"isOptOut\":false}"));
+        assertThrows(IllegalStateException.class, () -> channel.invoke("setReportLocation", json("{\"reportLocation\":true}")));
+        assertEquals("optOut false", calls.get(calls.size() - 1));
+    }
+
+    @Test
+    public void withoutAVersionTheFirstEventStartsTheAgent() throws Exception {
+        AnalyticsChannel channel = new AnalyticsChannel(sdk);
+        channel.invoke("initializeFlurryBuilder", null);
+        channel.invoke("buildFlurryBuilder", json("{\"apiKey\":\"IOSKEY\"}"));
+        channel.invoke("setIncludeBackgroundSessionsInMetrics", json("{\"includeBackgroundSessionsInMetrics\":false}"));
+        channel.invoke("logEventWithParameters", json("{\"eventId\":\"v3-navigation\",\"parameters\":{\"to\":\"AboutPageConfig\"}}"));
+        assertEquals(Arrays.asList("start IOSKEY location=true background=false optOut=false version=null", "event v3-navigation {to=AboutPageConfig}"), calls);
     }
 
     @Test
@@ -72,8 +85,10 @@ public class AnalyticsChannelTest {
         assertThrows(IllegalArgumentException.class, () -> channel.invoke("buildFlurryBuilder", json("{\"apiKey\":\"\"}")));
         assertThrows(IllegalArgumentException.class, () -> channel.invoke("setReportLocation", json("{\"reportLocation\":\"no\"}")));
         channel.invoke("buildFlurryBuilder", json("{\"apiKey\":\"K\"}"));
+        assertThrows(IllegalStateException.class, () -> channel.invoke("buildFlurryBuilder", json("{\"apiKey\":\"K\"}")));
         assertThrows(IllegalArgumentException.class, () -> channel.invoke("logEventWithParameters", json("{\"eventId\":\"x\",\"parameters\":{\"n\":1}}")));
         assertThrows(IllegalArgumentException.class, () -> channel.invoke("dropTables", null));
-        assertEquals(Arrays.asList("build K location=true background=true optOut=false"), calls);
+        // A refused event starts nothing.
+        assertEquals(Arrays.asList(), calls);
     }
 }

@@ -1,0 +1,7 @@
+package com.facebook.ads;
+
+public class AdError {
+    public int getErrorCode() { throw new RuntimeException("Stub!"); }
+
+    public String getErrorMessage() { throw new RuntimeException("Stub!"); }
+}
