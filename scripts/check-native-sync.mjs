@@ -1,34 +1,65 @@
 // Checks that `cap sync` succeeds against the built web assets and that every plugin the app's
-// ports call is registered in both native projects (Android's plugin list and Gradle settings,
-// iOS's Swift package). Run after a build of the app (npm run native:sync does both).
-import { readFileSync } from 'node:fs';
+// ports call is registered in both native projects: Android's plugin list and Gradle settings, and
+// iOS's plugin class list and Swift package. Capacitor's CLI registers one Swift class per file
+// (the first `@objc(Name)` it finds), so a class that shares a file is silently left out; the list
+// it writes is what the app loads at run time. The names each native class answers to must be the
+// names the TypeScript side registers. Run after a build of the app (npm run native:sync does both).
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { execFileSync } from 'node:child_process';
 
 execFileSync(process.execPath, ['scripts/native-sync.mjs'], { stdio: 'inherit' });
 
+// Our plugins: package → [Android class, iOS class, name the web side registers].
 const PLUGINS = {
-  '@sorvak/capacitor-ads': ['com.sorvak.plugins.ads.InterstitialAdPlugin', 'com.sorvak.plugins.ads.BannerAdPlugin', 'com.sorvak.plugins.ads.NativeAdPlugin'],
-  '@sorvak/capacitor-analytics': ['com.sorvak.plugins.analytics.FlurryAnalyticsPlugin'],
-  '@sorvak/capacitor-firebase': ['com.sorvak.plugins.firebase.FirebaseCorePlugin'],
-  '@sorvak/capacitor-tracking': ['com.sorvak.plugins.tracking.AppTrackingTransparencyPlugin'],
+  '@sorvak/capacitor-ads': [
+    ['com.sorvak.plugins.ads.InterstitialAdPlugin', 'InterstitialAdPlugin', 'fb.audience.network.io/interstitialAd'],
+    ['com.sorvak.plugins.ads.BannerAdPlugin', 'BannerAdPlugin', 'fb.audience.network.io/bannerAd'],
+    ['com.sorvak.plugins.ads.NativeAdPlugin', 'NativeAdPlugin', 'fb.audience.network.io/nativeAd'],
+  ],
+  '@sorvak/capacitor-analytics': [['com.sorvak.plugins.analytics.FlurryAnalyticsPlugin', 'FlurryAnalyticsPlugin', 'FlurryAnalytics']],
+  '@sorvak/capacitor-firebase': [['com.sorvak.plugins.firebase.FirebaseCorePlugin', 'FirebaseCorePlugin', 'FirebaseCore']],
+  '@sorvak/capacitor-tracking': [['com.sorvak.plugins.tracking.AppTrackingTransparencyPlugin', 'AppTrackingTransparencyPlugin', 'AppTrackingTransparency']],
 };
+// The official plugins the ports call, as their iOS classes are named.
+const OFFICIAL_IOS = ['AppPlugin', 'AppLauncherPlugin', 'CAPBrowserPlugin', 'DevicePlugin', 'PreferencesPlugin', 'ScreenOrientationPlugin', 'StatusBarPlugin', 'SentryCapacitorPlugin'];
 const SWIFT_PACKAGES = ['SorvakCapacitorAds', 'SorvakCapacitorAnalytics', 'SorvakCapacitorFirebase', 'SorvakCapacitorTracking'];
+
+const files = (dir, ext) =>
+  readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? files(path, ext) : path.endsWith(ext) ? [path] : [];
+  });
+const pluginDir = (pkg) => join('plugins', pkg.split('/')[1].replace('capacitor-', 'sorvak-'));
 
 const problems = [];
 const registered = JSON.parse(readFileSync('android/app/src/main/assets/capacitor.plugins.json', 'utf8'));
+const iosClasses = JSON.parse(readFileSync('ios/App/App/capacitor.config.json', 'utf8')).packageClassList ?? [];
 for (const [pkg, classes] of Object.entries(PLUGINS)) {
-  for (const classpath of classes) {
+  const dir = pluginDir(pkg);
+  const registeredNames = [...readFileSync(join(dir, 'src/index.ts'), 'utf8').matchAll(/registerPlugin<\w+>\('([^']+)'/g)].map((m) => m[1]);
+  const java = files(join(dir, 'android/src/main/java'), '.java').map((path) => readFileSync(path, 'utf8'));
+  const swift = files(join(dir, 'ios'), '.swift').map((path) => readFileSync(path, 'utf8'));
+  for (const [classpath, iosClass, name] of classes) {
     if (!registered.some((entry) => entry.pkg === pkg && entry.classpath === classpath)) problems.push(`Android: ${classpath} of ${pkg} is not registered`);
+    if (!iosClasses.includes(iosClass)) problems.push(`iOS: ${iosClass} of ${pkg} is not in the plugin class list (one @objc(Name) plugin class per Swift file)`);
+    if (!registeredNames.includes(name)) problems.push(`${pkg}: the web side registers no plugin named ${name}`);
+    const simple = classpath.split('.').pop();
+    if (!java.some((text) => text.includes(`@CapacitorPlugin(name = "${name}")`) && text.includes(`class ${simple} `))) problems.push(`Android: ${simple} does not answer to ${name}`);
+    if (!swift.some((text) => text.includes(`@objc(${iosClass})`) && text.includes(`jsName = "${name}"`))) problems.push(`iOS: ${iosClass} does not answer to ${name}`);
   }
 }
+for (const iosClass of OFFICIAL_IOS) if (!iosClasses.includes(iosClass)) problems.push(`iOS: ${iosClass} is not in the plugin class list`);
 const gradle = readFileSync('android/capacitor.settings.gradle', 'utf8');
 for (const pkg of Object.keys(PLUGINS)) if (!gradle.includes(`':${pkg.slice(1).replace('/', '-')}'`)) problems.push(`Android: ${pkg} is not in capacitor.settings.gradle`);
-const swift = readFileSync('ios/App/CapApp-SPM/Package.swift', 'utf8');
-for (const name of SWIFT_PACKAGES) if (!swift.includes(`.product(name: "${name}", package: "${name}")`)) problems.push(`iOS: ${name} is not in the app's Swift package`);
-const web = readFileSync('android/app/src/main/assets/public/index.html', 'utf8');
-if (!web.includes('Lantern Notes')) problems.push('Android: the web assets were not copied');
+const swiftPackage = readFileSync('ios/App/CapApp-SPM/Package.swift', 'utf8');
+for (const name of SWIFT_PACKAGES) if (!swiftPackage.includes(`.product(name: "${name}", package: "${name}")`)) problems.push(`iOS: ${name} is not in the app's Swift package`);
+for (const platform of ['android/app/src/main/assets/public', 'ios/App/App/public']) {
+  if (!readFileSync(join(platform, 'index.html'), 'utf8').includes('Lantern Notes')) problems.push(`${platform}: the web assets were not copied`);
+}
 if (problems.length > 0) {
   console.error(problems.join('\n'));
   process.exit(1);
 }
-console.log(`native projects synced: ${Object.values(PLUGINS).flat().length} plugin classes on Android, ${SWIFT_PACKAGES.length} Swift packages on iOS`);
+const count = Object.values(PLUGINS).flat().length;
+console.log(`native projects synced: ${count} plugin classes registered on Android and on iOS (with ${OFFICIAL_IOS.length} official ones), ${SWIFT_PACKAGES.length} Swift packages`);

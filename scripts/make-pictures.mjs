@@ -252,13 +252,15 @@ const TILES = [
   ['custompage_1653480665_5334583767/file_1653480686761.jpg', 'safe'],
 ];
 
-function save(path, canvas) {
+/** Writes the canvas; `coverage(x, y)`, when given, is each pixel's opacity (0 to 1) in a PNG with alpha. */
+function save(path, canvas, coverage) {
   mkdirSync(dirname(path), { recursive: true });
   const data = canvas.rgba();
   if (path.endsWith('.png')) {
     const png = new PNG({ width: canvas.w, height: canvas.h });
     data.copy(png.data);
-    writeFileSync(path, PNG.sync.write(png, { colorType: 2, deflateLevel: 9 }));
+    if (coverage) for (let y = 0; y < canvas.h; y++) for (let x = 0; x < canvas.w; x++) png.data[(y * canvas.w + x) * 4 + 3] = Math.round(255 * coverage(x, y));
+    writeFileSync(path, PNG.sync.write(png, { colorType: coverage ? 6 : 2, deflateLevel: 9 }));
   } else {
     writeFileSync(path, jpeg.encode({ data, width: canvas.w, height: canvas.h }, 82).data);
   }
@@ -380,7 +382,10 @@ for (const size of [48, 192, 512]) {
   const nativePictures = [...walk('android/app/src/main/res'), ...walk('ios/App/App/Assets.xcassets')].filter((path) => path.endsWith('.png'));
   for (const path of nativePictures) {
     const { width, height } = PNG.sync.read(readFileSync(path));
-    save(path, /splash/i.test(path) ? sample(splash, width, height) : icon(Math.min(width, height)));
+    const size = Math.min(width, height);
+    // Launchers before adaptive icons show the round icon as it is: a disc, clear around it.
+    const disc = (x, y) => Math.min(1, Math.max(0, size / 2 - Math.hypot(x + 0.5 - size / 2, y + 0.5 - size / 2) + 0.5));
+    save(path, /splash/i.test(path) ? sample(splash, width, height) : icon(size), /ic_launcher_round/.test(path) ? disc : undefined);
   }
 }
 console.log('pictures written');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { eagerScreens as appScreens } from '../testing/eagerScreens';
 import { afterShownFrame, createHarness, renderApp } from '../testing/appHarness';
@@ -107,5 +107,18 @@ describe('ad views drawn over the app', () => {
     expect(told()).toEqual(['banner true', 'native true', 'native true', 'native true']);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(told()).toEqual(['banner false', 'banner true', 'native false', 'native false', 'native false', 'native true', 'native true', 'native true']);
+  });
+
+  it('are covered by the drawer from the moment it opens until it has slid away', async () => {
+    const harness = withAds();
+    renderApp(harness, appScreens);
+    await afterShownFrame();
+    const told = () => harness.platform.calls.filter((c) => c.method === 'setCovered').map((c) => `${c.channel} ${(c.args as { covered: boolean }).covered}`);
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await screen.findByRole('dialog');
+    expect(told().sort()).toEqual(['banner true', 'native true', 'native true', 'native true']);
+    await act(() => harness.platform.pressBack());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(told().filter((entry) => entry.endsWith('false'))).toHaveLength(4));
   });
 });

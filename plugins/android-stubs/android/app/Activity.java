@@ -1,12 +1,8 @@
 package android.app;
 
-import android.content.Context;
-import android.view.Window;
+import android.content.ContextWrapper;
 
-public class Activity extends Context {
+/** Stands for the framework's Activity (through ContextThemeWrapper) with the members the plugins use. */
+public class Activity extends ContextWrapper {
     public void runOnUiThread(Runnable action) { throw new RuntimeException("Stub!"); }
-
-    public Window getWindow() { throw new RuntimeException("Stub!"); }
-
-    public boolean isFinishing() { throw new RuntimeException("Stub!"); }
 }

@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package com.Brindlecove.zazi;
 
 import static org.junit.Assert.*;
 
