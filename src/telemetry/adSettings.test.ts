@@ -82,6 +82,33 @@ describe('the remote settings request', () => {
   });
 });
 
+describe('polls that overlap', () => {
+  it('a resume during a slow poll: the later answer wins and exactly one re-poll timer remains', async () => {
+    const answers: ((response: HttpResponse) => void)[] = [];
+    const { settings, platform } = setup(() => new Promise<HttpResponse>((resolve) => answers.push(resolve)));
+    await flush();
+    platform.deliverLifecycle('paused');
+    platform.deliverLifecycle('resumed');
+    await flush();
+    expect(answers).toHaveLength(2);
+    // The later poll answers first; the slow first one arrives after it and is stale.
+    answers[1](json('{"isEnabled": false}'));
+    await flush();
+    answers[0](json('{"isEnabled": true}'));
+    await flush();
+    expect(settings.adsEnabled).toBe(false);
+    expect(platform.clock.pendingTimers).toEqual([REPOLL_INTERVAL_MS]);
+  });
+
+  it('a clamped splash range is logged to the developer log', async () => {
+    const { platform } = setup(() => json('{"splashDelayMin": 600000, "splashDelayMax": 600000}'));
+    await flush();
+    expect(platform.lines.filter((l) => l.outlet === 'developer').map((l) => l.line)).toEqual([
+      'Remote splash delay 600000–600000 ms clamped to 30000–30000 ms (at most 30000 ms)',
+    ]);
+  });
+});
+
 describe('the remote settings response', () => {
   it.each([
     ['isEnabled false', '{"isEnabled": false}', { adsEnabled: false, pauses: [], delays: [] }],
@@ -96,6 +123,11 @@ describe('the remote settings response', () => {
     ['an out-of-range pause', '{"interstitialDelay": 1e300}', { adsEnabled: true, pauses: [], delays: [] }],
     ['a JSON array', '[{"isEnabled": false}]', { adsEnabled: true, pauses: [], delays: [] }],
     ['an HTML error page', '<html><body>502 Bad Gateway</body></html>', { adsEnabled: true, pauses: [], delays: [] }],
+    // The splash has a ceiling: ten minutes, 24.8 days and 2^32 (which the timer would wrap to nothing) all end at 30 s.
+    ['a splash of ten minutes', '{"splashDelayMin": 600000, "splashDelayMax": 600000}', { adsEnabled: true, pauses: [], delays: [30000] }],
+    ['a splash of 24.8 days', '{"splashDelayMin": 2147483647, "splashDelayMax": 2147483647}', { adsEnabled: true, pauses: [], delays: [30000] }],
+    ['a splash beyond the timer', '{"splashDelayMin": 4294967296, "splashDelayMax": 4294967296}', { adsEnabled: true, pauses: [], delays: [30000] }],
+    ['a range reaching past the ceiling', '{"splashDelayMin": 10000, "splashDelayMax": 90000}', { adsEnabled: true, pauses: [], delays: [20000] }],
   ])('%s', async (_name, body, expected) => {
     const { settings, pauses, platform } = setup(() => json(body));
     const delays: number[] = [];

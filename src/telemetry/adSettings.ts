@@ -12,6 +12,11 @@ import {
 import { SplashDelayStream } from './splashDelayStream';
 
 export const REPOLL_INTERVAL_MS = 30 * 60 * 1000;
+/**
+ * The longest splash a remote setting may ask for. A wrong value on the server (minutes, days, or
+ * beyond the timer's range, which wraps to a short one) would otherwise lock every reader out.
+ */
+export const MAX_REMOTE_SPLASH_DELAY_MS = 30_000;
 
 /** What the poll tells: the minimum pause between interstitials. */
 export interface InterstitialPause {
@@ -36,6 +41,8 @@ export class AdSettings {
   private readonly delays = new SplashDelayStream();
   private repollTimer: TimerHandle | undefined;
   private inBackground = false;
+  /** Counts the polls started: only the latest one's answer is applied and arms the next poll. */
+  private pollsStarted = 0;
 
   private constructor(
     readonly interstitials: InterstitialPause,
@@ -98,19 +105,26 @@ export class AdSettings {
     return `https://${host}${this.pingPath}?${search}`;
   }
 
-  /** One poll; never fails its caller. */
+  /**
+   * One poll; never fails its caller. Polls may overlap (a resume during a slow poll): an answer
+   * that arrives after a later poll has started is stale and dropped, so the later answer wins and
+   * one timer is armed.
+   */
   async poll(): Promise<void> {
     const log = (line: string) => this.ports.log.write('console', line);
+    const poll = ++this.pollsStarted;
+    const isLatest = () => poll === this.pollsStarted;
     try {
       const url = this.buildUrl();
       log(`Ping url -> ${url}`);
       const response = await this.ports.http.get(url);
+      if (!isLatest()) return;
       const settings = parseSettings(decodeBody(response), (value) => log(describeSettings(value)));
       this.apply(settings);
     } catch (error) {
-      log(String(error));
+      if (isLatest()) log(String(error));
     } finally {
-      this.scheduleRepoll();
+      if (isLatest()) this.scheduleRepoll();
     }
   }
 
@@ -125,7 +139,11 @@ export class AdSettings {
     const max = integerSetting(settings, 'splashDelayMax');
     if (min === undefined || max === undefined) return;
     if (max < min) throw new RemoteSettingError(`"splashDelayMax" (${max}) is smaller than "splashDelayMin" (${min})`);
-    this.delays.add(min + Math.floor(this.ports.random.next() * (max - min + 1)));
+    const [low, high] = [min, max].map((value) => Math.min(value, MAX_REMOTE_SPLASH_DELAY_MS));
+    if (high !== max) {
+      this.ports.log.write('developer', `Remote splash delay ${min}–${max} ms clamped to ${low}–${high} ms (at most ${MAX_REMOTE_SPLASH_DELAY_MS} ms)`);
+    }
+    this.delays.add(low + Math.floor(this.ports.random.next() * (high - low + 1)));
   }
 
   private cancelRepoll() {

@@ -18,11 +18,20 @@ export function createPackagedAssets(
 ) {
   let manifest: Promise<ReadonlySet<string>> | undefined;
   const urlOf = (path: string) => new URL(path.replace(/^\/+/, ''), baseUrl).href;
+  // The list is read once it has been read well; a failed read is not kept (the load that met it
+  // fails, the next one asks again), or one bad moment would leave every page without a file.
   const loadManifest = () =>
     (manifest ??= fetchImpl(urlOf('asset-manifest.json'))
-      .then((r) => (r.ok ? (r.json() as Promise<string[]>) : []))
-      .then((list) => new Set(list))
-      .catch(() => new Set<string>()));
+      .then(async (r) => {
+        if (!r.ok) throw new Error(`HTTP ${r.status}`);
+        const list: unknown = await r.json();
+        if (!Array.isArray(list) || !list.every((item) => typeof item === 'string')) throw new Error('not a list of files');
+        return new Set(list);
+      })
+      .catch((error: unknown) => {
+        manifest = undefined;
+        throw new MissingAssetError('asset-manifest.json', `the list of packaged files could not be read: ${error instanceof Error ? error.message : String(error)}`);
+      }));
   return {
     urlOf,
     async loadText(path: string): Promise<string> {

@@ -26,6 +26,13 @@ describe('the link policy', () => {
     ['data:text/html,hi', 'allow', 'none'],
     ['javascript:void(0)', 'allow', 'none'],
     ['intent://scan#Intent;end', 'allow', 'none'],
+    // Only http and https with a valid host are web links; the rest follow the table (the web view refuses them).
+    ['httpfoo:bar', 'allow', 'none'],
+    ['https-evil://x', 'allow', 'none'],
+    ['httpx://example.org/', 'allow', 'none'],
+    ['https://', 'allow', 'none'],
+    ['https://example.org:99999/', 'allow', 'none'],
+    ['https://example.org:8443/x', 'cancel', 'external'],
   ])('%s → %s (%s)', (url, answer, kind) => {
     const row = decideLink(url, isAppUrl);
     expect([row.answer, row.action.kind]).toEqual([answer, kind]);

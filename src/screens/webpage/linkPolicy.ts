@@ -13,6 +13,21 @@ export interface LinkDecisionRow {
 }
 
 /**
+ * A web address: http or https with a host (and a port in range). Anything else that merely
+ * starts with the letters (httpfoo:bar, https-evil://x, https://) is no web link and follows the
+ * rest of the table.
+ */
+export function isWebAddress(url: string): boolean {
+  if (!/^https?:/i.test(url)) return false;
+  try {
+    const parsed = new URL(url);
+    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/**
  * The link policy, row by row; the first matching row decides. isAppUrl tells the app's own
  * packaged files (which the web view serves from the app's origin) from addresses of the web:
  * they stay in the web view like the file URLs of a native web view.
@@ -21,7 +36,7 @@ export function decideLink(url: string, isAppUrl: (url: string) => boolean): Lin
   if (url === '') return { answer: 'allow', action: { kind: 'none' } };
   if (INTERNAL_PREFIXES.some((prefix) => url.startsWith(prefix))) return { answer: 'cancel', action: { kind: 'internal', url } };
   const lower = url.toLowerCase();
-  if (lower.startsWith('http') && !isAppUrl(url)) return { answer: 'cancel', action: { kind: 'external', url } };
+  if (isWebAddress(url) && !isAppUrl(url)) return { answer: 'cancel', action: { kind: 'external', url } };
   if (EXTERNAL_APP_PREFIXES.some((prefix) => lower.startsWith(prefix))) return { answer: 'cancel', action: { kind: 'external', url } };
   return { answer: 'allow', action: { kind: 'none' } };
 }
