@@ -118,6 +118,10 @@ test('dead and malformed links end in the error page, and one back returns to th
     'chrome-extension://abcdefghijklmnop/page.html',
     'a%.html',
     'bad%E0%A4%A.html',
+    // Not web links, though they start like one.
+    'httpfoo:bar',
+    'https-evil://x',
+    'https://example.org:99999/',
   ]) {
     await tapNewLink(frame, href);
     await expect(frame.getByRole('heading', { name: 'This page could not be loaded' }), href).toBeVisible();
@@ -176,4 +180,14 @@ test('packaged pages share their own DOM storage, apart from the app\'s; a data:
       }
     }),
   ).toBe('refused');
+});
+
+test('a page is decoded by its own charset', async ({ page }) => {
+  // A latin-1 sub-file: "Café crème" in ISO-8859-1 bytes, declared by its meta element.
+  const latin1 = Buffer.from('<!doctype html><meta charset="iso-8859-1"><h1>Caf\xe9 cr\xe8me</h1>', 'latin1');
+  await page.route('**/downloaded_assets/custompage_1653480224_89dc3092d0/more.html', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: latin1 }),
+  );
+  await webView(page, 'Introduction').getByRole('link', { name: 'a short history of the mod' }).click();
+  await expect(webView(page, 'Introduction').getByRole('heading', { name: 'Café crème' })).toBeVisible();
 });

@@ -32,15 +32,21 @@ export function createPackagedAssets(
         manifest = undefined;
         throw new MissingAssetError('asset-manifest.json', `the list of packaged files could not be read: ${error instanceof Error ? error.message : String(error)}`);
       }));
+  const load = async (path: string): Promise<Response> => {
+    const normalised = path.replace(/^\/+/, '');
+    const listed = await loadManifest();
+    if (!listed.has(normalised)) throw new MissingAssetError(path, 'not packaged');
+    const response = await fetchImpl(urlOf(normalised));
+    if (!response.ok) throw new MissingAssetError(path, `HTTP ${response.status}`);
+    return response;
+  };
   return {
     urlOf,
     async loadText(path: string): Promise<string> {
-      const normalised = path.replace(/^\/+/, '');
-      const listed = await loadManifest();
-      if (!listed.has(normalised)) throw new MissingAssetError(path, 'not packaged');
-      const response = await fetchImpl(urlOf(normalised));
-      if (!response.ok) throw new MissingAssetError(path, `HTTP ${response.status}`);
-      return response.text();
+      return (await load(path)).text();
+    },
+    async loadBytes(path: string): Promise<Uint8Array> {
+      return new Uint8Array(await (await load(path)).arrayBuffer());
     },
   } satisfies AssetBundlePort;
 }

@@ -181,6 +181,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
         if (text === undefined) throw new Error(`Unable to load asset: "${path}"`);
         return text;
       },
+      async loadBytes(path) {
+        const text = options.assets?.[path];
+        if (text === undefined) throw new Error(`Unable to load asset: "${path}"`);
+        return new TextEncoder().encode(text);
+      },
       urlOf: (path) => `http://app.test/${path}`,
     },
     systemChrome: {

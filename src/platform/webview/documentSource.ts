@@ -1,4 +1,5 @@
 import type { AssetBundlePort } from '../assets/types';
+import { decodeDocument } from './documentCharset';
 
 /** Where a document the web view is asked to show comes from, or why it cannot be shown. */
 export type DocumentSource =
@@ -76,9 +77,13 @@ export async function loadDocument(url: string, { assets, appBase, fetchImpl = (
     case 'blank':
       return '';
     case 'packaged': {
-      const text = await assets.loadText(source.path);
-      if (HTML.test(source.path)) return text;
-      return IMAGE.test(source.path) ? pictureDocument(assets.urlOf(source.path)) : textDocument(text);
+      if (IMAGE.test(source.path)) {
+        // It must exist, as the load of any other file.
+        await assets.loadBytes(source.path);
+        return pictureDocument(assets.urlOf(source.path));
+      }
+      const text = decodeDocument(await assets.loadBytes(source.path));
+      return HTML.test(source.path) ? text : textDocument(text);
     }
     case 'data': {
       let response: Response;
@@ -89,7 +94,8 @@ export async function loadDocument(url: string, { assets, appBase, fetchImpl = (
       }
       const type = (response.headers.get('content-type') ?? 'text/plain').toLowerCase();
       if (type.startsWith('image/')) return pictureDocument(source.url);
-      const text = await response.text();
+      const charset = /;\s*charset=([^;]+)/.exec(type)?.[1];
+      const text = decodeDocument(new Uint8Array(await response.arrayBuffer()), charset);
       if (type.startsWith('text/html') || type.startsWith('application/xhtml')) return text;
       if (type.startsWith('text/') || type.includes('json') || type.includes('xml')) return textDocument(text);
       throw new RefusedLoadError(url, `content of type ${type} cannot be shown`);

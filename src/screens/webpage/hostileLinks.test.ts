@@ -148,6 +148,11 @@ describe('documents the web view shows', () => {
       if (!PACKAGED.has(path)) throw new Error(`missing ${path}`);
       return `<p>${path}</p>`;
     },
+    loadBytes: async (path: string) => {
+      if (path.endsWith('latin1.html')) return Uint8Array.from([...'<meta charset="iso-8859-1"><p>Caf\xe9 cr\xe8me'].map((c) => c.charCodeAt(0)));
+      if (!PACKAGED.has(path)) throw new Error(`missing ${path}`);
+      return new TextEncoder().encode(`<p>${path}</p>`);
+    },
   };
 
   it('decodes data: documents by their type, and refuses what a page cannot show', async () => {
@@ -159,6 +164,17 @@ describe('documents the web view shows', () => {
     await expect(load('https://example.org/')).rejects.toThrow(RefusedLoadError);
     await expect(load('https://localhost/downloaded_assets/custompage_1_a/gone.html')).rejects.toThrow('missing');
     expect(await load('https://localhost/downloaded_assets/custompage_1_a/more.html')).toBe('<p>downloaded_assets/custompage_1_a/more.html</p>');
+  });
+
+  it.each([
+    ['a page declaring latin-1', 'https://localhost/downloaded_assets/custompage_1_a/latin1.html', 'Café crème'],
+    ['a data: document with a charset', 'data:text/html;charset=iso-8859-1,Caf%E9', 'Café'],
+    ['a data: document declaring its charset inside', 'data:text/html,%3Cmeta%20http-equiv%3D%22Content-Type%22%20content%3D%22text/html;%20charset%3Dwindows-1252%22%3Ecr%E8me', 'crème'],
+    ['UTF-8 by default', 'data:text/html,Caf%C3%A9', 'Café'],
+    ['a byte-order mark over the declaration', 'data:text/html,%EF%BB%BF%3Cmeta%20charset%3Diso-8859-1%3ECaf%C3%A9', 'Café'],
+    ['an unknown charset falls back to UTF-8', 'data:text/html,%3Cmeta%20charset%3Dklingon%3ECaf%C3%A9', 'Café'],
+  ])('decodes %s by its own charset', async (_name, url, text) => {
+    expect(await loadDocument(url, { assets, appBase: APP_BASE })).toContain(text);
   });
 
   it('puts the bridge first, after the doctype, and an address cannot break out of it', () => {
