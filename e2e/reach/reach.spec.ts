@@ -84,6 +84,20 @@ test('four actions make two buttons and an overflow menu with the rest', async (
   await expect(page.getByText('VERSION 2.43.2 / 1.0.0')).toBeVisible();
 });
 
+test('back with the overflow menu open closes the menu as its route, and the page stays', async ({ page }) => {
+  await openHome(page, { adFail: 'interstitial' });
+  await page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: 'Lantern care', exact: true }).click();
+  await expect.poll(() => routeStack(page)).toEqual([HOME, CARE]);
+  await page.locator('.route-layer:not([aria-hidden]) header').getByRole('button', { name: 'More options' }).click();
+  await expect(page.getByRole('menu')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('menu')).toBeHidden();
+  expect(await routeStack(page)).toEqual([HOME, CARE]);
+  // The next back leaves the page.
+  await page.goBack();
+  await expect.poll(() => routeStack(page)).toEqual([HOME]);
+});
+
 test('the strip grows with the ease curve and closes with the same curve run backwards', async ({ page }) => {
   await openHome(page, { adFail: 'interstitial' });
   await page.getByRole('button', { name: 'Search', exact: true }).click();

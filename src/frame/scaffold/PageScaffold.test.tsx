@@ -67,6 +67,13 @@ describe('page frame', () => {
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
     // Once when choosing closed the menu, once for Escape.
     expect(harness.events).toEqual(['WebPageConfig', 'WebPageConfig']);
+    // A back request with the menu open closes the menu (its route's pop) and leaves the page.
+    fireEvent.click(screen.getByRole('button', { name: 'More options' }));
+    await screen.findByRole('menu');
+    await act(() => harness.platform.pressBack());
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(screen.getByRole('button', { name: 'More options' })).toBeTruthy();
+    expect(harness.events).toEqual(['WebPageConfig', 'WebPageConfig', 'WebPageConfig']);
   });
 
   it('a page with navigation mode "none" shows no leading control even when it could go back', () => {
