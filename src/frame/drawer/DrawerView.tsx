@@ -14,7 +14,7 @@ import { textStyleCss } from '../../config/fonts';
 import { ConfigIcon, MATERIAL_INFO, MaterialIcon, materialIconName } from '../icons';
 import { BackHandlerScope, useBackHandler, useNavigator } from '../navigation/navigatorContext';
 import { ABOUT_ROUTE } from '../scaffold/appBarRules';
-import { useOverlay } from '../navigation/useNavigatorState';
+import { useNavigateFrom, useOverlay } from '../navigation/useNavigatorState';
 
 export interface DrawerViewProps {
   drawer: DrawerConfig;
@@ -46,6 +46,7 @@ const DrawerContent = memo(function DrawerContent({
   const { sorvak } = theme;
   const scheme = sorvak.scheme;
   const navigator = useNavigator();
+  const navigateFromHere = useNavigateFrom();
   const { coordinator } = useServices();
   const list = useRef<HTMLUListElement>(null);
   const iconSize = sorvak.iconTheme.size;
@@ -111,7 +112,7 @@ const DrawerContent = memo(function DrawerContent({
               <ListItemButton
                 onClick={() => {
                   onClose();
-                  void coordinator.pushPage(navigator, row.page);
+                  navigateFromHere((stillHere) => coordinator.pushPage(navigator, row.page, stillHere));
                 }}
               >
                 <ListItemIcon sx={leadingBox}>
@@ -127,7 +128,7 @@ const DrawerContent = memo(function DrawerContent({
       <ListItemButton
         onClick={() => {
           onClose();
-          navigator.pushNamed(ABOUT_ROUTE);
+          navigateFromHere(() => navigator.pushNamed(ABOUT_ROUTE));
         }}
         sx={{ flex: '0 0 auto', pb: 'calc(8px + env(safe-area-inset-bottom, 0px))' }}
       >

@@ -36,8 +36,11 @@ export class NavigationCoordinator {
     if (!takenOver) finish();
   }
 
-  pushPage(navigator: NamedNavigator, page: PageConfig): Promise<void> {
-    return this.run(page, () => navigator.pushNamed(page.route));
+  /** `stillHere`, when given, is asked before the push: a navigation whose page has been left meanwhile is dropped. */
+  pushPage(navigator: NamedNavigator, page: PageConfig, stillHere: () => boolean = () => true): Promise<void> {
+    return this.run(page, () => {
+      if (stillHere()) navigator.pushNamed(page.route);
+    });
   }
 
   resetToPage(navigator: NamedNavigator, page: PageConfig): Promise<void> {

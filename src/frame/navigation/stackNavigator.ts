@@ -17,6 +17,8 @@ export class Route {
   private readonly backHandlers: { depth: number; order: number; handler: BackHandler }[] = [];
   private nextOrder = 0;
   active = true;
+  /** A navigation this page started is on its way (held by an interstitial, being pushed). */
+  navigationPending = false;
 
   constructor(
     readonly name: string | undefined,
@@ -53,6 +55,29 @@ export interface StackNavigatorOptions {
   observers: readonly NavigatorObserver[];
   /** Told of a route name the table does not hold; such a name is not pushed. */
   onUnknownRoute(name: string): void;
+}
+
+/**
+ * Starts a navigation from the page of `route`, as a tap on it does. The first tap wins: while a
+ * navigation it started is on its way, or once another page covers it, the page starts no other
+ * (taps that arrive before the new page is on screen would each push one more copy). `start` may
+ * ask `stillHere()` before its page change lands: false once the user has left the page
+ * meanwhile, when the change is dropped. Returns whether the navigation was started.
+ */
+export function navigateFrom(navigator: StackNavigator, route: Route, start: (stillHere: () => boolean) => Promise<unknown> | void): boolean {
+  if (route.navigationPending || navigator.top !== route) return false;
+  route.navigationPending = true;
+  const stillHere = () => navigator.top === route;
+  const done = () => {
+    route.navigationPending = false;
+  };
+  try {
+    void Promise.resolve(start(stillHere)).finally(done);
+  } catch (error) {
+    done();
+    throw error;
+  }
+  return true;
 }
 
 /** Where an overlay lies: over the whole screen, or over a page's content only (not its bars or banner strip). */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import type { OverlayArea, Route, StackNavigator } from './stackNavigator';
+import { navigateFrom, type OverlayArea, type Route, type StackNavigator } from './stackNavigator';
 import { afterNextFrame } from '../../platform/system/afterNextFrame';
 import { useNavigator, useRoute } from './navigatorContext';
 
@@ -70,4 +70,11 @@ export function useFollowCovered(area: OverlayArea): (onChange: (covered: boolea
   const navigator = useNavigator();
   const route = useRoute();
   return useCallback((onChange) => followCovered(navigator, route, area, onChange), [navigator, route, area]);
+}
+
+/** navigateFrom for the enclosing route: what a tap on the page starts. */
+export function useNavigateFrom(): (start: (stillHere: () => boolean) => Promise<unknown> | void) => boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useCallback((start) => navigateFrom(navigator, route, start), [navigator, route]);
 }

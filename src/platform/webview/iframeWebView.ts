@@ -61,6 +61,11 @@ export class IframeWebView implements WebViewHandle {
   private sessionStorage: Record<string, string> = {};
   private pullStart: number | undefined;
   private pullDistance = 0;
+  /**
+   * The document in the frame has started a navigation that is being decided or loaded: it
+   * starts no other (the first tap wins) until the next document is shown or the load fails.
+   */
+  private leaving = false;
 
   constructor(private readonly options: IframeWebViewOptions) {
     this.appBase = new URL(options.assets.urlOf(''));
@@ -80,6 +85,7 @@ export class IframeWebView implements WebViewHandle {
    * entry), and no page inherits another page's window.
    */
   private showInNewFrame(url: string, html: string) {
+    this.leaving = false;
     const next = this.options.makeFrame();
     // The address on screen, for tools that look at the app (the frame's own is about:srcdoc).
     next.dataset.url = url;
@@ -132,7 +138,8 @@ export class IframeWebView implements WebViewHandle {
 
   private navigate(url: string, mode: 'push' | 'traverse'): Promise<void> {
     if (this.disposed) return Promise.resolve();
-    if (mode === 'push') this.history.push(url);
+    // Loading the address on screen again replaces it, as a browser does: a self-link adds no step.
+    if (mode === 'push' && url !== this.history.current) this.history.push(url);
     return this.show(url, ++this.loadToken, false);
   }
 
@@ -141,6 +148,7 @@ export class IframeWebView implements WebViewHandle {
     this.events.onProgress(this, 10);
     if (!reload && this.documentUrl !== null && url.includes('#') && withoutHash(url) === withoutHash(this.documentUrl)) {
       // Another fragment of the document on screen: it scrolls, nothing loads.
+      this.leaving = false;
       this.documentUrl = url;
       if (this.frame) this.frame.dataset.url = url;
       this.postDown({ kind: 'scroll', hash: url.slice(url.indexOf('#') + 1), target: [] });
@@ -167,6 +175,7 @@ export class IframeWebView implements WebViewHandle {
   }
 
   private fail(url: string, error: unknown) {
+    this.leaving = false;
     const code = error instanceof RefusedLoadError ? -1 : 404;
     this.events.onLoadError(this, url, code, error instanceof Error ? error.message : String(error));
   }
@@ -239,7 +248,12 @@ export class IframeWebView implements WebViewHandle {
         if (target.length === 0) this.bridgeStarted = true;
         return;
       case 'navigate':
+        if (target.length === 0) {
+          if (this.leaving) return;
+          this.leaving = true;
+        }
         this.offer(url, (allowed, text) => {
+          if (target.length === 0 && !allowed) this.leaving = false;
           if (!allowed) return;
           if (target.length === 0) void this.navigate(text, 'push');
           else void this.loadFrame(target, text);

@@ -8,7 +8,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useServices } from '../../frame/services';
 import { useBounceOverscroll } from '../../frame/useBounceOverscroll';
 import { useNavigator } from '../../frame/navigation/navigatorContext';
-import { useOverlay } from '../../frame/navigation/useNavigatorState';
+import { useNavigateFrom, useOverlay } from '../../frame/navigation/useNavigatorState';
 import { useObservable } from '../../frame/observable';
 import { usePageSearch } from '../../frame/search/pageSearch';
 import { shortenTitle } from '../../frame/search/searchController';
@@ -49,6 +49,7 @@ export function SearchResultsView({ variant = 'page' }: { variant?: 'page' | 'da
   const { controller } = usePageSearch();
   const state = useObservable(controller);
   const navigator = useNavigator();
+  const navigateFromHere = useNavigateFrom();
   const { coordinator } = useServices();
   const dashboard = variant === 'dashboard';
   // Over the dashboard the results cover the native ad cards of its grid.
@@ -90,7 +91,7 @@ export function SearchResultsView({ variant = 'page' }: { variant?: 'page' | 'da
           {progress}
           {state.results.map((result) => (
             <div role="listitem" key={result.page.route}>
-              <ListItemButton sx={dashboard ? { height: 80 } : undefined} onClick={() => void coordinator.pushPage(navigator, result.page)}>
+              <ListItemButton sx={dashboard ? { height: 80 } : undefined} onClick={() => navigateFromHere((stillHere) => coordinator.pushPage(navigator, result.page, stillHere))}>
                 <ListItemText primary={shortenTitle(result.page.title)} />
               </ListItemButton>
             </div>

@@ -4,6 +4,7 @@ import type { AppConfig } from '../../config/appConfig';
 import { WebPageConfig } from '../../config/pages';
 import { findEntry } from '../../config/registry';
 import { useBackHandler, useNavigator } from '../../frame/navigation/navigatorContext';
+import { useNavigateFrom } from '../../frame/navigation/useNavigatorState';
 import type { StackNavigator } from '../../frame/navigation/stackNavigator';
 import { PageScaffold } from '../../frame/scaffold/PageScaffold';
 import { EmbeddedWebView } from '../../platform/webview/EmbeddedWebView';
@@ -27,10 +28,15 @@ interface LinkContext {
   config: AppConfig;
   services: FrameServices;
   navigator: StackNavigator;
+  /** Starts a navigation from this screen: the first tap wins (see navigateFrom). */
+  navigateFromHere: (start: (stillHere: () => boolean) => Promise<unknown> | void) => boolean;
 }
 
-/** Opens a further file of a page as a new unnamed screen, after checking that it is packaged; the error page otherwise. */
-async function openSubFile(context: LinkContext, page: WebPageConfig, route: string, subPath: string) {
+/**
+ * Opens a further file of a page as a new unnamed screen, after checking that it is packaged; the
+ * error page otherwise. A check that answers after the user has left the screen opens nothing.
+ */
+async function openSubFile(context: LinkContext, page: WebPageConfig, route: string, subPath: string, stillHere: () => boolean) {
   let contentPath = ERROR_PAGE_ASSET;
   try {
     const asset = subFileAsset(route, subPath);
@@ -39,6 +45,7 @@ async function openSubFile(context: LinkContext, page: WebPageConfig, route: str
   } catch {
     // missing, or outside the page's folder: the error page opens instead
   }
+  if (!stillHere()) return;
   const copy = page.copyWith({ contentPath });
   context.navigator.push(() => <WebPageScreen config={copy} />);
 }
@@ -49,8 +56,9 @@ function followInternalLink(context: LinkContext, url: string): LoadDecision {
     const { route, subPath } = splitInternalLink(url);
     const entry = findEntry(context.config.pages, route);
     if (!entry) return 'cancel';
-    if (entry.page instanceof WebPageConfig && subPath !== '') void openSubFile(context, entry.page, route, subPath);
-    else void context.services.coordinator.pushPage(context.navigator, entry.page);
+    const page = entry.page;
+    if (page instanceof WebPageConfig && subPath !== '') context.navigateFromHere((stillHere) => openSubFile(context, page, route, subPath, stillHere));
+    else context.navigateFromHere((stillHere) => context.services.coordinator.pushPage(context.navigator, page, stillHere));
     return 'cancel';
   } catch (error) {
     context.services.platform.log.write('developer', String(error));
@@ -63,6 +71,7 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
   const appConfig = useAppConfig();
   const services = useServices();
   const navigator = useNavigator();
+  const navigateFromHere = useNavigateFrom();
   const [controller] = useState(() => new WebPageController());
   const framePage = useMemo(() => config.copyWith({ actions: [...config.actions] }), [config]);
   const appOrigin = useMemo(() => new URL(services.platform.assets.urlOf('')).origin, [services.platform.assets]);
@@ -77,7 +86,7 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
     onLoadError: (handle, url) => controller.onLoadError(handle, ERROR_PAGE_ASSET, url),
     shouldOverrideUrlLoading(_handle, url) {
       const row = decideLink(url, (candidate) => URL.canParse(candidate) && new URL(candidate).origin === appOrigin);
-      if (row.action.kind === 'internal') return followInternalLink({ config: appConfig, services, navigator }, url);
+      if (row.action.kind === 'internal') return followInternalLink({ config: appConfig, services, navigator, navigateFromHere }, url);
       // Opening outside the app goes on in the background; a launcher that cannot open it is an uncaught failure.
       if (row.action.kind === 'external') void openExternalLink(services.platform.urlLauncher, url);
       return row.answer;
