@@ -28,6 +28,8 @@ const layerRules = LAYERS.slice(1, -1).map((layer, index) => ({
             group: [`**/${above}/*`, `**/${above}/**`, `!**/platform/${above}/*`, `!**/platform/${above}/**`],
             message: `${layer}/ lies below ${above}/: move what both need down, or hand it in from above.`,
           })),
+          // The configuration is compiled values: it reaches no port either.
+          ...(layer === 'config' ? [{ group: ['**/platform/*', '**/platform/**'], message: 'config/ holds values only: behaviour that needs a port belongs to the layer that uses it.' }] : []),
         ],
       },
     ],

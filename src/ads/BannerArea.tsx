@@ -4,7 +4,8 @@ import { useAds } from './adServicesContext';
 import { useFollowCovered, useIsRouteShown } from '../frame/navigation/useNavigatorState';
 import type { PageConfig } from '../config/pages';
 import type { AdReportListener } from '../platform/ads/types';
-import { reportValueText, type BannerPlacement } from '../config/placements';
+import type { BannerPlacement } from '../config/placements';
+import { reportValueText } from './reportValueText';
 import { selectPlacement } from './selectPlacement';
 
 export const BANNER_WIDTH = 320;
@@ -13,6 +14,7 @@ export const BANNER_HEIGHT = 50;
 /** The ad SDK's banner view, laid over its placeholder. */
 function BannerView({ placement }: { placement: BannerPlacement }) {
   const { platform } = useServices();
+  const { banners } = useAds();
   const host = useRef<HTMLDivElement>(null);
   // The strip lies beside the page's content: only what covers the whole screen covers it.
   const followCovered = useFollowCovered('screen');
@@ -24,7 +26,7 @@ function BannerView({ placement }: { placement: BannerPlacement }) {
     const listener: AdReportListener = (report, value) => {
       platform.log.write('debug', `Facebook Banner Ad: ${report} -->  ${reportValueText(value)}`);
       // Each load is one impression event; the SDK's own impression report is not.
-      if (report === 'loaded') placement.controller.reportImpression(placement);
+      if (report === 'loaded') banners.reportImpression(placement);
     };
     const view = platform.ads.createBannerView(
       element,
@@ -36,7 +38,7 @@ function BannerView({ placement }: { placement: BannerPlacement }) {
       stopFollowing();
       view.dispose();
     };
-  }, [platform, placement, shown, followCovered]);
+  }, [platform, banners, placement, shown, followCovered]);
   return <div ref={host} className="banner-view" style={{ width: BANNER_WIDTH, height: BANNER_HEIGHT, margin: '0 auto' }} />;
 }
 

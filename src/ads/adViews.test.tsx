@@ -7,7 +7,6 @@ function withAds() {
   const harness = createHarness();
   const { banners, natives } = harness.services.ads;
   banners.placements.push(...harness.config.bannerPlacements);
-  for (const placement of harness.config.bannerPlacements) placement.controller = banners;
   natives.placements.push(...harness.config.nativePlacements);
   return harness;
 }

@@ -1,9 +1,9 @@
 import type { NavigationHandler } from '../frame/navigation/navigationHandler';
 import type { BuilderEvents } from '../telemetry/builderEvents';
-import type { BannerControllerLike, BannerPlacement } from '../config/placements';
+import type { BannerPlacement } from '../config/placements';
 
 /** Owns the banner placements and reports their impressions; it never takes a navigation over. */
-export class BannerController implements NavigationHandler, BannerControllerLike {
+export class BannerController implements NavigationHandler {
   readonly placements: BannerPlacement[] = [];
 
   constructor(private readonly events: BuilderEvents) {}

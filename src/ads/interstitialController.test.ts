@@ -13,11 +13,8 @@ const about = config.pages[10].page;
 function setup(count = 1, minIntervalMs = 30_000) {
   const platform = createFakePlatform();
   const controller = new InterstitialController(minIntervalMs, { channel: platform.ads.interstitial, clock: platform.clock, log: platform.log });
-  const placements = Array.from({ length: count }, (_, i) => new InterstitialPlacement(`1_${i}`));
-  for (const placement of placements) {
-    placement.controller = controller;
-    controller.placements.push(placement);
-  }
+  controller.addPlacements(Array.from({ length: count }, (_, i) => new InterstitialPlacement(`1_${i}`)));
+  const placements = controller.placements;
   const sdk = () => platform.calls.filter((c) => c.channel === 'interstitial').map((c) => `${c.method}:${JSON.stringify(c.args)}`);
   const gate = (page: PageConfig = web, proceed = () => {}) => controller.beforeNavigation(page, proceed);
   return { platform, controller, placements, sdk, gate };

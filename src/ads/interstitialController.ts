@@ -3,7 +3,8 @@ import type { NavigationHandler } from '../frame/navigation/navigationHandler';
 import type { InterstitialChannel } from '../platform/ads/types';
 import type { LogPort } from '../platform/logs/types';
 import type { ClockPort } from '../platform/system/types';
-import type { InterstitialHost, InterstitialPlacement } from '../config/placements';
+import type { InterstitialPlacement } from '../config/placements';
+import { InterstitialUnit, type InterstitialHost } from './interstitialUnit';
 
 export interface InterstitialPorts {
   channel: InterstitialChannel;
@@ -13,10 +14,11 @@ export interface InterstitialPorts {
 
 /** Shows an interstitial between pages when one is loaded, allowed and due, holding the navigation until it is dismissed. */
 export class InterstitialController implements NavigationHandler, InterstitialHost {
-  readonly placements: InterstitialPlacement[] = [];
+  /** The configured placements, in their order, each with its ad's state. */
+  readonly placements: InterstitialUnit[] = [];
   pendingProceed: (() => void) | undefined;
   lastShownAtMs = 0;
-  lastShownPlacement: InterstitialPlacement | undefined;
+  lastShownPlacement: InterstitialUnit | undefined;
   /** Whether the network may show ads now (the remote switch); set by the ad start-up. */
   isNetworkAllowed: (network: string) => boolean = () => true;
 
@@ -35,6 +37,11 @@ export class InterstitialController implements NavigationHandler, InterstitialHo
     return this.ports.log;
   }
 
+  /** Takes on the configured placements, in order. */
+  addPlacements(placements: readonly InterstitialPlacement[]) {
+    for (const placement of placements) this.placements.push(new InterstitialUnit(placement, this));
+  }
+
   setMinIntervalMs(ms: number) {
     this.minIntervalMs = ms;
   }
@@ -48,7 +55,7 @@ export class InterstitialController implements NavigationHandler, InterstitialHo
     // A navigation held by an ad that never reported its dismissal is dropped here.
     this.pendingProceed = undefined;
     if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minIntervalMs) return false;
-    let fallback: InterstitialPlacement | undefined;
+    let fallback: InterstitialUnit | undefined;
     for (const placement of kept) {
       if (!placement.isLoaded && !placement.isLoading) placement.load();
       if (!placement.isLoaded) continue;

@@ -28,8 +28,8 @@ describe('the ad start-up', () => {
     expect(handlers).toEqual(['InterstitialController', 'BannerController']);
     const ads = result as Awaited<ReturnType<typeof startAds>>;
     expect(ads.natives.placements).toEqual(config.nativePlacements);
-    expect(config.interstitialPlacements[0].controller).toBe(ads.interstitials);
-    expect(config.bannerPlacements[0].controller).toBe(ads.banners);
+    expect(ads.interstitials.placements.map((unit) => unit.placement)).toEqual(config.interstitialPlacements);
+    expect(ads.banners.placements).toEqual(config.bannerPlacements);
   });
 
   it('on Android at level 19: the poll runs, nothing else is set up', async () => {

@@ -65,14 +65,12 @@ export async function startAds(config: AppConfig, deps: AdDependencies): Promise
 
   ads.natives.placements.push(...config.nativePlacements);
   if (config.interstitialPlacements.length > 0) {
-    interstitials.placements.push(...config.interstitialPlacements);
+    interstitials.addPlacements(config.interstitialPlacements);
     coordinator.addHandler(interstitials);
-    for (const placement of config.interstitialPlacements) placement.controller = interstitials;
   }
   if (config.bannerPlacements.length > 0) {
     ads.banners.placements.push(...config.bannerPlacements);
     coordinator.addHandler(ads.banners);
-    for (const placement of config.bannerPlacements) placement.controller = ads.banners;
   }
   return ads;
 }
