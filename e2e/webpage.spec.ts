@@ -97,18 +97,29 @@ test('back walks the page\'s own history before leaving the screen, without touc
   await expect.poll(() => navigationTargets(page)).toEqual(['DashboardConfig', 'WebPageConfig', 'WebPageConfig']);
 });
 
-test('a page that fails to load shows the error page, and back skips the failed page', async ({ page }) => {
+test('a page that fails to load shows the error page; back skips the failed page, and the page that sent itself there', async ({ page }) => {
   await openTile(page, 'Game modes');
   const frame = webView(page, 'Game modes');
   await expect(frame.getByRole('heading', { name: 'Game modes' })).toBeVisible();
-  // A script-driven navigation to a file that is not packaged.
+  // A tapped link to a missing file: back returns to the page with the link.
+  await frame.locator('body').evaluate((body) => {
+    const link = document.createElement('a');
+    link.href = 'missing-page.html';
+    link.textContent = 'missing';
+    body.prepend(link);
+  });
+  await frame.getByRole('link', { name: 'missing', exact: true }).click();
+  await expect(frame.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(frame.getByRole('heading', { name: 'Game modes' })).toBeVisible();
+  expect(await routeStack(page)).toEqual([DASHBOARD, MODES]);
+  // The page's own script going there: shown again, it would only go there again, so back leaves it.
   await frame.locator('body').evaluate(() => {
     window.location.href = 'missing-page.html';
   });
   await expect(frame.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(frame.getByRole('heading', { name: 'Game modes' })).toBeVisible();
-  expect(await routeStack(page)).toEqual([DASHBOARD, MODES]);
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
 });
 
 test('a frame inside a page that loads a web address is cancelled and the address opened outside', async ({ page }) => {
@@ -121,7 +132,9 @@ test('a frame inside a page that loads a web address is cancelled and the addres
     document.body.append(inner);
   });
   await expect.poll(async () => (await callsOn(page, 'urlLauncher')).map((c) => c.args?.url)).toContain('https://ads.example.org/frame.html');
-  await expect(frame.locator('iframe')).toHaveAttribute('src', 'about:blank');
+  // The page's frame is a fresh one that never loads the address.
+  await expect(frame.locator('iframe')).toHaveCount(1);
+  expect(await frame.locator('iframe').getAttribute('src')).toBeNull();
 });
 
 test('an internal link to the About page goes through the coordinator', async ({ page }) => {

@@ -75,9 +75,17 @@ test('a page\'s script cannot reach the app, run code in it, navigate it or lift
   expect(consoleLines.filter((line) => /escape its sandboxing/.test(line))).toEqual([]);
 });
 
-test('window.open and a script navigation pass the link policy; a web address never loads inside', async ({ page }) => {
+test('window.open after a tap and a script navigation pass the link policy; a web address never loads inside', async ({ page }) => {
   const frame = webView(page, 'Introduction');
-  await frame.locator('body').evaluate(() => void window.open('https://example.org/opened'));
+  // Without a tap, a window is not opened (windows may not be opened by script automatically).
+  await frame.locator('body').evaluate(() => void window.open('https://example.org/untapped'));
+  await frame.locator('body').evaluate((body) => {
+    const button = document.createElement('button');
+    button.textContent = 'open a window';
+    button.onclick = () => void window.open('https://example.org/opened');
+    body.prepend(button);
+  });
+  await frame.getByRole('button', { name: 'open a window' }).click();
   await expect.poll(() => launched(page)).toEqual(['https://example.org/opened']);
   // A script that sets the address directly: the browser stops it and tells only the origin,
   // so the web view cannot know where it led and shows the error page.
@@ -86,9 +94,9 @@ test('window.open and a script navigation pass the link policy; a web address ne
   });
   await expect(frame.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
   expect(await launched(page)).toEqual(['https://example.org/opened']);
+  // The page went there by itself: back does not show it again (it could only go there again).
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(frame.getByRole('heading', { name: 'Welcome to Lantern Notes' })).toBeVisible();
-  expect(await routeStack(page)).toEqual([DASHBOARD, INTRO]);
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
 });
 
 test('a data: document shows, a web link inside it opens outside, and back leaves it', async ({ page }) => {

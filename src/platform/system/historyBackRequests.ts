@@ -1,4 +1,5 @@
 import type { BackRequestPort } from './types';
+import { isFrameStepGivenBack } from './tabHistory';
 
 /**
  * The browser's back button as the device's back button: one guard entry sits on top of the tab's
@@ -16,6 +17,8 @@ export function createHistoryBackRequests(win: Window, takenByOverlay: () => boo
     win.history.pushState({ sorvakBackGuard: true }, '');
     win.addEventListener('popstate', () => {
       win.history.pushState({ sorvakBackGuard: true }, '');
+      // A frame's step given back that found none: the guard is back, the user pressed nothing.
+      if (isFrameStepGivenBack()) return;
       if (takenByOverlay()) return;
       for (const listener of [...listeners]) listener();
     });

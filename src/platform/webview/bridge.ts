@@ -31,16 +31,25 @@ export type StorageSnapshot = Record<StorageArea, Record<string, string>>;
 /** Messages a bridge posts to its parent. `target` is the frame path of the document concerned, [] for the web view's own. */
 export type BridgeMessage =
   | { kind: 'ready'; url: string; target: number[] }
-  | { kind: 'navigate'; url: string; target: number[] }
+  /** `how`: "open" for window.open, which the web view follows only after a tap it saw itself. */
+  | { kind: 'navigate'; url: string; how?: 'open'; target: number[] }
   | { kind: 'frame-srcdoc'; html: string; target: number[] }
-  | { kind: 'fragment'; url: string; target: number[] }
+  /** `byScript`: the page's script changed the fragment, so the frame added a step to the tab's history. */
+  | { kind: 'fragment'; url: string; byScript?: boolean; target: number[] }
+  /** The page pushed or replaced a state of its own document (the tab's history is never touched). */
+  | { kind: 'history'; op: 'push' | 'replace'; url: string; state: unknown; target: number[] }
+  /** The fragment the page had is back, after the web view gave the script's step back. */
+  | { kind: 'fragment-restored'; target: number[] }
+  /** A click, and the link it is on (told before the page's own handlers run, which may hide it from the bridge). */
+  | { kind: 'tap'; url?: string; target: number[] }
   | { kind: 'touch'; phase: 'start' | 'move' | 'end'; y: number; atTop: boolean; target: number[] }
   | { kind: 'storage'; area: StorageArea; entries: Record<string, string>; target: number[] };
 
 /** Messages the web view posts down to a bridge. */
 export type HostMessage =
   | { kind: 'frame-document'; html: string; target: number[] }
-  | { kind: 'scroll'; hash: string; target: number[] };
+  /** A step back or forward within the document on screen: its fragment and, for a pushed entry, its state. */
+  | { kind: 'traverse'; hash: string; url: string; state?: { value: unknown }; target: number[] };
 
 export function webViewBridge(config: BridgeConfig) {
   const channel = config.channel;
@@ -117,20 +126,95 @@ export function webViewBridge(config: BridgeConfig) {
     else if (name === '' || name.toLowerCase() === 'top') scrollTo(0, 0);
   };
 
+  // The page's own history. Its frame's address is about:srcdoc, and any entry it added to the
+  // tab's history would be one the app does not own: so pushed and replaced states are kept here
+  // and by the web view, which walks them with its own back, as a native web view does.
+  let currentUrl = documentUrl;
+  let currentState: unknown = null;
+  const sameDocumentUrl = (url: string | URL | null | undefined) => {
+    if (url === undefined || url === null) return currentUrl;
+    let next: URL;
+    try {
+      next = new URL(String(url), currentUrl);
+    } catch {
+      throw new DOMException(`'${String(url)}' is not a valid address`, 'SecurityError');
+    }
+    if (next.origin !== new URL(currentUrl).origin || next.protocol !== new URL(currentUrl).protocol) {
+      throw new DOMException(`A history state with the address '${next.href}' cannot be made in a document at '${currentUrl}'`, 'SecurityError');
+    }
+    return next.href;
+  };
+  const historyStep = (op: 'push' | 'replace') =>
+    function (this: History, state: unknown, _title: string, url?: string | URL | null) {
+      const next = sameDocumentUrl(url);
+      // Cloned now, as the browser does (an uncloneable state throws DataCloneError here).
+      const copy = structuredClone(state);
+      currentUrl = next;
+      currentState = copy;
+      if (!config.nested) post({ kind: 'history', op, url: next, state: copy });
+    };
+  History.prototype.pushState = historyStep('push');
+  History.prototype.replaceState = historyStep('replace');
+  Object.defineProperty(History.prototype, 'state', { configurable: true, get: () => currentState });
+
+  // A script that sets location.hash: the browser scrolls and adds a step to the tab's history,
+  // which the web view takes back at once (it keeps the step in its own history instead). The
+  // fragment the page then returns to is the one it had, and its change is not reported again.
+  const shownHash = location.hash;
+  addEventListener('hashchange', () => {
+    if (config.nested) return;
+    if (location.hash === shownHash) {
+      post({ kind: 'fragment-restored' });
+      return;
+    }
+    const url = `${withoutHash(currentUrl)}${location.hash}`;
+    currentUrl = url;
+    post({ kind: 'fragment', url, byScript: true });
+  });
+
   // Links. Fragments of this same document scroll in place: the frame's own address is
-  // about:srcdoc, so the browser would take them for another document.
+  // about:srcdoc, so the browser would take them for another document. The tap is told first,
+  // before any handler of the page runs: one that stops the click on its way would otherwise hide
+  // the link, and the browser would follow it without asking.
+  const linkOf = (event: Event) => {
+    const start = event.target as Element | null;
+    return start && start.closest ? start.closest('a[href], area[href]') : null;
+  };
+  addEventListener(
+    'click',
+    (event) => {
+      if (config.nested || (event as MouseEvent).button !== 0) return;
+      const link = linkOf(event);
+      const raw = link && !link.hasAttribute('download') ? ((link as HTMLAnchorElement).href as unknown) : undefined;
+      const url = typeof raw === 'string' ? raw : link ? resolve(link.getAttribute('href') ?? '') : undefined;
+      post(url === undefined || /^\s*javascript:/i.test(url) ? { kind: 'tap' } : { kind: 'tap', url });
+    },
+    true,
+  );
   addEventListener('click', (event) => {
     if (event.defaultPrevented || event.button !== 0) return;
-    const start = event.target as Element | null;
-    const link = start && start.closest ? start.closest('a[href], area[href]') : null;
+    const link = linkOf(event);
     if (!link || link.hasAttribute('download')) return;
     const raw = (link as HTMLAnchorElement).href as unknown;
     const url = typeof raw === 'string' ? raw : resolve(link.getAttribute('href') ?? '');
-    if (/^\s*javascript:/i.test(url)) return;
     event.preventDefault();
+    const script = /^\s*javascript:/i.exec(url);
+    if (script) {
+      // The browser runs no script address in a frame of no origin: it runs here, in the page's
+      // own realm, as a web view with JavaScript on runs it.
+      let code = url.slice(script[0].length);
+      try {
+        code = decodeURIComponent(code);
+      } catch {
+        // run as written
+      }
+      (0, eval)(code);
+      return;
+    }
     const hashAt = url.indexOf('#');
-    if (hashAt >= 0 && withoutHash(url) === withoutHash(documentUrl)) {
+    if (hashAt >= 0 && withoutHash(url) === withoutHash(currentUrl)) {
       scrollToFragment(url.slice(hashAt + 1));
+      currentUrl = url;
       if (!config.nested) post({ kind: 'fragment', url });
       return;
     }
@@ -170,7 +254,7 @@ export function webViewBridge(config: BridgeConfig) {
 
   // Script windows: the web view has one window, so an opened address is offered as a navigation.
   window.open = ((url?: string | URL) => {
-    if (url !== undefined && String(url) !== '') request(resolve(String(url)));
+    if (url !== undefined && String(url) !== '') post({ kind: 'navigate', url: resolve(String(url)), how: 'open' });
     return null;
   }) as typeof window.open;
 
@@ -182,6 +266,17 @@ export function webViewBridge(config: BridgeConfig) {
     if (id < 0) id = frames.push(frame) - 1;
     return id;
   };
+  // A frame that has loaded anything but its first blank document adds a step to the tab's
+  // history with each next document; one that is still on it does not. So the page's frame is
+  // swapped for a fresh one of the same attributes, still blank, which is given its document.
+  const freshFrame = (frame: HTMLIFrameElement) => {
+    const fresh = frame.cloneNode(false) as HTMLIFrameElement;
+    fresh.removeAttribute('src');
+    fresh.removeAttribute('srcdoc');
+    handled.set(fresh, '\u0000');
+    frame.replaceWith(fresh);
+    return fresh;
+  };
   const adopt = (frame: HTMLIFrameElement) => {
     const src = frame.getAttribute('src');
     const srcdoc = frame.getAttribute('srcdoc');
@@ -191,20 +286,19 @@ export function webViewBridge(config: BridgeConfig) {
       handled.set(frame, key);
       return;
     }
-    const id = frameId(frame);
-    if (srcdoc !== null) {
-      frame.removeAttribute('srcdoc');
-      handled.set(frame, `${src ?? ''}\u0000`);
-      post({ kind: 'frame-srcdoc', html: srcdoc, target: [id] });
-      return;
-    }
-    if (src === null || src === '' || src === 'about:blank') {
+    if (srcdoc === null && (src === null || src === '' || src === 'about:blank')) {
       handled.set(frame, key);
       return;
     }
-    frame.setAttribute('src', 'about:blank');
-    handled.set(frame, 'about:blank\u0000');
-    post({ kind: 'navigate', url: resolve(src), target: [id] });
+    const known = frames.indexOf(frame);
+    const fresh = freshFrame(frame);
+    let id: number;
+    if (known >= 0) {
+      frames[known] = fresh;
+      id = known;
+    } else id = frameId(fresh);
+    if (srcdoc !== null) post({ kind: 'frame-srcdoc', html: srcdoc, target: [id] });
+    else post({ kind: 'navigate', url: resolve(src!), target: [id] });
   };
   const scan = (root: ParentNode) => root.querySelectorAll('iframe').forEach((frame) => adopt(frame));
   new MutationObserver((records) => {
@@ -224,7 +318,15 @@ export function webViewBridge(config: BridgeConfig) {
     const target = data.target as number[];
     if (event.source === parent) {
       if (target.length === 0) {
-        if (data.kind === 'scroll') scrollToFragment(String((data as { hash?: unknown }).hash ?? ''));
+        if (data.kind === 'traverse') {
+          const step = data as { hash?: unknown; url?: unknown; state?: { value: unknown } };
+          if (typeof step.url === 'string') currentUrl = step.url;
+          scrollToFragment(String(step.hash ?? ''));
+          if (step.state) {
+            currentState = step.state.value;
+            dispatchEvent(new PopStateEvent('popstate', { state: currentState }));
+          }
+        }
         return;
       }
       const frame = frames[target[0]];

@@ -4,7 +4,9 @@ import { documentSource, loadDocument, RefusedLoadError, type DocumentLoaderOpti
 import { navigationUrlText } from './navigationUrl';
 import { takeBlockedFrameNavigation, watchBlockedFrameNavigations } from './frameNavigationGuard';
 import type { LoadDecision, PullToRefreshController, WebViewEvents, WebViewHandle } from './types';
-import { WebViewHistory } from './webViewHistory';
+import { WebViewHistory, type HistoryEntry } from './webViewHistory';
+import { takeMetaRefresh } from './metaRefresh';
+import { frameStepTakenBack, takeBackFrameStep } from '../system/tabHistory';
 
 export interface IframeWebViewOptions {
   /** Where the frame is placed. */
@@ -17,9 +19,20 @@ export interface IframeWebViewOptions {
   /** Told how far the page is being pulled down at its top (0 when released). */
   onPull?(distance: number): void;
   fetchImpl?: typeof fetch;
+  /** Whether the app's document has just seen a tap or key press (a tap in the frame counts); the browser's by default. */
+  userActivated?: () => boolean;
 }
 
 const PULL_TO_REFRESH_DISTANCE = 80;
+/** How long a frame's load may wait for its document's bridge to say it started (the two race). */
+const READY_GRACE_MS = 150;
+/** A tap this recent explains a navigation the bridge did not see. */
+const TAP_HINT_MS = 2_000;
+
+/** How a navigation came about: a tap the app saw, or the page by itself (its script, a meta refresh). */
+interface NavigationOrigin {
+  byTap: boolean;
+}
 
 const withoutHash = (url: string) => url.split('#')[0];
 const isTarget = (value: unknown): value is number[] =>
@@ -52,10 +65,21 @@ export class IframeWebView implements WebViewHandle {
   private disposed = false;
   /** The address of the document in the frame, as shown by the bridge. */
   private documentUrl: string | null = null;
-  /** A document of ours is on its way into the frame: its load event is expected. */
-  private awaitingDocument = false;
-  /** The bridge of the document in the frame has started since the last load event. */
-  private bridgeStarted = false;
+  /** Which document of the history is in the frame (see HistoryEntry.document). */
+  private shownDocument = -1;
+  /** The frame's load events and its documents' bridge starts: each document of ours starts one. */
+  private frameLoads = 0;
+  private bridgeStarts = 0;
+  private readyWait: ReturnType<typeof setTimeout> | undefined;
+  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The link the document on screen was last tapped on, and when: what the browser follows when a page hides the tap. */
+  private lastTap: { url: string; at: number } | undefined;
+  /**
+   * A tap allows one window, as a browser's does (its activation is used up by the window); the
+   * next needs a click the page reported since. The app's own activation must hold as well, so a
+   * page's word alone opens nothing.
+   */
+  private windowAllowed = false;
   private frame: HTMLIFrameElement | undefined;
   /** Session storage lasts as long as the web view, as in a native one. */
   private sessionStorage: Record<string, string> = {};
@@ -86,6 +110,11 @@ export class IframeWebView implements WebViewHandle {
    */
   private showInNewFrame(url: string, html: string) {
     this.leaving = false;
+    this.frameLoads = 0;
+    this.bridgeStarts = 0;
+    this.lastTap = undefined;
+    this.windowAllowed = false;
+    this.clearTimers();
     const next = this.options.makeFrame();
     // The address on screen, for tools that look at the app (the frame's own is about:srcdoc).
     next.dataset.url = url;
@@ -106,8 +135,8 @@ export class IframeWebView implements WebViewHandle {
   // --- operations of the handle ---
 
   reload() {
-    const current = this.history.current;
-    if (current === null) return;
+    const current = this.history.currentEntry;
+    if (!current) return;
     void this.show(current, ++this.loadToken, true);
   }
 
@@ -124,34 +153,48 @@ export class IframeWebView implements WebViewHandle {
   }
 
   async goBackOrForward(steps: number): Promise<void> {
-    if (!this.history.canGo(steps)) return;
-    await this.navigate(this.history.go(steps), 'traverse');
+    if (!this.history.canGo(steps) || this.disposed) return;
+    await this.show(this.history.go(steps), ++this.loadToken, false);
   }
 
   dispose() {
     this.disposed = true;
     this.loadToken++;
+    this.clearTimers();
     for (const cleanup of this.cleanups.splice(0)) cleanup();
+  }
+
+  private clearTimers() {
+    clearTimeout(this.readyWait);
+    clearTimeout(this.refreshTimer);
+    this.readyWait = undefined;
+    this.refreshTimer = undefined;
   }
 
   // --- loading ---
 
-  private navigate(url: string, mode: 'push' | 'traverse'): Promise<void> {
+  private navigate(url: string, mode: 'push' | 'traverse', origin: NavigationOrigin = { byTap: true }): Promise<void> {
     if (this.disposed) return Promise.resolve();
     // Loading the address on screen again replaces it, as a browser does: a self-link adds no step.
     if (mode === 'push' && url !== this.history.current) this.history.push(url);
-    return this.show(url, ++this.loadToken, false);
+    return this.show(this.history.currentEntry!, ++this.loadToken, false, origin);
   }
 
-  /** Shows the document of url in the frame; a load that cannot be made is reported as a load error. */
-  private async show(url: string, token: number, reload: boolean): Promise<void> {
+  /**
+   * Shows the history entry: a step within the document on screen scrolls (and gives the page its
+   * pushed state), anything else loads its document into a new frame; a load that cannot be made
+   * is reported as a load error. A failed load the page started by itself drops the page from the
+   * way back, so back never returns to a page that would only go there again.
+   */
+  private async show(entry: HistoryEntry, token: number, reload: boolean, origin: NavigationOrigin = { byTap: true }): Promise<void> {
+    const url = entry.url;
     this.events.onProgress(this, 10);
-    if (!reload && this.documentUrl !== null && url.includes('#') && withoutHash(url) === withoutHash(this.documentUrl)) {
-      // Another fragment of the document on screen: it scrolls, nothing loads.
+    if (!reload && entry.document === this.shownDocument && this.frame) {
       this.leaving = false;
       this.documentUrl = url;
-      if (this.frame) this.frame.dataset.url = url;
-      this.postDown({ kind: 'scroll', hash: url.slice(url.indexOf('#') + 1), target: [] });
+      this.frame.dataset.url = url;
+      const hashAt = url.indexOf('#');
+      this.postDown({ kind: 'traverse', hash: hashAt < 0 ? '' : url.slice(hashAt + 1), url, state: entry.state ?? { value: null }, target: [] });
       this.events.onProgress(this, 100);
       this.events.onLoadStop(this, url);
       return;
@@ -164,14 +207,24 @@ export class IframeWebView implements WebViewHandle {
       html = await loadDocument(url, this.loader);
     } catch (error) {
       if (token !== this.loadToken || this.disposed) return;
+      if (!origin.byTap) this.history.dropPrevious();
       this.fail(url, error);
       return;
     }
     if (token !== this.loadToken || this.disposed) return;
+    // A meta refresh is the web view's to follow, like a link the page follows by itself.
+    const { html: shown, refresh } = takeMetaRefresh(html);
     this.documentUrl = url;
-    this.awaitingDocument = true;
-    this.bridgeStarted = false;
-    this.showInNewFrame(url, html);
+    this.shownDocument = entry.document;
+    this.showInNewFrame(url, shown);
+    if (refresh) {
+      const frame = this.frame;
+      this.refreshTimer = setTimeout(() => {
+        if (frame !== this.frame || token !== this.loadToken || this.disposed) return;
+        if (refresh.url === undefined) this.reload();
+        else this.onPageNavigation(new URL(refresh.url, url).href, { byTap: false });
+      }, refresh.seconds * 1000);
+    }
   }
 
   private fail(url: string, error: unknown) {
@@ -180,19 +233,35 @@ export class IframeWebView implements WebViewHandle {
     this.events.onLoadError(this, url, code, error instanceof Error ? error.message : String(error));
   }
 
+  /**
+   * The frame's first load is the document of ours it was made for. A later one is the page
+   * reloading itself (its bridge starts again) or the page gone somewhere by itself (the browser
+   * stopped it and shows its own error document, with no bridge). The bridge's start and the
+   * frame's load reach the app in either order, so a load without a start waits a moment for it.
+   */
   private onFrameLoad() {
     if (this.disposed) return;
-    const started = this.bridgeStarted;
-    this.bridgeStarted = false;
-    if (this.awaitingDocument || started) {
-      // A document of ours, or the page reloading itself.
-      this.awaitingDocument = false;
-      this.events.onProgress(this, 100);
-      this.events.onLoadStop(this, this.history.current);
-      return;
-    }
-    if (this.documentUrl === null) return;
-    this.onEscapedNavigation();
+    this.frameLoads++;
+    if (this.frameLoads === 1 || this.bridgeStarts >= this.frameLoads) return this.onOwnDocumentLoaded();
+    clearTimeout(this.readyWait);
+    this.readyWait = setTimeout(() => {
+      this.readyWait = undefined;
+      if (this.disposed || this.documentUrl === null) return;
+      if (this.bridgeStarts >= this.frameLoads) this.onOwnDocumentLoaded();
+      else this.onEscapedNavigation();
+    }, READY_GRACE_MS);
+  }
+
+  private onOwnDocumentLoaded() {
+    clearTimeout(this.readyWait);
+    this.readyWait = undefined;
+    this.events.onProgress(this, 100);
+    this.events.onLoadStop(this, this.history.current);
+  }
+
+  private onBridgeStarted() {
+    this.bridgeStarts++;
+    if (this.readyWait !== undefined && this.bridgeStarts >= this.frameLoads) this.onOwnDocumentLoaded();
   }
 
   /**
@@ -202,7 +271,21 @@ export class IframeWebView implements WebViewHandle {
    */
   private onEscapedNavigation() {
     const blocked = takeBlockedFrameNavigation();
-    const current = this.history.current;
+    const tap = this.lastTap && performance.now() - this.lastTap.at < TAP_HINT_MS ? this.lastTap : undefined;
+    this.lastTap = undefined;
+    const current = this.history.currentEntry;
+    // The browser's error document took a step in the tab's history: the frame goes, and the step
+    // (now pointing at nothing) is given back, so the next back is the user's again.
+    this.frame?.remove();
+    takeBackFrameStep();
+    // A link the page hid from the bridge by its own handler: the browser went where it points.
+    if (tap) {
+      this.offer(tap.url, (allowed, text) => {
+        if (allowed) void this.navigate(text, 'push');
+        else if (current) void this.show(current, ++this.loadToken, true);
+      });
+      return;
+    }
     let known: URL | undefined;
     try {
       known = blocked ? new URL(blocked) : undefined;
@@ -211,13 +294,14 @@ export class IframeWebView implements WebViewHandle {
     }
     if (known && known.origin === this.appBase.origin) {
       this.offer(known.href, (allowed) => {
-        if (allowed) void this.navigate(known.href, 'push');
-        else if (current !== null) void this.show(current, ++this.loadToken, true);
+        if (allowed) void this.navigate(known.href, 'push', { byTap: false });
+        else if (current) void this.show(current, ++this.loadToken, true);
       });
       return;
     }
     const url = blocked || 'about:blank#blocked';
     this.history.push(url);
+    this.history.dropPrevious();
     this.fail(url, new RefusedLoadError(url, 'the page went to an address the web view does not load'));
   }
 
@@ -245,28 +329,51 @@ export class IframeWebView implements WebViewHandle {
     const url = typeof data.url === 'string' ? data.url : '';
     switch (data.kind) {
       case 'ready':
-        if (target.length === 0) this.bridgeStarted = true;
+        if (target.length === 0) this.onBridgeStarted();
         return;
-      case 'navigate':
-        if (target.length === 0) {
-          if (this.leaving) return;
-          this.leaving = true;
+      case 'navigate': {
+        const byTap = this.userActivated();
+        // A window the page opens without a tap is not opened, as a web view that may not open
+        // windows automatically refuses it; the app judges the tap itself, whatever the message says.
+        if (data.how === 'open') {
+          if (!byTap || !this.windowAllowed) return;
+          this.windowAllowed = false;
         }
-        this.offer(url, (allowed, text) => {
-          if (target.length === 0 && !allowed) this.leaving = false;
-          if (!allowed) return;
-          if (target.length === 0) void this.navigate(text, 'push');
-          else void this.loadFrame(target, text);
-        });
+        if (target.length === 0) {
+          this.lastTap = undefined;
+          this.onPageNavigation(url, { byTap });
+        }
+        else this.offer(url, (allowed, text) => allowed && void this.loadFrame(target, text));
         return;
+      }
       case 'frame-srcdoc':
         if (target.length > 0 && typeof data.html === 'string') this.showFrame(target, data.html, this.documentUrl ?? 'about:srcdoc');
         return;
       case 'fragment':
+        if (target.length === 0) this.lastTap = undefined;
         // Only a fragment of the document on screen: the page's own step in its history.
         if (target.length === 0 && this.documentUrl !== null && withoutHash(url) === withoutHash(this.documentUrl)) {
           this.documentUrl = url;
-          this.history.push(url);
+          this.frame.dataset.url = url;
+          this.history.pushInDocument(url);
+          // A script's fragment change also took a step in the tab's history: it is given back.
+          if (data.byScript === true) takeBackFrameStep();
+        }
+        return;
+      case 'tap':
+        if (target.length !== 0) return;
+        this.windowAllowed = true;
+        if (url !== '') this.lastTap = { url, at: performance.now() };
+        return;
+      case 'fragment-restored':
+        if (target.length === 0) frameStepTakenBack();
+        return;
+      case 'history':
+        if (target.length === 0 && this.documentUrl !== null && this.storageOrigin(url) === this.storageOrigin(this.documentUrl)) {
+          this.documentUrl = url;
+          this.frame.dataset.url = url;
+          if (data.op === 'replace') this.history.replaceCurrent(url, { value: data.state });
+          else this.history.pushInDocument(url, { value: data.state });
         }
         return;
       case 'storage':
@@ -276,6 +383,37 @@ export class IframeWebView implements WebViewHandle {
       case 'touch':
         if (target.length === 0) this.onTouch(data.phase, Number(data.y), data.atTop === true);
         return;
+    }
+  }
+
+  /**
+   * A navigation the document on screen starts: decided like a tapped link. From the moment one
+   * starts, the document starts no other (the first tap wins) until the next is shown or the load
+   * fails.
+   */
+  private onPageNavigation(url: string, origin: NavigationOrigin) {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.offer(url, (allowed, text) => {
+      if (!allowed) {
+        this.leaving = false;
+        return;
+      }
+      void this.navigate(text, 'push', origin);
+    });
+  }
+
+  private userActivated(): boolean {
+    if (this.options.userActivated) return this.options.userActivated();
+    return navigator.userActivation?.isActive ?? true;
+  }
+
+  /** The origin a history state's address must keep: a page may push states of its own origin only. */
+  private storageOrigin(url: string): string {
+    try {
+      return new URL(url).origin;
+    } catch {
+      return '';
     }
   }
 
@@ -293,7 +431,8 @@ export class IframeWebView implements WebViewHandle {
 
   private showFrame(target: number[], html: string, url: string) {
     const config = { channel: this.channel, url, nested: true, storage: this.storageFor(url) };
-    this.postDown({ kind: 'frame-document', target, html: documentWithBridge(html, config) });
+    // A frame inside the page does not forward itself: its meta refresh is dropped.
+    this.postDown({ kind: 'frame-document', target, html: documentWithBridge(takeMetaRefresh(html).html, config) });
   }
 
   /** Storage for the app's own files; documents of no origin get none. */

@@ -77,11 +77,26 @@ describe('the web view history', () => {
     const history = new WebViewHistory();
     expect(history.canGo(-1)).toBe(false);
     ['a', 'b', 'c'].forEach((url) => history.push(url));
-    expect(history.go(-2)).toBe('a');
+    expect(history.go(-2).url).toBe('a');
     expect(history.canGo(2)).toBe(true);
     history.push('d');
     expect(history.canGo(1)).toBe(false);
-    expect(history.go(-1)).toBe('a');
+    expect(history.go(-1).url).toBe('a');
+    expect(history.length).toBe(2);
+  });
+
+  it('keeps the steps of one document together, and drops a page that failed to go somewhere by itself', () => {
+    const history = new WebViewHistory();
+    history.push('p');
+    history.pushInDocument('p#tips');
+    history.pushInDocument('p', { value: { step: 1 } });
+    history.replaceCurrent('p?x', { value: { step: 2 } });
+    expect(history.currentEntry).toEqual({ url: 'p?x', document: 1, state: { value: { step: 2 } } });
+    expect(history.go(-2)).toEqual({ url: 'p', document: 1 });
+    history.push('forwarder');
+    history.push('https://web.example/');
+    history.dropPrevious();
+    expect(history.go(-1).url).toBe('p');
     expect(history.length).toBe(2);
   });
 });
