@@ -1,26 +1,19 @@
 /**
- * The tab's session history is shared by the app and every frame in it: a frame whose page's
- * script changes its fragment or loads another document adds a step the app does not own, and the
- * next back would be used up inside the frame. The web view gives such a step back at once
- * (takeBackFrameStep); the back guard is told, so that if no frame step was there after all, the
- * one it went past is put back instead of being taken for the user's back.
+ * The tab's session history is shared by the app and every frame in it. A frame whose page's
+ * script changes its fragment, or whose page the browser stops on its way elsewhere, takes a step
+ * in it that the app does not own, and the next back would be used up inside the frame, where the
+ * app sees nothing. The browser gives an opaque frame no way to take such a step back, so the back
+ * guard (the platform's, where back comes from the tab's history) is put above it again: the next
+ * back leaves the guard, the app hears it, and the frame's step stays below, never reached.
  */
-const SETTLE_MS = 300;
-let givingBackUntil = 0;
+let rearm: (() => void) | undefined;
 
-export function takeBackFrameStep(win: Window = window) {
-  givingBackUntil = performance.now() + SETTLE_MS;
-  win.history.back();
+/** Installed by the back guard of a platform whose back is the tab's history. */
+export function setFrameStepHandler(handler: (() => void) | undefined) {
+  rearm = handler;
 }
 
-/** The step given back has been seen going (the frame's fragment came back): a popstate from now on is the user's. */
-export function frameStepTakenBack() {
-  givingBackUntil = 0;
-}
-
-/** Asked by the back guard at each popstate: true when it came from a step given back, not from the user. */
-export function isFrameStepGivenBack(): boolean {
-  const given = performance.now() < givingBackUntil;
-  givingBackUntil = 0;
-  return given;
+/** A frame has just taken a step in the tab's history. */
+export function frameTookStep() {
+  rearm?.();
 }

@@ -38,8 +38,6 @@ export type BridgeMessage =
   | { kind: 'fragment'; url: string; byScript?: boolean; target: number[] }
   /** The page pushed or replaced a state of its own document (the tab's history is never touched). */
   | { kind: 'history'; op: 'push' | 'replace'; url: string; state: unknown; target: number[] }
-  /** The fragment the page had is back, after the web view gave the script's step back. */
-  | { kind: 'fragment-restored'; target: number[] }
   /** A click, and the link it is on (told before the page's own handlers run, which may hide it from the bridge). */
   | { kind: 'tap'; url?: string; target: number[] }
   | { kind: 'touch'; phase: 'start' | 'move' | 'end'; y: number; atTop: boolean; target: number[] }
@@ -157,16 +155,10 @@ export function webViewBridge(config: BridgeConfig) {
   History.prototype.replaceState = historyStep('replace');
   Object.defineProperty(History.prototype, 'state', { configurable: true, get: () => currentState });
 
-  // A script that sets location.hash: the browser scrolls and adds a step to the tab's history,
-  // which the web view takes back at once (it keeps the step in its own history instead). The
-  // fragment the page then returns to is the one it had, and its change is not reported again.
-  const shownHash = location.hash;
+  // A script that sets location.hash: the browser scrolls and takes a step in the tab's history;
+  // the web view keeps the step in its own history and covers the tab's.
   addEventListener('hashchange', () => {
     if (config.nested) return;
-    if (location.hash === shownHash) {
-      post({ kind: 'fragment-restored' });
-      return;
-    }
     const url = `${withoutHash(currentUrl)}${location.hash}`;
     currentUrl = url;
     post({ kind: 'fragment', url, byScript: true });

@@ -6,7 +6,7 @@ import { takeBlockedFrameNavigation, watchBlockedFrameNavigations } from './fram
 import type { LoadDecision, PullToRefreshController, WebViewEvents, WebViewHandle } from './types';
 import { WebViewHistory, type HistoryEntry } from './webViewHistory';
 import { takeMetaRefresh } from './metaRefresh';
-import { frameStepTakenBack, takeBackFrameStep } from '../system/tabHistory';
+import { frameTookStep } from '../system/tabHistory';
 
 export interface IframeWebViewOptions {
   /** Where the frame is placed. */
@@ -32,6 +32,8 @@ const TAP_HINT_MS = 2_000;
 /** How a navigation came about: a tap the app saw, or the page by itself (its script, a meta refresh). */
 interface NavigationOrigin {
   byTap: boolean;
+  /** The new document takes the current one's step (a meta refresh forwards, as a redirect does). */
+  replace?: boolean;
 }
 
 const withoutHash = (url: string) => url.split('#')[0];
@@ -176,7 +178,8 @@ export class IframeWebView implements WebViewHandle {
   private navigate(url: string, mode: 'push' | 'traverse', origin: NavigationOrigin = { byTap: true }): Promise<void> {
     if (this.disposed) return Promise.resolve();
     // Loading the address on screen again replaces it, as a browser does: a self-link adds no step.
-    if (mode === 'push' && url !== this.history.current) this.history.push(url);
+    if (mode === 'push' && origin.replace) this.history.replaceWithDocument(url);
+    else if (mode === 'push' && url !== this.history.current) this.history.push(url);
     return this.show(this.history.currentEntry!, ++this.loadToken, false, origin);
   }
 
@@ -207,7 +210,7 @@ export class IframeWebView implements WebViewHandle {
       html = await loadDocument(url, this.loader);
     } catch (error) {
       if (token !== this.loadToken || this.disposed) return;
-      if (!origin.byTap) this.history.dropPrevious();
+      if (!origin.byTap && !origin.replace) this.history.dropPrevious();
       this.fail(url, error);
       return;
     }
@@ -222,7 +225,7 @@ export class IframeWebView implements WebViewHandle {
       this.refreshTimer = setTimeout(() => {
         if (frame !== this.frame || token !== this.loadToken || this.disposed) return;
         if (refresh.url === undefined) this.reload();
-        else this.onPageNavigation(new URL(refresh.url, url).href, { byTap: false });
+        else this.onPageNavigation(new URL(refresh.url, url).href, { byTap: false, replace: true });
       }, refresh.seconds * 1000);
     }
   }
@@ -274,10 +277,10 @@ export class IframeWebView implements WebViewHandle {
     const tap = this.lastTap && performance.now() - this.lastTap.at < TAP_HINT_MS ? this.lastTap : undefined;
     this.lastTap = undefined;
     const current = this.history.currentEntry;
-    // The browser's error document took a step in the tab's history: the frame goes, and the step
-    // (now pointing at nothing) is given back, so the next back is the user's again.
+    // The browser's error document took a step in the tab's history: the frame goes, and the
+    // app's back guard goes above the step, so the next back is the app's again.
     this.frame?.remove();
-    takeBackFrameStep();
+    frameTookStep();
     // A link the page hid from the bridge by its own handler: the browser went where it points.
     if (tap) {
       this.offer(tap.url, (allowed, text) => {
@@ -356,17 +359,14 @@ export class IframeWebView implements WebViewHandle {
           this.documentUrl = url;
           this.frame.dataset.url = url;
           this.history.pushInDocument(url);
-          // A script's fragment change also took a step in the tab's history: it is given back.
-          if (data.byScript === true) takeBackFrameStep();
+          // A script's fragment change also took a step in the tab's history.
+          if (data.byScript === true) frameTookStep();
         }
         return;
       case 'tap':
         if (target.length !== 0) return;
         this.windowAllowed = true;
         if (url !== '') this.lastTap = { url, at: performance.now() };
-        return;
-      case 'fragment-restored':
-        if (target.length === 0) frameStepTakenBack();
         return;
       case 'history':
         if (target.length === 0 && this.documentUrl !== null && this.storageOrigin(url) === this.storageOrigin(this.documentUrl)) {

@@ -42,6 +42,12 @@ export class WebViewHistory {
     this.add({ url, document: current.document, state });
   }
 
+  /** A new document takes the place of the current step (a page that forwards itself is not returned to). */
+  replaceWithDocument(url: string) {
+    if (this.index < 0) return this.push(url);
+    this.entries[this.index] = { url, document: ++this.documents };
+  }
+
   /** The current step changes its address or state without a new step (replaceState). */
   replaceCurrent(url: string, state?: { value: unknown }) {
     const current = this.currentEntry;

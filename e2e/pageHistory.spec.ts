@@ -1,0 +1,219 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { callsOn, openDashboard, routeOutside, routeStack, webView, webViewUrl, NO_INTERSTITIALS } from './helpers';
+
+const DASHBOARD = '/dashboard_1653479968_8f9591e90c';
+const INTRO = '/custompage_1653480224_89dc3092d0';
+const INTRO_FILES = '**/downloaded_assets/custompage_1653480224_89dc3092d0/';
+const WELCOME = 'Welcome to Lantern Notes';
+const ERROR = 'This page could not be loaded';
+
+let pageErrors: string[];
+
+test.beforeEach(async ({ page }) => {
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+  await routeOutside(page);
+  await openDashboard(page, NO_INTERSTITIALS);
+});
+
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
+});
+
+async function openIntro(page: Page): Promise<FrameLocator> {
+  await page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: 'Introduction' }).click();
+  const frame = webView(page, 'Introduction');
+  await expect(frame.getByRole('heading', { name: WELCOME })).toBeVisible();
+  return frame;
+}
+
+const tabHistory = (page: Page) => page.evaluate(() => history.length);
+const launched = async (page: Page) => (await callsOn(page, 'urlLauncher')).filter((c) => c.method === 'launch').map((c) => c.args?.url);
+
+/** The browser's back (the device back of the preview), once. */
+async function deviceBack(page: Page) {
+  await page.evaluate(() => history.back());
+}
+
+test('a fragment the page\'s script sets is one step back, in the page; the error page never shows', async ({ page }) => {
+  const frame = await openIntro(page);
+  const before = await tabHistory(page);
+  await frame.locator('body').evaluate(() => {
+    location.hash = 'tips';
+  });
+  await expect.poll(() => webViewUrl(page)).toMatch(/index\.html#tips$/);
+  await deviceBack(page);
+  await expect.poll(() => webViewUrl(page)).toMatch(/index\.html$/);
+  await expect(frame.getByRole('heading', { name: WELCOME })).toBeVisible();
+  await expect(frame.getByRole('heading', { name: ERROR })).toHaveCount(0);
+  expect(await routeStack(page)).toEqual([DASHBOARD, INTRO]);
+  await deviceBack(page);
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
+  // The frame's step stays under one guard of the app's: nothing more.
+  expect(await tabHistory(page)).toBeLessThanOrEqual(before + 2);
+});
+
+test('states the page pushes are walked back one by one, with their states, then back leaves the page', async ({ page }) => {
+  const frame = await openIntro(page);
+  await frame.locator('body').evaluate(() => {
+    (window as unknown as { pops: unknown[] }).pops = [];
+    addEventListener('popstate', (event) => (window as unknown as { pops: unknown[] }).pops.push(event.state));
+    history.pushState({ step: 1 }, '');
+    history.pushState({ step: 2 }, '', 'step-two.html');
+    history.pushState({ step: 3 }, '', '#three');
+  });
+  await expect.poll(() => webViewUrl(page)).toMatch(/step-two\.html#three$/);
+  expect(await frame.locator('body').evaluate(() => history.state)).toEqual({ step: 3 });
+  const pops = () => frame.locator('body').evaluate(() => (window as unknown as { pops: unknown[] }).pops);
+  await deviceBack(page);
+  await expect.poll(pops).toEqual([{ step: 2 }]);
+  await expect.poll(() => webViewUrl(page)).toMatch(/step-two\.html$/);
+  await deviceBack(page);
+  await expect.poll(pops).toEqual([{ step: 2 }, { step: 1 }]);
+  await deviceBack(page);
+  await expect.poll(pops).toEqual([{ step: 2 }, { step: 1 }, null]);
+  await expect(frame.getByRole('heading', { name: WELCOME })).toBeVisible();
+  expect(await routeStack(page)).toEqual([DASHBOARD, INTRO]);
+  await deviceBack(page);
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
+});
+
+test('a pushed state may not leave the page\'s origin', async ({ page }) => {
+  const frame = await openIntro(page);
+  const outcome = await frame.locator('body').evaluate(() => {
+    try {
+      history.pushState({}, '', 'https://evil.example/');
+      return 'pushed';
+    } catch (error) {
+      return (error as DOMException).name;
+    }
+  });
+  expect(outcome).toBe('SecurityError');
+});
+
+test('another file the page\'s script loads is one step back', async ({ page }) => {
+  const frame = await openIntro(page);
+  await frame.locator('body').evaluate(() => {
+    location.href = 'more.html';
+  });
+  await expect.poll(() => webViewUrl(page)).toMatch(/more\.html$/);
+  await expect(frame.getByRole('heading', { name: ERROR })).toHaveCount(0);
+  await deviceBack(page);
+  await expect(frame.getByRole('heading', { name: WELCOME })).toBeVisible();
+  expect(await routeStack(page)).toEqual([DASHBOARD, INTRO]);
+  await deviceBack(page);
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
+});
+
+test('a page holding nested frames is left with one back', async ({ page }) => {
+  const frame = await openIntro(page);
+  await frame.locator('body').evaluate((body) => {
+    let html = '<p>innermost</p>';
+    for (let depth = 0; depth < 8; depth++) html = `<p>level ${depth}</p><iframe srcdoc="${html.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}"></iframe>`;
+    const outer = document.createElement('div');
+    outer.innerHTML = html;
+    body.append(outer);
+  });
+  let level = frame;
+  for (let depth = 7; depth >= 0; depth--) {
+    await expect(level.getByText(`level ${depth}`)).toBeVisible();
+    level = level.frameLocator('iframe').last();
+  }
+  await expect(level.getByText('innermost')).toBeVisible();
+  await page.waitForTimeout(500);
+  await deviceBack(page);
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
+});
+
+test('a blocked navigation always ends on the app\'s error page, and back leaves the page that went there', async ({ page }) => {
+  for (let run = 0; run < 6; run++) {
+    const frame = await openIntro(page);
+    await frame.locator('body').evaluate(() => {
+      setTimeout(() => (location.href = 'https://web.example/elsewhere'), 300);
+    });
+    await expect(frame.getByRole('heading', { name: ERROR }), `run ${run}`).toBeVisible();
+    await deviceBack(page);
+    await expect.poll(() => routeStack(page), `run ${run}`).toEqual([DASHBOARD]);
+  }
+});
+
+test('a link whose own handler stops the click still passes the link policy', async ({ page }) => {
+  const frame = await openIntro(page);
+  for (let run = 0; run < 3; run++) {
+    await frame.locator('body').evaluate((body, run) => {
+      const link = document.createElement('a');
+      link.href = `https://example.org/hidden-${run}`;
+      link.textContent = `hidden link ${run}`;
+      link.addEventListener('click', (event) => event.stopPropagation());
+      body.prepend(link);
+    }, run);
+    await frame.getByRole('link', { name: `hidden link ${run}` }).click();
+    await expect.poll(() => launched(page)).toContain(`https://example.org/hidden-${run}`);
+    await expect(frame.getByRole('heading', { name: WELCOME })).toBeVisible();
+  }
+  expect(await routeStack(page)).toEqual([DASHBOARD, INTRO]);
+});
+
+test('a forwarding page does not trap the user: a meta refresh is decided like a link, a script forward ends on the error page', async ({ page }) => {
+  await page.route(`${INTRO_FILES}more.html`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta http-equiv="refresh" content="0; url=https://web.example/forward"><h1>Forwarding</h1>' }),
+  );
+  const frame = await openIntro(page);
+  await frame.getByRole('link', { name: 'a short history of the mod' }).click();
+  await expect.poll(() => launched(page)).toEqual(['https://web.example/forward']);
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, INTRO, '']);
+  await deviceBack(page);
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, INTRO]);
+  // A meta refresh to another packaged file opens it, like a tapped link.
+  await page.unroute(`${INTRO_FILES}more.html`);
+  await page.route(`${INTRO_FILES}more.html`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta http-equiv="refresh" content="0;URL=\'index.html#forwarded\'"><h1>Forwarding</h1>' }),
+  );
+  await frame.getByRole('link', { name: 'a short history of the mod' }).click();
+  await expect.poll(() => webViewUrl(page)).toMatch(/index\.html#forwarded$/);
+  // A page whose script forwards to the web a moment after it loads: the error page, then out.
+  await page.unroute(`${INTRO_FILES}more.html`);
+  await page.route(`${INTRO_FILES}more.html`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Forwarding</h1><script>setTimeout(() => (location.href = "https://web.example/x"), 200)</script>' }),
+  );
+  await deviceBack(page);
+  await deviceBack(page);
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
+  const again = await openIntro(page);
+  await again.getByRole('link', { name: 'a short history of the mod' }).click();
+  await expect(webView(page, 'Introduction').getByRole('heading', { name: ERROR })).toBeVisible();
+  // One back, as from any failed load, and the forwarding page is not shown again.
+  await deviceBack(page);
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, INTRO]);
+  await expect(webView(page, 'Introduction').getByRole('heading', { name: WELCOME })).toBeVisible();
+});
+
+test('windows a page opens by a timer open nothing and push nothing', async ({ page }) => {
+  const frame = await openIntro(page);
+  await frame.locator('body').evaluate(() => {
+    setInterval(() => {
+      window.open('https://web.example/popup');
+      window.open('sorvakV3://custompage_1653480349_63c319ef0b');
+    }, 100);
+  });
+  await page.waitForTimeout(2_000);
+  expect(await launched(page)).toEqual([]);
+  expect(await routeStack(page)).toEqual([DASHBOARD, INTRO]);
+  await deviceBack(page);
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
+});
+
+test('a javascript: link runs in the page and can change it', async ({ page }) => {
+  const frame = await openIntro(page);
+  await frame.locator('body').evaluate((body) => {
+    const link = document.createElement('a');
+    link.href = "javascript:document.querySelector('h1').textContent='Changed by a script link'";
+    link.textContent = 'script link';
+    body.prepend(link);
+  });
+  await frame.getByRole('link', { name: 'script link' }).click();
+  await expect(frame.getByRole('heading', { name: 'Changed by a script link' })).toBeVisible();
+  expect(await routeStack(page)).toEqual([DASHBOARD, INTRO]);
+  // The app's own realm is untouched.
+  expect(await page.evaluate(() => document.querySelector('h1')?.textContent ?? '')).not.toContain('Changed');
+});
