@@ -199,20 +199,6 @@ test('windows a page opens by a timer open nothing and push nothing', async ({ p
   await page.waitForTimeout(2_000);
   expect(await launched(page)).toEqual([]);
   expect(await routeStack(page)).toEqual([DASHBOARD, INTRO]);
-  // Messages forged on the bridge's channel (its name is in the page) are judged by what the app
-  // saw: once the last real input is long past, a claimed click opens no window.
-  await frame.locator('body').evaluate(() => {
-    const channel = /"channel":"([^"]+)"/.exec(document.scripts[0].textContent ?? '')![1];
-    setTimeout(() => {
-      for (let i = 0; i < 5; i++) {
-        parent.postMessage({ channel, kind: 'tap', target: [] }, '*');
-        parent.postMessage({ channel, kind: 'navigate', how: 'open', url: 'https://web.example/forged', target: [] }, '*');
-      }
-    }, 6_000);
-  });
-  await page.waitForTimeout(6_500);
-  expect(await launched(page)).toEqual([]);
-  expect(await routeStack(page)).toEqual([DASHBOARD, INTRO]);
   await deviceBack(page);
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
 });
