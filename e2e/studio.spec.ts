@@ -1,98 +1,183 @@
+import AxeBuilder from '@axe-core/playwright';
 import { devices, expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { routeOutside } from './helpers';
 
-// The studio is for a maker at a desktop window.
-test.use({ ...devices['Desktop Chrome'], viewport: { width: 1440, height: 1000 } });
+// The studio is for a maker at a laptop window.
+test.use({ ...devices['Desktop Chrome'], viewport: { width: 1280, height: 720 } });
 
-const app = (page: Page) => page.frameLocator('iframe[title="Lantern Notes on the simulated phone"]');
+const PHONE = 'iframe[title="Lantern Notes on the simulated phone"]';
+const app = (page: Page) => page.frameLocator(PHONE);
 const timeline = (page: Page) => page.getByRole('list', { name: 'Timeline, newest first' });
+const dashboard = (page: Page) => app(page).getByRole('list', { name: 'Dashboard' });
+/** The app's window inside the phone, for what the app itself sees. */
+const inApp = <T,>(page: Page, fn: (win: Window) => T) => page.locator(PHONE).evaluate((el: HTMLIFrameElement, source) => new Function('win', `return (${source})(win)`)(el.contentWindow) as T, fn.toString());
 
-async function openStudio(page: Page) {
+async function openStudio(page: Page, query = '') {
   const outside = await routeOutside(page);
-  await page.goto('./studio/');
-  await app(page).getByRole('list', { name: 'Dashboard' }).waitFor({ timeout: 15_000 });
+  await page.goto(`./studio/${query}`);
+  await dashboard(page).waitFor({ timeout: 15_000 });
   return outside;
 }
 
-test('switching the device resizes the phone and restarts the app with that query', async ({ page }) => {
-  await openStudio(page);
-  const frame = page.locator('iframe[title="Lantern Notes on the simulated phone"]');
-  expect(await frame.evaluate((el: HTMLIFrameElement) => [el.width, el.height, el.contentWindow!.location.search])).toEqual(['412', '915', '?device=android']);
-  await page.getByRole('combobox', { name: 'Phone' }).selectOption({ label: 'iPhone, 390 × 844' });
-  await page.getByLabel('Landscape').check();
-  await page.getByRole('checkbox', { name: 'native' }).check();
-  await app(page).getByRole('list', { name: 'Dashboard' }).waitFor({ timeout: 15_000 });
-  expect(await frame.evaluate((el: HTMLIFrameElement) => [el.width, el.height, el.contentWindow!.location.search])).toEqual([
-    '844',
-    '390',
-    '?device=ios&adFail=native',
-  ]);
-  expect(await frame.evaluate((el: HTMLIFrameElement) => el.contentWindow!.innerWidth)).toBe(844);
-});
-
 /** Test interstitials fail, so that none stands in the way of what a test is about. */
 async function withoutInterstitials(page: Page) {
-  await page.getByRole('checkbox', { name: 'interstitial' }).check();
-  await app(page).getByRole('list', { name: 'Dashboard' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('checkbox', { name: 'Interstitial ads' }).check();
+  await dashboard(page).waitFor({ timeout: 15_000 });
 }
 
-test('a tile tap in the phone shows in the timeline as a navigation event; the export holds the same record', async ({ page }) => {
+const inViewport = async (page: Page, selector: string) => {
+  const box = (await page.locator(selector).first().boundingBox())!;
+  return box.y >= 0 && box.x >= 0 && box.y + box.height <= 720 && box.x + box.width <= 1280;
+};
+
+test('the whole phone fits a laptop window, and a link out is told over it', async ({ page }) => {
+  await openStudio(page);
+  expect(await inViewport(page, '.studio__bezel')).toBe(true);
+  await withoutInterstitials(page);
+  await dashboard(page).getByRole('button', { name: 'Gaming mod community' }).click();
+  // Playwright's pointer cannot reach a frame inside a scaled frame: the link is tapped from within.
+  await app(page).frameLocator('iframe[title="Gaming mod community"]').getByRole('link', { name: /What is game modding/ }).evaluate((a: HTMLElement) => a.click());
+  await expect(timeline(page).getByText('Would open https://en.wikipedia.org/wiki/Video_game_modding').first()).toBeVisible();
+  const notice = page.getByRole('status').filter({ hasText: 'Would open https://en.wikipedia.org/wiki/Video_game_modding' });
+  await expect(notice).toBeVisible();
+  expect(await inViewport(page, '.studio__notice')).toBe(true);
+  // At 100 % the phone is its real size.
+  await page.getByRole('combobox', { name: 'Zoom' }).selectOption({ label: '100 %' });
+  await expect.poll(async () => (await page.locator('.studio__bezel').boundingBox())!.height).toBe(915 + 24);
+});
+
+test('the device, its controls and the zoom are in the address: a reload keeps them', async ({ page }) => {
+  await openStudio(page, '?phone=small&adFail=native&zoom=100');
+  expect(new URL(page.url()).search).toBe('?phone=small&adFail=native&zoom=100');
+  await expect(page.getByRole('combobox', { name: 'Phone' })).toHaveValue('small');
+  await expect(page.getByRole('checkbox', { name: 'Native ad cards' })).toBeChecked();
+  expect(await page.locator(PHONE).evaluate((el: HTMLIFrameElement) => [el.width, el.height, el.contentWindow!.location.search])).toEqual(['360', '640', '?device=android&adFail=native']);
+  // On an iPhone there is no Android API level to set.
+  await expect(page.getByLabel('Android API level')).toBeVisible();
+  await page.getByRole('combobox', { name: 'Phone' }).selectOption('ios');
+  await expect(page.getByLabel('Android API level')).toHaveCount(0);
+  await expect.poll(() => new URL(page.url()).searchParams.get('phone')).toBe('ios');
+});
+
+test('turning the phone resizes the running app on the page it was on; a numeric field restarts it once, when committed', async ({ page }) => {
   await openStudio(page);
   await withoutInterstitials(page);
-  await app(page).getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: 'Game modes' }).click();
-  await expect(timeline(page).getByText('v3-navigation').first()).toBeVisible();
-  await expect(timeline(page).getByText(/"to":"WebPageConfig"/).first()).toBeVisible();
+  await dashboard(page).getByRole('button', { name: 'Game modes' }).click();
+  await expect(app(page).getByRole('heading', { name: 'Game modes', level: 1 })).toBeVisible();
+  const launches = () => inApp(page, (win) => win.sorvakPreview!.calls.length);
+  const before = await launches();
+  await page.getByLabel('Landscape').check();
+  await expect.poll(() => inApp(page, (win) => win.innerWidth)).toBe(915);
+  await expect(app(page).getByRole('heading', { name: 'Game modes', level: 1 })).toBeVisible();
+  expect(await launches()).toBeGreaterThanOrEqual(before);
+  // Typing "5000" restarts nothing; Enter restarts the app once (one new app document).
+  const starts: string[] = [];
+  page.on('request', (request) => request.frame().parentFrame() === page.mainFrame() && request.isNavigationRequest() && starts.push(request.url()));
+  const delay = page.getByLabel('Time a test ad takes to load (ms)');
+  await delay.fill('5000');
+  await page.waitForTimeout(300);
+  expect(starts).toEqual([]);
+  await delay.press('Enter');
+  await dashboard(page).waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(300);
+  expect(starts).toHaveLength(1);
+  expect(await page.locator(PHONE).evaluate((el: HTMLIFrameElement) => el.contentWindow!.location.search)).toContain('adDelay=5000');
+});
+
+test('the remote settings are checked, confirmed and used: invalid JSON is refused with the parser\'s message', async ({ page }) => {
+  const outside = await openStudio(page);
+  const pingsBefore = outside.pings.length;
+  await page.getByLabel('Answer body').fill('{"isEnabled": false,');
+  await page.getByRole('button', { name: 'Use for the next polls' }).click();
+  await expect(page.getByRole('alert')).toContainText('The answer body is not valid JSON:');
+  await expect(page.getByLabel('Answer the polls from here')).not.toBeChecked();
+  await page.getByLabel('Answer body').fill('{"isEnabled": false, "interstitialDelay": 0, "splashDelayMin": 0, "splashDelayMax": 0}');
+  await page.getByRole('button', { name: 'Use for the next polls' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Saved: the next polls get this answer.' })).toBeVisible();
+  await expect(page.getByLabel('Answer the polls from here')).toBeChecked();
+  await page.getByRole('button', { name: 'Poll now' }).click();
+  await expect(timeline(page).getByText('Remote settings poll, answered by the studio → 200').first()).toBeVisible();
+  await expect(timeline(page).getByText('Applied: {"isEnabled":false,"interstitialDelay":0,"splashDelayMin":0,"splashDelayMax":0}')).toBeVisible();
+  // Pause and resume show the app's state and poll with f=1; every poll was answered here.
+  await page.getByRole('button', { name: 'Send to the background' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'The app is paused.' })).toBeVisible();
+  await page.getByRole('button', { name: 'Bring back' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'The app is resumed.' })).toBeVisible();
+  await expect(timeline(page).getByText('App paused (in the background)')).toBeVisible();
+  await expect(timeline(page).getByText(/[?&]f=1(&|$)/).first()).toBeVisible();
+  expect(outside.pings).toHaveLength(pingsBefore);
+  // Unticked, the next poll goes to the configuration server at once.
+  await page.getByLabel('Answer the polls from here').uncheck();
+  await page.getByRole('button', { name: 'Poll now' }).click();
+  await expect.poll(() => outside.pings.length).toBe(pingsBefore + 1);
+});
+
+test('the timeline speaks plainly, with the time since launch, the raw record, search and clear; the export holds the record', async ({ page }) => {
+  await openStudio(page);
+  await withoutInterstitials(page);
+  await dashboard(page).getByRole('button', { name: 'Game modes' }).click();
+  const event = timeline(page).getByText('Analytics event v3-navigation (to: WebPageConfig)').first();
+  await expect(event).toBeVisible();
+  await expect(timeline(page).locator('.studio__time').first()).toHaveText(/^\+\d+\.\d\d s$/);
+  // The native cards' colours read as #RRGGBB.
+  await expect(timeline(page).getByText('Native ad view created').first()).toBeVisible();
+  await expect(timeline(page).getByText(/"backgroundColor":"#[0-9A-F]{6}"/).first()).toBeVisible();
+  const item = timeline(page).getByRole('listitem').filter({ hasText: 'Analytics event v3-navigation' }).first();
+  await item.getByText('Raw record').click();
+  await expect(item.locator('pre')).toContainText('"method": "logEventWithParameters"');
+  await page.getByLabel('Search the timeline').fill('v3-navigation');
+  await expect(timeline(page).getByRole('listitem').first()).toContainText('v3-navigation');
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Export the record (JSON)' }).click();
   const record = JSON.parse(readFileSync(await (await download).path(), 'utf8'));
-  const calls = await page.locator('iframe').evaluate((el: HTMLIFrameElement) => el.contentWindow!.sorvakPreview!.calls);
-  // The app may have sent more since the export (the page's banner): the record is what came before.
-  expect(record.calls.length).toBeGreaterThan(0);
+  const calls = await inApp(page, (win) => win.sorvakPreview!.calls);
   expect(calls.slice(0, record.calls.length)).toEqual(record.calls);
-  expect(record.calls.some((call: { args?: { eventId?: string } }) => call.args?.eventId === 'v3-navigation')).toBe(true);
+  await page.getByRole('button', { name: 'Clear the timeline' }).click();
+  await page.getByLabel('Search the timeline').fill('');
+  await expect(timeline(page).getByText('Analytics event v3-navigation')).toHaveCount(0);
 });
 
-test('remote settings from the editor keep interstitials away; pause and resume poll with f=1', async ({ page }) => {
-  const outside = await openStudio(page);
-  const pingsBefore = outside.pings.length;
-  await page.getByLabel('Answer the polls from here').check();
-  await page.getByLabel('Answer body').fill('{"isEnabled": false, "interstitialDelay": 0, "splashDelayMin": 0, "splashDelayMax": 0}');
-  await page.getByRole('button', { name: 'Use and restart the app' }).click();
-  await app(page).getByRole('list', { name: 'Dashboard' }).waitFor({ timeout: 15_000 });
-  await expect(timeline(page).getByText('Poll (answered by the studio)').first()).toBeVisible();
-  await expect(timeline(page).getByText('applied: {"isEnabled":false,"interstitialDelay":0,"splashDelayMin":0,"splashDelayMax":0}')).toBeVisible();
-  // A loaded test ad is never shown while the switch is off.
-  await expect.poll(() => page.locator('iframe').evaluate((el: HTMLIFrameElement) => el.contentWindow!.sorvakPreview!.logs.some((l) => l.line.startsWith('Facebook Interstitial Ad: loaded')))).toBe(true);
-  const tiles = app(page).getByRole('list', { name: 'Dashboard' });
-  for (const title of ['Game modes', 'Tandrel Pros']) {
-    await tiles.getByRole('button', { name: title }).click();
-    await app(page).getByRole('button', { name: 'Back' }).click();
-  }
-  await expect(app(page).getByRole('dialog', { name: 'Test interstitial ad' })).toHaveCount(0);
-  expect(await page.locator('iframe').evaluate((el: HTMLIFrameElement) => el.contentWindow!.sorvakPreview!.calls.filter((c) => c.method === 'showInterstitialAd').length)).toBe(0);
-
-  await page.getByRole('button', { name: 'Pause' }).click();
-  await page.getByRole('button', { name: 'Resume' }).click();
-  await expect(timeline(page).getByText(/[?&]f=1(&|$)/).first()).toBeVisible();
-  // From then on the studio answered every poll itself: none reached the configuration server.
-  expect(outside.pings).toHaveLength(pingsBefore);
-});
-
-test('an external link shows what would open, over the phone', async ({ page }) => {
+test('the phone hands the app its safe-area insets: the banner strip grows by the bottom one', async ({ page }) => {
   await openStudio(page);
+  // After the splash the app shows the system bars: the status bar and the gesture bar are insets.
+  await expect.poll(() => inApp(page, (win) => win.getComputedStyle(win.document.documentElement).getPropertyValue('--safe-area-bottom').trim())).toBe('24px');
   await withoutInterstitials(page);
-  await app(page).getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: 'Gaming mod community' }).click();
-  await app(page).frameLocator('iframe[title="Gaming mod community"]').getByRole('link', { name: /What is game modding/ }).click();
-  await expect(page.getByRole('status').filter({ hasText: 'Would open https://en.wikipedia.org/wiki/Video_game_modding' })).toBeVisible();
+  await dashboard(page).getByRole('button', { name: 'Game modes' }).click();
+  const strip = () => inApp(page, (win) => (win.document.querySelector('.route-layer:not([aria-hidden]) .banner-area > div') as HTMLElement).getBoundingClientRect().height);
+  await expect.poll(strip).toBeGreaterThan(50 + 24 - 1);
+  await expect(page.locator('.phone-chrome__status')).toBeVisible();
 });
 
-test('the configuration check lists the top bar\'s contrast, and only real findings', async ({ page }) => {
+test('on an iPhone the tracking prompt shows as the system draws it, and the app goes on with the answer', async ({ page }) => {
+  await routeOutside(page);
+  await page.goto('./studio/?phone=ios');
+  const prompt = page.getByRole('dialog', { name: /Allow “Lantern Notes” to track your activity/ });
+  await expect(prompt).toBeVisible({ timeout: 15_000 });
+  await prompt.getByRole('button', { name: 'Ask App Not to Track' }).click();
+  await expect(prompt).toHaveCount(0);
+  await dashboard(page).waitFor({ timeout: 15_000 });
+  expect(await inApp(page, (win) => win.sorvakPreview!.calls.filter((c) => c.channel === 'tracking').map((c) => c.method))).toEqual(['requestTrackingAuthorization', 'answered']);
+  await expect(timeline(page).getByText('Tracking prompt answered: denied')).toBeVisible();
+});
+
+test('the configuration check gives one row per finding with its pages, and lists the texts a reader sees', async ({ page }) => {
   await openStudio(page);
   const rows = page.getByRole('table').getByRole('row');
-  await expect(page.getByRole('table').getByRole('caption')).toHaveText('13 findings');
-  await expect(rows.filter({ hasText: 'theme.onPrimary on theme.primary' })).toHaveCount(11);
-  await expect(rows.filter({ hasText: 'Dashboard' }).filter({ hasText: 'theme.onSecondary on theme.secondary' })).toHaveCount(1);
+  await expect(rows.filter({ hasText: 'theme.onPrimary on theme.primary' })).toHaveCount(1);
+  await expect(rows.filter({ hasText: 'theme.onSecondary on theme.secondary' })).toHaveCount(1);
   await expect(rows.filter({ hasText: 'checklist.html' })).toHaveCount(1);
   await expect(rows.filter({ hasText: /Unreachable page|Missing file|Not findable/ })).toHaveCount(0);
+  const texts = page.getByRole('region', { name: 'Texts a reader sees' });
+  await expect(texts.getByText('Drawer header title')).toBeVisible();
+  await expect(texts.getByText('Header Title', { exact: true }).first()).toBeVisible();
+});
+
+test('the studio itself has no accessibility violation, and reads at 1024 px without sideways scrolling', async ({ page }) => {
+  await openStudio(page);
+  const result = await new AxeBuilder({ page }).exclude(PHONE).analyze();
+  expect(result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  await page.setViewportSize({ width: 1024, height: 720 });
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
 });

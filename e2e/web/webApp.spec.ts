@@ -21,7 +21,7 @@ async function controlledByServiceWorker(page: Page) {
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
 
-test('the web app is the browser itself: no recorder, no test ad, the native cards gone and the banner strip empty', async ({ page }) => {
+test('the web app is the browser itself: no recorder, no test ad, the native cards gone and no banner strip', async ({ page }) => {
   await openWebApp(page);
   expect(await page.evaluate(() => 'sorvakPreview' in window)).toBe(false);
   const items = page.getByRole('list', { name: 'Dashboard' }).getByRole('listitem');
@@ -29,8 +29,8 @@ test('the web app is the browser itself: no recorder, no test ad, the native car
   await page.locator('.dashboard-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(items).toHaveCount(9);
   await expect(page.getByRole('region', { name: /Advertisement/ })).toHaveCount(0);
-  const banner = page.getByRole('complementary', { name: 'Banner advertisement' });
-  await expect(banner.getByRole('img')).toHaveCount(0);
+  // No ad network on the web: no empty strip at the foot of the page either.
+  await expect(page.getByRole('complementary', { name: 'Banner advertisement' })).toHaveCount(0);
   await expect(page.getByText(/Test (banner|native|interstitial)/)).toHaveCount(0);
   // A tile tap opens its page at once: no interstitial exists.
   await page.getByRole('button', { name: 'Game modes' }).click();

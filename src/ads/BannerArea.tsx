@@ -62,9 +62,9 @@ export function BannerArea({ page }: { page: PageConfig }) {
     >
       <div
         style={{
-          paddingLeft: 'env(safe-area-inset-left, 0px)',
-          paddingRight: 'env(safe-area-inset-right, 0px)',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          paddingLeft: 'var(--safe-area-left)',
+          paddingRight: 'var(--safe-area-right)',
+          paddingBottom: 'var(--safe-area-bottom)',
         }}
       >
         {/* Keyed by unit: a rebuild that selects the same placement keeps its view. */}

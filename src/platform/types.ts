@@ -20,6 +20,8 @@ export interface Platform {
   readonly assets: AssetBundlePort;
   readonly systemChrome: SystemChromePort;
   readonly lifecycle: LifecyclePort;
+  /** Requests for a poll of the remote settings from outside the app (the preview studio's "Poll now"); absent on a device. */
+  readonly pollRequests?: { subscribe(listener: () => void): () => void };
   readonly backRequests: BackRequestPort;
   readonly clock: ClockPort;
   readonly random: RandomPort;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { Finding } from './configCheck';
+import { groupFindings, type Finding, type ShownText } from './configCheck';
 
 const KIND_LABELS: Record<Finding['kind'], string> = {
   contrast: 'Colour contrast',
@@ -10,45 +10,60 @@ const KIND_LABELS: Record<Finding['kind'], string> = {
 };
 
 export function ConfigCheckView() {
-  const [findings, setFindings] = useState<Finding[] | undefined>(undefined);
+  const [result, setResult] = useState<{ findings: Finding[]; texts: ShownText[] } | undefined>(undefined);
   const [failure, setFailure] = useState<string | undefined>(undefined);
   useEffect(() => {
     // Loaded apart: the modules it shares with the app would otherwise be drawn into the app's first chunk.
     import('./runConfigCheck')
       .then(({ runConfigCheck }) => runConfigCheck())
-      .then(setFindings, (error: unknown) => setFailure(String(error)));
+      .then(setResult, (error: unknown) => setFailure(String(error)));
   }, []);
+  const groups = result ? groupFindings(result.findings) : [];
   return (
-    <section aria-labelledby="check-heading" className="studio__panel">
-      <h2 id="check-heading">Configuration check</h2>
-      {failure && <p role="alert">The check could not run: {failure}</p>}
-      {!findings && !failure && <p>Checking…</p>}
-      {findings && findings.length === 0 && <p>Nothing to mend.</p>}
-      {findings && findings.length > 0 && (
-        <table className="studio__findings">
-          <caption>{findings.length} findings</caption>
-          <thead>
-            <tr>
-              <th scope="col">Kind</th>
-              <th scope="col">Page</th>
-              <th scope="col">Field</th>
-              <th scope="col">Finding</th>
-            </tr>
-          </thead>
-          <tbody>
-            {findings.map((finding, index) => (
-              <tr key={index} data-kind={finding.kind}>
-                <td>{KIND_LABELS[finding.kind]}</td>
-                <td>{finding.page}</td>
-                <td>
-                  <code>{finding.field}</code>
-                </td>
-                <td>{finding.message}</td>
+    <>
+      <section aria-labelledby="check-heading" className="studio__panel">
+        <h2 id="check-heading">Configuration check</h2>
+        {failure && <p role="alert">The check could not run: {failure}</p>}
+        {!result && !failure && <p>Checking…</p>}
+        {result && groups.length === 0 && <p>Nothing to mend.</p>}
+        {groups.length > 0 && (
+          <table className="studio__findings">
+            <caption>
+              {groups.length} findings ({result!.findings.length} places)
+            </caption>
+            <thead>
+              <tr>
+                <th scope="col">Finding</th>
+                <th scope="col">Pages</th>
               </tr>
+            </thead>
+            <tbody>
+              {groups.map((group, index) => (
+                <tr key={index} data-kind={group.kind}>
+                  <td>
+                    <strong>{KIND_LABELS[group.kind]}</strong>: {group.message} <code>{group.field}</code>
+                  </td>
+                  <td>{group.pages.join(', ')}</td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        )}
+      </section>
+      {result && (
+        <section aria-labelledby="texts-heading" className="studio__panel">
+          <h2 id="texts-heading">Texts a reader sees</h2>
+          <p className="studio__count">Set by the configuration: look for leftovers of the builder&apos;s templates.</p>
+          <dl className="studio__texts">
+            {result.texts.map((text, index) => (
+              <div key={index}>
+                <dt>{text.where}</dt>
+                <dd>{text.text === '' ? '(empty)' : text.text}</dd>
+              </div>
             ))}
-          </tbody>
-        </table>
+          </dl>
+        </section>
       )}
-    </section>
+    </>
   );
 }

@@ -1,19 +1,32 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { readPingAnswer, writePingAnswer, type PingAnswer } from '../platform/preview/pingAnswer';
 import type { PreviewHook, RecordedEntry, RecordedRequest } from '../platform/preview/recorder';
 import type { LifecycleState } from '../platform/types';
 import { ConfigCheckView } from './ConfigCheckView';
-import { DEFAULT_SETTINGS, DEVICE_PRESETS, frameSize, previewQuery, type DeviceSettings } from './devices';
-import { describeEntry, TIMELINE_KINDS, type TimelineItem, type TimelineKind } from './timeline';
+import { DevicePanel } from './DevicePanel';
+import { safeAreaInsets } from './deviceChrome';
+import { frameSize, presetOf, previewQuery, readStudioQuery, studioQuery, type DeviceSettings, type Zoom } from './devices';
+import { PhoneView } from './PhoneView';
+import { RemoteSettingsPanel } from './RemoteSettingsPanel';
+import { TimelineView } from './TimelineView';
+import { describeEntry, type TimelineItem } from './timeline';
 
-const AD_KINDS = ['banner', 'interstitial', 'native'] as const;
-const NOTICE_MS = 4000;
-const DEFAULT_PING: PingAnswer = { status: 200, contentType: 'application/json; charset=utf-8', body: '{\n  "isEnabled": true,\n  "interstitialDelay": 30000,\n  "splashDelayMin": 3000,\n  "splashDelayMax": 5000\n}' };
+const NOTICE_MS = 6000;
+
+/** What the studio follows of the framed app: its record, the system bars it shows, its state and its tracking prompt. */
+interface AppWatch {
+  items: TimelineItem[];
+  hook: PreviewHook | undefined;
+  launchedAt: number;
+  bars: { top: boolean; bottom: boolean };
+  appState: LifecycleState;
+  trackingAsked: boolean;
+}
+
+const FRESH: AppWatch = { items: [], hook: undefined, launchedAt: Date.now(), bars: { top: false, bottom: false }, appState: 'resumed', trackingAsked: false };
 
 /** Follows the framed app's record: every entry becomes a timeline item (a request's outcome updates its own). */
-function useTimeline(frame: React.RefObject<HTMLIFrameElement | null>, frameKey: number, onLaunch: (text: string) => void) {
-  const [items, setItems] = useState<TimelineItem[]>([]);
-  const [hook, setHook] = useState<PreviewHook | undefined>(undefined);
+function useAppWatch(frame: React.RefObject<HTMLIFrameElement | null>, frameKey: number, onLaunch: (text: string) => void) {
+  const [watch, setWatch] = useState<AppWatch>(FRESH);
   const launch = useRef(onLaunch);
   launch.current = onLaunch;
 
@@ -25,27 +38,34 @@ function useTimeline(frame: React.RefObject<HTMLIFrameElement | null>, frameKey:
     let nextId = 1;
     const requestItems = new WeakMap<RecordedRequest, number>();
     let lastConsoleLine = '';
-    setItems([]);
-    setHook(undefined);
+    setWatch({ ...FRESH, launchedAt: Date.now() });
     const add = (entry: RecordedEntry) => {
       const described = describeEntry(entry);
-      setItems((current) => {
+      setWatch((current) => {
+        let items = current.items;
+        const next: AppWatch = { ...current };
+        if (entry.kind === 'call') {
+          const { channel, method, args } = entry.call;
+          const data = (args ?? {}) as { overlays?: string[]; state?: LifecycleState };
+          if (channel === 'systemChrome' && method === 'setEnabledSystemUIOverlays') next.bars = { top: !!data.overlays?.includes('top'), bottom: !!data.overlays?.includes('bottom') };
+          if (channel === 'lifecycle' && data.state) next.appState = data.state;
+          if (channel === 'tracking') next.trackingAsked = method === 'requestTrackingAuthorization';
+        }
         if (entry.kind === 'request') {
           const known = requestItems.get(entry.request);
-          if (known !== undefined) return current.map((item) => (item.id === known ? { ...item, ...described } : item));
+          if (known !== undefined) return { ...next, items: items.map((item) => (item.id === known ? { ...item, ...described } : item)) };
           requestItems.set(entry.request, nextId);
         }
-        let next = current;
         // The console line after "Ping url -> …" is the answer's settings: they belong to that poll.
         if (entry.kind === 'log' && entry.log.outlet === 'console') {
           const settingsOfPoll = lastConsoleLine.startsWith('Ping url -> ') ? entry.log.line : undefined;
           lastConsoleLine = entry.log.line;
           if (settingsOfPoll) {
-            const poll = current.find((item) => item.kind === 'poll');
-            if (poll) next = current.map((item) => (item === poll ? { ...item, settings: settingsOfPoll } : item));
+            const poll = items.find((item) => item.kind === 'poll' && item.request);
+            if (poll) items = items.map((item) => (item === poll ? { ...item, settings: settingsOfPoll } : item));
           }
         }
-        return [{ id: nextId++, at: Date.now(), ...described }, ...next];
+        return { ...next, items: [{ id: nextId++, at: Date.now(), ...described }, ...items] };
       });
       if (described.kind === 'launcher' && entry.kind === 'call' && entry.call.method === 'launch') launch.current(described.title);
     };
@@ -55,7 +75,7 @@ function useTimeline(frame: React.RefObject<HTMLIFrameElement | null>, frameKey:
         timer = window.setTimeout(connect, 50);
         return;
       }
-      setHook(found);
+      setWatch((current) => ({ ...current, hook: found }));
       // What the app recorded before the studio listened, then everything from now on.
       found.calls.forEach((call) => add({ kind: 'call', call }));
       found.requests.forEach((request) => add({ kind: 'request', request }));
@@ -74,7 +94,8 @@ function useTimeline(frame: React.RefObject<HTMLIFrameElement | null>, frameKey:
       window.clearTimeout(timer);
     };
   }, [frame, frameKey]);
-  return { items, hook };
+  const clear = useCallback(() => setWatch((current) => ({ ...current, items: [] })), []);
+  return { watch, clear };
 }
 
 function exportRecord(hook: PreviewHook | undefined, items: readonly TimelineItem[], query: string) {
@@ -88,13 +109,11 @@ function exportRecord(hook: PreviewHook | undefined, items: readonly TimelineIte
 
 /** The preview studio: the app in a phone frame, the device's controls, the remote settings, what the app sent, and the configuration check. */
 export function Studio() {
-  const [settings, setSettings] = useState<DeviceSettings>(DEFAULT_SETTINGS);
+  const initial = useRef(readStudioQuery(window.location.search));
+  const [settings, setSettings] = useState<DeviceSettings>(initial.current.settings);
+  const [zoom, setZoom] = useState<Zoom>(initial.current.zoom);
   const [frameKey, setFrameKey] = useState(0);
-  const [ping, setPing] = useState<PingAnswer>(() => readPingAnswer(localStorage) ?? DEFAULT_PING);
-  const [answerPolls, setAnswerPolls] = useState(() => readPingAnswer(localStorage) !== undefined);
-  const [pingError, setPingError] = useState<string | undefined>(undefined);
   const [notice, setNotice] = useState<string | undefined>(undefined);
-  const [shown, setShown] = useState<ReadonlySet<TimelineKind>>(() => new Set(TIMELINE_KINDS.map((k) => k.kind)));
   const frame = useRef<HTMLIFrameElement>(null);
   const noticeTimer = useRef<number | undefined>(undefined);
   const showNotice = useCallback((text: string) => {
@@ -102,180 +121,73 @@ export function Studio() {
     window.clearTimeout(noticeTimer.current);
     noticeTimer.current = window.setTimeout(() => setNotice(undefined), NOTICE_MS);
   }, []);
-  const { items, hook } = useTimeline(frame, frameKey, showNotice);
+  const { watch, clear } = useAppWatch(frame, frameKey, showNotice);
+  const { hook } = watch;
+  const preset = presetOf(settings);
   const query = previewQuery(settings);
   const size = frameSize(settings);
   const restart = () => setFrameKey((key) => key + 1);
-  const change = (next: Partial<DeviceSettings>) => {
-    setSettings((current) => ({ ...current, ...next }));
-    restart();
-  };
-  const lifecycle = (state: LifecycleState) => hook?.setLifecycle(state);
 
-  const applyPing = () => {
-    if (!answerPolls) {
-      writePingAnswer(localStorage, null);
-      setPingError(undefined);
-      return;
-    }
-    const status = Number(ping.status);
-    if (!Number.isInteger(status) || status < 100 || status > 599) {
-      setPingError('The status must be a number from 100 to 599.');
-      return;
-    }
-    setPingError(undefined);
-    writePingAnswer(localStorage, { ...ping, status });
-  };
+  // The address keeps the device and its controls: a reload keeps them, a link shares them.
+  useEffect(() => {
+    const search = studioQuery(settings, zoom);
+    window.history.replaceState(null, '', `${window.location.pathname}${search ? `?${search}` : ''}`);
+  }, [settings, zoom]);
+
+  // The phone's safe-area insets, as the device hands them to the app.
+  const { top, bottom } = watch.bars;
+  useEffect(() => {
+    hook?.setSafeAreaInsets(safeAreaInsets(preset, settings.landscape, { top, bottom }));
+  }, [hook, preset, settings.landscape, top, bottom]);
 
   return (
     <div className="studio">
-      <section className="studio__phone" aria-label="Simulated phone">
-        <div className="studio__bezel" style={{ width: size.width + 24, height: size.height + 24 }}>
-          <iframe
-            key={frameKey}
-            ref={frame}
-            title="Lantern Notes on the simulated phone"
-            src={`../?${query}`}
-            width={size.width}
-            height={size.height}
-            data-query={query}
-          />
-          {notice && (
-            <div className="studio__notice" role="status">
-              {notice}
-            </div>
-          )}
-        </div>
-      </section>
+      <PhoneView
+        ref={frame}
+        preset={preset}
+        landscape={settings.landscape}
+        width={size.width}
+        height={size.height}
+        zoom={zoom}
+        src={`../?${query}`}
+        frameKey={frameKey}
+        statusBar={top || preset.os === 'ios'}
+        notice={notice}
+        trackingPrompt={watch.trackingAsked}
+        onTrackingAnswer={(status) => hook?.answerTracking(status)}
+      />
 
-      <div className="studio__panels">
+      <main className="studio__panels">
         <header className="studio__title">
           <h1>Lantern Notes · Preview studio</h1>
-          <p>The app as a phone shows it, what it sends, and the situations it will meet. Nothing leaves for real: links out are only shown.</p>
+          <p>
+            The app as a phone shows it, what it sends, and the situations it will meet. Links out are only shown here. The polls go to the
+            configuration server (a placeholder in the preview, which never answers) unless the studio answers them; crash reports go to the
+            crash reporter&apos;s placeholder address.
+          </p>
         </header>
 
-        <section aria-labelledby="device-heading" className="studio__panel">
-          <h2 id="device-heading">Device</h2>
-          <div className="studio__row">
-            <label>
-              Phone
-              <select value={settings.preset} onChange={(event) => change({ preset: event.target.value })}>
-                {DEVICE_PRESETS.map((preset) => (
-                  <option key={preset.id} value={preset.id}>
-                    {preset.label}
-                  </option>
-                ))}
-              </select>
-            </label>
-            <label className="studio__check">
-              <input type="checkbox" checked={settings.landscape} onChange={(event) => change({ landscape: event.target.checked })} /> Landscape
-            </label>
-            <label>
-              Android API level
-              <input type="number" min={1} max={99} value={settings.apiLevel} onChange={(event) => setSettings({ ...settings, apiLevel: event.target.value })} onBlur={restart} />
-            </label>
-          </div>
-          <fieldset className="studio__row">
-            <legend>Test ads that fail</legend>
-            {AD_KINDS.map((kind) => (
-              <label key={kind} className="studio__check">
-                <input
-                  type="checkbox"
-                  checked={settings.adFail.includes(kind)}
-                  onChange={(event) => change({ adFail: event.target.checked ? [...settings.adFail, kind] : settings.adFail.filter((k) => k !== kind) })}
-                />{' '}
-                {kind}
-              </label>
-            ))}
-            <label>
-              Ad delay (ms)
-              <input type="number" min={0} value={settings.adDelay} onChange={(event) => setSettings({ ...settings, adDelay: event.target.value })} onBlur={restart} />
-            </label>
-            <label className="studio__check">
-              <input type="checkbox" checked={settings.firebaseFails} onChange={(event) => change({ firebaseFails: event.target.checked })} /> Firebase fails to start
-            </label>
-          </fieldset>
-          <div className="studio__row">
-            <button type="button" onClick={() => lifecycle('paused')}>Pause</button>
-            <button type="button" onClick={() => lifecycle('resumed')}>Resume</button>
-            <button type="button" onClick={() => lifecycle('inactive')}>Inactive</button>
-            <button type="button" onClick={() => hook?.dismissInterstitial()}>Dismiss the interstitial</button>
-            <button type="button" onClick={restart}>Restart the app</button>
-          </div>
-        </section>
+        <DevicePanel
+          settings={settings}
+          zoom={zoom}
+          appState={watch.appState}
+          onRestartWith={(next) => {
+            setSettings((current) => ({ ...current, ...next }));
+            restart();
+          }}
+          onTurn={(landscape) => setSettings((current) => ({ ...current, landscape }))}
+          onZoom={setZoom}
+          onLifecycle={(state) => hook?.setLifecycle(state)}
+          onDismissInterstitial={() => hook?.dismissInterstitial()}
+          onRestart={restart}
+        />
 
-        <section aria-labelledby="ping-heading" className="studio__panel">
-          <h2 id="ping-heading">Remote settings</h2>
-          <label className="studio__check">
-            <input type="checkbox" checked={answerPolls} onChange={(event) => setAnswerPolls(event.target.checked)} /> Answer the polls from here (otherwise they go to the configuration server)
-          </label>
-          <label className="studio__block">
-            Answer body
-            <textarea rows={7} spellCheck={false} value={ping.body} onChange={(event) => setPing({ ...ping, body: event.target.value })} />
-          </label>
-          <div className="studio__row">
-            <label>
-              Status
-              <input type="number" value={ping.status} onChange={(event) => setPing({ ...ping, status: Number(event.target.value) })} />
-            </label>
-            <label>
-              Content type
-              <input value={ping.contentType} onChange={(event) => setPing({ ...ping, contentType: event.target.value })} />
-            </label>
-          </div>
-          <div className="studio__row">
-            <button type="button" onClick={applyPing}>Use for the next polls</button>
-            <button
-              type="button"
-              onClick={() => {
-                applyPing();
-                restart();
-              }}
-            >
-              Use and restart the app
-            </button>
-          </div>
-          {pingError && <p role="alert">{pingError}</p>}
-        </section>
+        <RemoteSettingsPanel onRestart={restart} onPollNow={() => hook?.pollNow()} />
 
-        <section aria-labelledby="timeline-heading" className="studio__panel">
-          <h2 id="timeline-heading">What the app sent</h2>
-          <fieldset className="studio__row">
-            <legend>Show</legend>
-            {TIMELINE_KINDS.map(({ kind, label }) => (
-              <label key={kind} className="studio__check">
-                <input
-                  type="checkbox"
-                  checked={shown.has(kind)}
-                  onChange={(event) => {
-                    const next = new Set(shown);
-                    if (event.target.checked) next.add(kind);
-                    else next.delete(kind);
-                    setShown(next);
-                  }}
-                />{' '}
-                {label}
-              </label>
-            ))}
-          </fieldset>
-          <button type="button" onClick={() => exportRecord(hook, items, query)}>Export the record (JSON)</button>
-          <ol className="studio__timeline" aria-label="Timeline, newest first">
-            {items
-              .filter((item) => shown.has(item.kind))
-              .map((item) => (
-                <li key={item.id} className={`studio__item studio__item--${item.kind}`}>
-                  <span className="studio__time">{new Date(item.at).toLocaleTimeString()}</span>
-                  <strong>{item.title}</strong>
-                  {item.request?.status !== undefined && <span> · {item.request.status}</span>}
-                  {item.detail && <code>{item.detail}</code>}
-                  {item.settings && <code>applied: {item.settings}</code>}
-                </li>
-              ))}
-          </ol>
-        </section>
+        <TimelineView items={watch.items} launchedAt={watch.launchedAt} onClear={clear} onExport={() => exportRecord(hook, watch.items, query)} />
 
         <ConfigCheckView />
-      </div>
+      </main>
     </div>
   );
 }

@@ -123,3 +123,45 @@ function linkFindings(config: AppConfig, content: PackagedContent): Finding[] {
 export function checkConfiguration(config: AppConfig, content: PackagedContent): Finding[] {
   return [...contrastFindings(config), ...reachFindings(config, content), ...searchFindings(config), ...fileFindings(config, content), ...linkFindings(config, content)];
 }
+
+/** A text the app shows a reader that the configuration sets, with where it is set. */
+export interface ShownText {
+  where: string;
+  text: string;
+}
+
+/** Every text of the configuration a reader sees: drawer header, About texts, page titles, tile captions. */
+export function shownTexts(config: AppConfig): ShownText[] {
+  const texts: ShownText[] = [
+    { where: 'Drawer header title', text: config.drawer.headerTitle },
+    { where: 'Drawer header subtitle', text: config.drawer.headerSubtitle },
+  ];
+  for (const { page } of config.pages) {
+    texts.push({ where: `Page title (${page.route})`, text: page.title });
+    if ('aboutText' in page && typeof page.aboutText === 'string') texts.push({ where: `About text (${page.title})`, text: page.aboutText });
+    if (page instanceof DashboardConfig) {
+      for (const item of page.items(config.pages)) if (item.kind === 'PageTile') texts.push({ where: `Tile caption on ${page.title}`, text: item.title });
+    }
+  }
+  return texts;
+}
+
+/** Findings that say the same of several pages, as one row with the pages it applies to. */
+export interface GroupedFinding {
+  kind: FindingKind;
+  field: string;
+  message: string;
+  pages: string[];
+}
+
+export function groupFindings(findings: readonly Finding[]): GroupedFinding[] {
+  const groups = new Map<string, GroupedFinding>();
+  for (const finding of findings) {
+    const key = `${finding.kind}\u0000${finding.field}\u0000${finding.message}`;
+    const group = groups.get(key);
+    if (group) {
+      if (!group.pages.includes(finding.page)) group.pages.push(finding.page);
+    } else groups.set(key, { kind: finding.kind, field: finding.field, message: finding.message, pages: [finding.page] });
+  }
+  return [...groups.values()];
+}

@@ -1,10 +1,10 @@
 import { buildLanternNotesConfig } from '../config/generated/lanternNotes';
 import { readDeploymentSettings } from '../config/generated/settings';
 import { WebPageConfig } from '../config/pages';
-import { checkConfiguration, type Finding } from './configCheck';
+import { checkConfiguration, shownTexts, type Finding, type ShownText } from './configCheck';
 
 /** Reads the configuration and the packaged pages as the app does, and checks them. */
-export async function runConfigCheck(): Promise<Finding[]> {
+export async function runConfigCheck(): Promise<{ findings: Finding[]; texts: ShownText[] }> {
   const config = buildLanternNotesConfig(readDeploymentSettings(import.meta.env));
   const base = new URL('../', document.baseURI);
   const files = new Set<string>((await (await fetch(new URL('asset-manifest.json', base))).json()) as string[]);
@@ -15,5 +15,5 @@ export async function runConfigCheck(): Promise<Finding[]> {
       html.set(page.contentPath, await (await fetch(new URL(page.contentPath, base))).text());
     }),
   );
-  return checkConfiguration(config, { files, html });
+  return { findings: checkConfiguration(config, { files, html }), texts: shownTexts(config) };
 }

@@ -130,7 +130,7 @@ const DrawerContent = memo(function DrawerContent({
           onClose();
           navigateFromHere(() => navigator.pushNamed(ABOUT_ROUTE));
         }}
-        sx={{ flex: '0 0 auto', pb: 'calc(8px + env(safe-area-inset-bottom, 0px))' }}
+        sx={{ flex: '0 0 auto', pb: 'calc(8px + var(--safe-area-bottom))' }}
       >
         <ListItemIcon sx={leadingBox}>
           <MaterialIcon

@@ -19,7 +19,9 @@ export interface FrameControls {
  */
 export function PageFrame({ page, children }: { page: PageConfig; children(controls: FrameControls): ReactNode }) {
   const config = useAppConfig();
-  const { storeFeature } = useServices();
+  const { storeFeature, platform } = useServices();
+  // The web has no ad network: an empty strip at the foot of every page would only look broken.
+  const bannerStrip = page.showBanner && platform.ads.hasNetwork !== false;
   const search = usePageSearchObjects();
   const { BannerArea } = useFrameSlots();
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -46,7 +48,7 @@ export function PageFrame({ page, children }: { page: PageConfig; children(contr
             <main aria-label={page.title} style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
               {children({ openDrawer })}
             </main>
-            {page.showBanner ? (
+            {bannerStrip ? (
               <aside aria-label="Banner advertisement" {...{ [AD_COVER_ATTRIBUTE]: '' }} style={{ flex: '0 0 auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
                 <BannerArea page={page} />
               </aside>

@@ -56,6 +56,8 @@ export interface AdViewHandle {
 }
 
 export interface AdSdkPort {
+  /** false where no ad network exists at all (the web app): pages then keep no room for a banner. */
+  readonly hasNetwork?: boolean;
   interstitial: InterstitialChannel;
   /** Places a banner view over the host element. */
   createBannerView(host: HTMLElement, params: BannerViewParams, listener: AdReportListener): AdViewHandle;

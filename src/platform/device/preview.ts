@@ -22,11 +22,20 @@ export function createPreviewDeviceInfo(recorder: PreviewRecorder, device: Simul
   } satisfies DeviceInfoPort;
 }
 
-export function createPreviewTracking(recorder: PreviewRecorder) {
+/**
+ * The tracking prompt. With the query tracking=ask (the studio's), the app waits for the answer
+ * given through the window hook, as it waits for the person on a device; otherwise it is allowed
+ * at once.
+ */
+export function createPreviewTracking(recorder: PreviewRecorder, ask = false) {
   return {
     async requestTrackingAuthorization() {
       recorder.record('tracking', 'requestTrackingAuthorization', null);
-      return 'authorized';
+      if (!ask) return 'authorized';
+      const status = await new Promise<'authorized' | 'denied'>((resolve) => recorder.setTrackingAnswerHandler(resolve));
+      recorder.setTrackingAnswerHandler(undefined);
+      recorder.record('tracking', 'answered', { status });
+      return status;
     },
   } satisfies TrackingPort;
 }

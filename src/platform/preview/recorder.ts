@@ -41,6 +41,19 @@ export interface PreviewHook {
   setPingAnswer(answer: PingAnswer | null): void;
   /** Told of every entry recorded from now on; returns the unsubscribe. */
   subscribe(listener: (entry: RecordedEntry) => void): () => void;
+  /** The simulated device's safe-area insets, in CSS pixels (the notch, the status bar, the home indicator). */
+  setSafeAreaInsets(insets: SafeAreaInsets): void;
+  /** Asks the app to poll the remote settings now, as the studio's "Poll now" does. */
+  pollNow(): void;
+  /** Answers the tracking prompt shown while the app waits (with the query tracking=ask). */
+  answerTracking(status: 'authorized' | 'denied'): void;
+}
+
+export interface SafeAreaInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
 }
 
 declare global {
@@ -56,6 +69,8 @@ export class PreviewRecorder {
   private readonly entryListeners = new Set<(entry: RecordedEntry) => void>();
   private lifecycleListeners = new Set<(state: LifecycleState) => void>();
   private dismissHandler: (() => void) | undefined;
+  private readonly pollListeners = new Set<() => void>();
+  private trackingAnswer: ((status: 'authorized' | 'denied') => void) | undefined;
 
   record(channel: string, method: string, args: unknown = null) {
     // A deep copy: later changes by the caller must not rewrite history.
@@ -100,6 +115,16 @@ export class PreviewRecorder {
     for (const listener of [...this.lifecycleListeners]) listener(state);
   }
 
+  onPollNow(listener: () => void) {
+    this.pollListeners.add(listener);
+    return () => this.pollListeners.delete(listener);
+  }
+
+  /** The tracking prompt on screen waits for this answer. */
+  setTrackingAnswerHandler(handler: ((status: 'authorized' | 'denied') => void) | undefined) {
+    this.trackingAnswer = handler;
+  }
+
   setDismissHandler(handler: (() => void) | undefined) {
     this.dismissHandler = handler;
   }
@@ -109,13 +134,28 @@ export class PreviewRecorder {
       calls: this.calls,
       logs: this.logs,
       requests: this.requests,
-      setLifecycle: (state) => this.deliverLifecycle(state),
+      setLifecycle: (state) => {
+        this.record('lifecycle', 'deliver', { state });
+        this.deliverLifecycle(state);
+      },
       dismissInterstitial: () => this.dismissHandler?.(),
       setPingAnswer: (answer) => writePingAnswer(storage, answer),
       subscribe: (listener) => {
         this.entryListeners.add(listener);
         return () => void this.entryListeners.delete(listener);
       },
+      setSafeAreaInsets: (insets) => {
+        const style = target.document.documentElement.style;
+        for (const side of ['top', 'right', 'bottom', 'left'] as const) {
+          const value = Number(insets[side]);
+          style.setProperty(`--safe-area-${side}`, `${Number.isFinite(value) && value > 0 ? value : 0}px`);
+        }
+      },
+      pollNow: () => {
+        this.record('remoteSettings', 'pollNow', null);
+        for (const listener of [...this.pollListeners]) listener();
+      },
+      answerTracking: (status) => this.trackingAnswer?.(status),
     };
   }
 }

@@ -9,6 +9,8 @@ export interface SimulatedDevice {
   adFail: ReadonlySet<AdKind>;
   adDelayMs: number;
   firebaseFails: boolean;
+  /** The tracking prompt waits for an answer through the window hook (tracking=ask). */
+  askTracking: boolean;
 }
 
 const AD_KINDS: readonly AdKind[] = ['banner', 'interstitial', 'native'];
@@ -31,5 +33,6 @@ export function readSimulatedDevice(search: string): SimulatedDevice {
     adFail,
     adDelayMs: Number.isFinite(adDelay) && adDelay >= 0 ? adDelay : 300,
     firebaseFails: query.get('firebase') === 'fail',
+    askTracking: query.get('tracking') === 'ask',
   };
 }

@@ -10,6 +10,7 @@ export function createWebAdSdk() {
   let listener: AdReportListener | undefined;
   const later = (report: () => void) => void queueMicrotask(report);
   return {
+    hasNetwork: false,
     interstitial: {
       async invokeMethod(method: InterstitialMethod, _args?: Readonly<Record<string, unknown>>) {
         if (method === 'loadInterstitialAd') later(() => listener?.('error', NO_FILL));
