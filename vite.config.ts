@@ -1,10 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { assetManifest } from './scripts/assetManifest';
-import { compileHints } from './scripts/compileHints';
-import { staticSplash } from './scripts/staticSplash';
-import { studioAddress } from './scripts/studioAddress';
-import { webApp } from './scripts/webApp';
+import { assetManifest } from './scripts/assetManifest.ts';
+import { compileHints } from './scripts/compileHints.ts';
+import { staticSplash } from './scripts/staticSplash.ts';
+import { studioAddress } from './scripts/studioAddress.ts';
+import { webApp } from './scripts/webApp.ts';
 
 // `--mode reach-test` builds the app with the test-only second configuration (no splash);
 // `--mode studio` builds the preview studio into the app's build, as a build of its own, so that

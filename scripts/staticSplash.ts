@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
-import { cssColor } from '../src/config/color';
-import { LANTERN_NOTES_SPLASH as splash } from '../src/config/generated/splashValues';
-import { alignedOffset, indicatorAlignment } from '../src/screens/splash/splashLayout';
+import { cssColor } from '../src/config/color.ts';
+import { LANTERN_NOTES_SPLASH as splash } from '../src/config/generated/splashValues.ts';
+import { alignedOffset, indicatorAlignment } from '../src/screens/splash/splashLayout.ts';
 
 /**
  * Paints the splash from static markup, before any script of the app has loaded: the same picture,

@@ -1,5 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { act } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { eagerScreens as appScreens } from '../../testing/eagerScreens';
 import { DASHBOARD_ROUTE } from '../../config/generated/lanternNotes';
