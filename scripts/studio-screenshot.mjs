@@ -37,7 +37,7 @@ try {
   await app.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: 'Game modes' }).click();
   await app.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('table').waitFor();
-  await page.mouse.wheel(0, -10_000);
+  await page.getByRole('heading', { level: 1 }).scrollIntoViewIfNeeded();
   await page.waitForTimeout(800);
   mkdirSync('docs', { recursive: true });
   await page.screenshot({ path: 'docs/studio.png' });
