@@ -168,6 +168,10 @@ test('the configuration check gives one row per finding with its pages, and list
   await expect(rows.filter({ hasText: 'theme.onSecondary on theme.secondary' })).toHaveCount(1);
   await expect(rows.filter({ hasText: 'checklist.html' })).toHaveCount(1);
   await expect(rows.filter({ hasText: /Unreachable page|Missing file|Not findable/ })).toHaveCount(0);
+  // A page a finding names opens on the phone.
+  await withoutInterstitials(page);
+  await rows.filter({ hasText: 'theme.onPrimary on theme.primary' }).getByRole('button', { name: 'Open Introduction on the phone' }).click();
+  await expect(app(page).getByRole('heading', { name: 'Introduction', level: 1 })).toBeVisible();
   const texts = page.getByRole('region', { name: 'Texts a reader sees' });
   await expect(texts.getByText('Drawer header title')).toBeVisible();
   await expect(texts.getByText('Header Title', { exact: true }).first()).toBeVisible();

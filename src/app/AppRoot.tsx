@@ -2,6 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import type { AppConfig } from '../config/appConfig';
+import { findEntry } from '../config/registry';
 import { NavigatorView } from '../frame/navigation/NavigatorView';
 import {
   CrashReporterNavigationObserver,
@@ -58,6 +59,16 @@ export function AppRoot({ config, services, screens, onDispose }: AppRootProps) 
       });
     });
   }, [navigator, services.platform]);
+
+  // A page a tool asks for (the preview studio's configuration check) opens as a link to it would.
+  useEffect(
+    () =>
+      services.platform.pageRequests?.subscribe((route) => {
+        const entry = findEntry(config.pages, route);
+        if (entry) void services.coordinator.pushPage(navigator, entry.page);
+      }),
+    [navigator, services.platform, services.coordinator, config.pages],
+  );
 
   useEffect(() => () => onDispose?.(), [onDispose]);
 

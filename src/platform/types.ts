@@ -22,6 +22,8 @@ export interface Platform {
   readonly lifecycle: LifecyclePort;
   /** Requests for a poll of the remote settings from outside the app (the preview studio's "Poll now"); absent on a device. */
   readonly pollRequests?: { subscribe(listener: () => void): () => void };
+  /** Requests to open a page by its route from outside the app (the preview studio's configuration check); absent on a device. */
+  readonly pageRequests?: { subscribe(listener: (route: string) => void): () => void };
   readonly backRequests: BackRequestPort;
   readonly clock: ClockPort;
   readonly random: RandomPort;

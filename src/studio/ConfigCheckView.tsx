@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { groupFindings, type Finding, type ShownText } from './configCheck';
 
+type CheckResult = { findings: Finding[]; texts: ShownText[]; routes: Record<string, string> };
+
 const KIND_LABELS: Record<Finding['kind'], string> = {
   contrast: 'Colour contrast',
   unreachable: 'Unreachable page',
@@ -9,8 +11,9 @@ const KIND_LABELS: Record<Finding['kind'], string> = {
   'broken-link': 'Broken internal link',
 };
 
-export function ConfigCheckView() {
-  const [result, setResult] = useState<{ findings: Finding[]; texts: ShownText[] } | undefined>(undefined);
+/** The configuration check; a page it names opens on the phone. */
+export function ConfigCheckView({ onOpenPage }: { onOpenPage(route: string): void }) {
+  const [result, setResult] = useState<CheckResult | undefined>(undefined);
   const [failure, setFailure] = useState<string | undefined>(undefined);
   useEffect(() => {
     // Loaded apart: the modules it shares with the app would otherwise be drawn into the app's first chunk.
@@ -43,7 +46,19 @@ export function ConfigCheckView() {
                   <td>
                     <strong>{KIND_LABELS[group.kind]}</strong>: {group.message} <code>{group.field}</code>
                   </td>
-                  <td>{group.pages.join(', ')}</td>
+                  <td>
+                    <span className="studio__pages">
+                      {group.pages.map((title) =>
+                        result!.routes[title] ? (
+                          <button key={title} type="button" aria-label={`Open ${title} on the phone`} onClick={() => onOpenPage(result!.routes[title])}>
+                            {title}
+                          </button>
+                        ) : (
+                          <span key={title}>{title}</span>
+                        ),
+                      )}
+                    </span>
+                  </td>
                 </tr>
               ))}
             </tbody>

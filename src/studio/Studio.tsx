@@ -186,7 +186,7 @@ export function Studio() {
 
         <TimelineView items={watch.items} launchedAt={watch.launchedAt} onClear={clear} onExport={() => exportRecord(hook, watch.items, query)} />
 
-        <ConfigCheckView />
+        <ConfigCheckView onOpenPage={(route) => hook?.openPage(route)} />
       </main>
     </div>
   );

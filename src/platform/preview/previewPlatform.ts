@@ -48,6 +48,7 @@ export function createPreviewPlatform(win: Window = window): Platform {
     systemChrome: createPreviewSystemChrome(recorder),
     lifecycle: createPreviewLifecycle(recorder, win.document),
     pollRequests: { subscribe: (listener: () => void) => recorder.onPollNow(listener) },
+    pageRequests: { subscribe: (listener: (route: string) => void) => recorder.onOpenPage(listener) },
     backRequests: createHistoryBackRequests(win, () => ads.takeBackPress()),
     clock: createRealClock(),
     random: createRealRandom(),

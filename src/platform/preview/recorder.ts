@@ -47,6 +47,8 @@ export interface PreviewHook {
   pollNow(): void;
   /** Answers the tracking prompt shown while the app waits (with the query tracking=ask). */
   answerTracking(status: 'authorized' | 'denied'): void;
+  /** Opens the page of this route on the app's navigator, as a tap on a link to it would. */
+  openPage(route: string): void;
 }
 
 export interface SafeAreaInsets {
@@ -70,6 +72,7 @@ export class PreviewRecorder {
   private lifecycleListeners = new Set<(state: LifecycleState) => void>();
   private dismissHandler: (() => void) | undefined;
   private readonly pollListeners = new Set<() => void>();
+  private readonly pageListeners = new Set<(route: string) => void>();
   private trackingAnswer: ((status: 'authorized' | 'denied') => void) | undefined;
 
   record(channel: string, method: string, args: unknown = null) {
@@ -120,6 +123,11 @@ export class PreviewRecorder {
     return () => this.pollListeners.delete(listener);
   }
 
+  onOpenPage(listener: (route: string) => void) {
+    this.pageListeners.add(listener);
+    return () => this.pageListeners.delete(listener);
+  }
+
   /** The tracking prompt on screen waits for this answer. */
   setTrackingAnswerHandler(handler: ((status: 'authorized' | 'denied') => void) | undefined) {
     this.trackingAnswer = handler;
@@ -156,6 +164,10 @@ export class PreviewRecorder {
         for (const listener of [...this.pollListeners]) listener();
       },
       answerTracking: (status) => this.trackingAnswer?.(status),
+      openPage: (route) => {
+        this.record('studio', 'openPage', { route });
+        for (const listener of [...this.pageListeners]) listener(String(route));
+      },
     };
   }
 }
