@@ -12,7 +12,7 @@ import { cssColor, withOpacity } from '../../config/color';
 import type { DrawerConfig } from '../../config/drawer';
 import { textStyleCss } from '../../config/fonts';
 import { ConfigIcon, MATERIAL_INFO, MaterialIcon, materialIconName } from '../icons';
-import { BackHandlerScope, useBackHandler, useNavigator } from '../navigation/navigatorContext';
+import { CloseOnBack, useNavigator } from '../navigation/navigatorContext';
 import { ABOUT_ROUTE } from '../scaffold/appBarRules';
 import { useNavigateFrom, useOverlay } from '../navigation/useNavigatorState';
 
@@ -21,15 +21,6 @@ export interface DrawerViewProps {
   open: boolean;
   onOpen(): void;
   onClose(): void;
-}
-
-function DrawerBackHandler({ open, onClose }: { open: boolean; onClose(): void }) {
-  // A back request while the drawer is open only closes it.
-  useBackHandler(() => {
-    onClose();
-    return false;
-  }, open);
-  return null;
 }
 
 /** The drawer's panel: header, the page rows in a scrolling list, and the fixed About row below. */
@@ -188,9 +179,8 @@ export function DrawerView({ drawer, open, onOpen, onClose }: DrawerViewProps) {
   useOverlay(covering);
   return (
     <>
-      <BackHandlerScope>
-        <DrawerBackHandler open={open} onClose={onClose} />
-      </BackHandlerScope>
+      {/* A back request while the drawer is open only closes it. */}
+      <CloseOnBack open={open} onClose={onClose} />
       {!open && <EdgeSwipeArea onOpen={onOpen} />}
       <SwipeableDrawer
         anchor="left"

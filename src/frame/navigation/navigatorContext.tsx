@@ -37,3 +37,23 @@ export function BackHandlerScope({ children }: { children: ReactNode }) {
   const depth = useContext(BackDepthContext);
   return <BackDepthContext.Provider value={depth + 1}>{children}</BackDepthContext.Provider>;
 }
+
+/**
+ * While `open`, a back request only closes what is open over the page (the drawer, a menu), in a
+ * scope of its own so that it is asked before the page's handlers.
+ */
+export function CloseOnBack({ open, onClose }: { open: boolean; onClose(): void }) {
+  return (
+    <BackHandlerScope>
+      <CloseOnBackHandler open={open} onClose={onClose} />
+    </BackHandlerScope>
+  );
+}
+
+function CloseOnBackHandler({ open, onClose }: { open: boolean; onClose(): void }) {
+  useBackHandler(() => {
+    onClose();
+    return false;
+  }, open);
+  return null;
+}

@@ -3,21 +3,12 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
-import { BackHandlerScope, useBackHandler, useNavigator } from '../navigation/navigatorContext';
+import { CloseOnBack, useNavigator } from '../navigation/navigatorContext';
 import { cssColor } from '../../config/color';
 import type { ActionContext, AppBarActionSpec } from '../../config/pages';
 import { ConfigIcon, MaterialIcon, useTopBarIcon } from '../icons';
 import { splitActions } from './appBarRules';
 import { InkIconButton } from '../InkIconButton';
-
-/** A back request while the menu is open only closes it: the menu is the top (unnamed) route. */
-function MenuBackHandler({ open, onClose }: { open: boolean; onClose(): void }) {
-  useBackHandler(() => {
-    onClose();
-    return false;
-  }, open);
-  return null;
-}
 
 /** The action buttons of a top bar, with an overflow menu from the fourth action on. */
 export function AppBarActions({ actions, context }: { actions: readonly AppBarActionSpec[]; context: ActionContext }) {
@@ -45,9 +36,8 @@ export function AppBarActions({ actions, context }: { actions: readonly AppBarAc
       ))}
       {menu.length > 0 && (
         <>
-          <BackHandlerScope>
-            <MenuBackHandler open={anchor !== null} onClose={closeMenu} />
-          </BackHandlerScope>
+          {/* A back request while the menu is open only closes it: the menu is the top (unnamed) route. */}
+          <CloseOnBack open={anchor !== null} onClose={closeMenu} />
           <InkIconButton aria-label="More options" aria-haspopup="menu" onClick={(e) => openMenu(e.currentTarget)}>
             <MaterialIcon name="more_vert" {...icon} />
           </InkIconButton>

@@ -111,21 +111,15 @@ public class NativeAdPlugin: AdViewPlugin, CAPBridgedPlugin, FBNativeAdDelegate,
         report("loaded", AdReportValue.of(nativeAd.placementID), entry.viewId)
     }
 
-    public func nativeAd(_ nativeAd: FBNativeAd, didFailWithError error: Error) {
-        if let entry = holders[ObjectIdentifier(nativeAd)] { report("error", AdReportValue.of(nativeAd.placementID, error), entry.viewId) }
+    /// A report of the view a native ad or native banner ad belongs to.
+    private func tell(_ ad: NSObject, _ kind: String, _ placementId: String, _ error: Error? = nil) {
+        if let entry = holders[ObjectIdentifier(ad)] { report(kind, AdReportValue.of(placementId, error), entry.viewId) }
     }
 
-    public func nativeAdDidClick(_ nativeAd: FBNativeAd) {
-        if let entry = holders[ObjectIdentifier(nativeAd)] { report("clicked", AdReportValue.of(nativeAd.placementID), entry.viewId) }
-    }
-
-    public func nativeAdWillLogImpression(_ nativeAd: FBNativeAd) {
-        if let entry = holders[ObjectIdentifier(nativeAd)] { report("logging_impression", AdReportValue.of(nativeAd.placementID), entry.viewId) }
-    }
-
-    public func nativeAdDidDownloadMedia(_ nativeAd: FBNativeAd) {
-        if let entry = holders[ObjectIdentifier(nativeAd)] { report("media_downloaded", AdReportValue.of(nativeAd.placementID), entry.viewId) }
-    }
+    public func nativeAd(_ nativeAd: FBNativeAd, didFailWithError error: Error) { tell(nativeAd, "error", nativeAd.placementID, error) }
+    public func nativeAdDidClick(_ nativeAd: FBNativeAd) { tell(nativeAd, "clicked", nativeAd.placementID) }
+    public func nativeAdWillLogImpression(_ nativeAd: FBNativeAd) { tell(nativeAd, "logging_impression", nativeAd.placementID) }
+    public func nativeAdDidDownloadMedia(_ nativeAd: FBNativeAd) { tell(nativeAd, "media_downloaded", nativeAd.placementID) }
 
     public func nativeBannerAdDidLoad(_ nativeBannerAd: FBNativeBannerAd) {
         guard let entry = holders[ObjectIdentifier(nativeBannerAd)] else { return }
@@ -137,15 +131,7 @@ public class NativeAdPlugin: AdViewPlugin, CAPBridgedPlugin, FBNativeAdDelegate,
         report("loaded", AdReportValue.of(nativeBannerAd.placementID), entry.viewId)
     }
 
-    public func nativeBannerAd(_ nativeBannerAd: FBNativeBannerAd, didFailWithError error: Error) {
-        if let entry = holders[ObjectIdentifier(nativeBannerAd)] { report("error", AdReportValue.of(nativeBannerAd.placementID, error), entry.viewId) }
-    }
-
-    public func nativeBannerAdDidClick(_ nativeBannerAd: FBNativeBannerAd) {
-        if let entry = holders[ObjectIdentifier(nativeBannerAd)] { report("clicked", AdReportValue.of(nativeBannerAd.placementID), entry.viewId) }
-    }
-
-    public func nativeBannerAdWillLogImpression(_ nativeBannerAd: FBNativeBannerAd) {
-        if let entry = holders[ObjectIdentifier(nativeBannerAd)] { report("logging_impression", AdReportValue.of(nativeBannerAd.placementID), entry.viewId) }
-    }
+    public func nativeBannerAd(_ nativeBannerAd: FBNativeBannerAd, didFailWithError error: Error) { tell(nativeBannerAd, "error", nativeBannerAd.placementID, error) }
+    public func nativeBannerAdDidClick(_ nativeBannerAd: FBNativeBannerAd) { tell(nativeBannerAd, "clicked", nativeBannerAd.placementID) }
+    public func nativeBannerAdWillLogImpression(_ nativeBannerAd: FBNativeBannerAd) { tell(nativeBannerAd, "logging_impression", nativeBannerAd.placementID) }
 }
