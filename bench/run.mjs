@@ -196,13 +196,19 @@ let staticGrid;
 async function dashboardScroll() {
   const { context, page, cdp } = await phonePage();
   await openDashboard(page);
-  // The same pictures at the same places, as a static page without the app: the reference.
+  // The same pictures at the same places, as a static page without the app: the reference. The
+  // tiles draw theirs as background images, so those are taken with their boxes and fit, as well
+  // as any picture element.
   staticGrid ??= await page.evaluate(() => {
     const scroller = document.querySelector('.dashboard-scroll');
     const top = scroller.getBoundingClientRect().top;
-    const pictures = [...scroller.querySelectorAll('img')].map((img) => {
-      const r = img.getBoundingClientRect();
-      return `<img src="${img.currentSrc}" alt="" style="position:absolute;left:${r.left}px;top:${r.top - top}px;width:${r.width}px;height:${r.height}px;object-fit:cover">`;
+    const box = (r) => `position:absolute;left:${r.left}px;top:${r.top - top + scroller.scrollTop}px;width:${r.width}px;height:${r.height}px`;
+    const pictures = [...scroller.querySelectorAll('*')].flatMap((el) => {
+      const r = el.getBoundingClientRect();
+      if (el instanceof HTMLImageElement) return [`<img src="${el.currentSrc}" alt="" style="${box(r)};object-fit:cover">`];
+      const style = getComputedStyle(el);
+      if (!style.backgroundImage.startsWith('url(')) return [];
+      return [`<div style="${box(r)};background-image:${style.backgroundImage.replace(/"/g, "'")};background-size:${style.backgroundSize};background-position:${style.backgroundPosition};border-radius:${style.borderRadius}"></div>`];
     });
     return `<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1"><body style="margin:0">
       <div class="dashboard-scroll" style="height:100vh;overflow-y:auto;overscroll-behavior-y:none">
