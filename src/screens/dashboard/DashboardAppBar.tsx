@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { DashboardConfig } from '../../config/dashboard';
 import { barElevation } from '../../frame/scaffold/appBarRules';
 import { TOOLBAR_HEIGHT, TopBarSurface, TopBarToolbar } from '../../frame/scaffold/PageAppBar';
@@ -22,20 +22,44 @@ export function DashboardAppBar({
 }) {
   const theme = useTheme();
   const [offset, setOffset] = useState(0);
+  const bar = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    // The bar's look changes only within its own height: past it the state stays the same and
-    // scrolling re-renders nothing.
+    // The bar's look changes only within its own height, so the scroll is followed only while the
+    // bar is partly on screen: a scroll further down the grid runs nothing of the bar's.
     const onScroll = () => setOffset(Math.min(Math.max(el.scrollTop, 0), TOOLBAR_HEIGHT));
+    let listening = false;
+    const listen = (on: boolean) => {
+      if (on === listening) return;
+      listening = on;
+      if (on) el.addEventListener('scroll', onScroll, { passive: true });
+      else el.removeEventListener('scroll', onScroll);
+    };
     onScroll();
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
+    if (typeof IntersectionObserver === 'undefined' || !bar.current) {
+      listen(true);
+      return () => listen(false);
+    }
+    const watch = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        onScroll();
+        listen(entry.isIntersecting && entry.intersectionRatio < 1);
+      },
+      { root: el, threshold: [0, 1] },
+    );
+    watch.observe(bar.current);
+    return () => {
+      watch.disconnect();
+      listen(false);
+    };
   }, [scroller]);
   // Content scrolled under the header raises the bar; an opaque primary gives elevation 4.
   const elevation = offset > 0 ? barElevation(theme.sorvak.scheme.primary) : 0;
   return (
     <div
+      ref={bar}
       className="dashboard-app-bar"
       style={{ position: 'relative', height: `calc(${TOOLBAR_HEIGHT}px + var(--status-bar-inset))`, overflow: 'hidden', zIndex: 1 }}
     >

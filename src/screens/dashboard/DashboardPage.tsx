@@ -29,9 +29,9 @@ function DashboardView({ config, openDrawer }: { config: DashboardConfig; openDr
     const el = scroller.current;
     if (!el) return;
     el.scrollTop = (route.storage.get(SCROLL_KEY) as number | undefined) ?? 0;
-    const keep = () => route.storage.set(SCROLL_KEY, el.scrollTop);
-    el.addEventListener('scroll', keep, { passive: true });
-    return () => el.removeEventListener('scroll', keep);
+    // Kept when the page goes (its layout cleanup runs while the scroller is still in the
+    // document), not at every scroll event: scrolling pays nothing for it.
+    return () => void route.storage.set(SCROLL_KEY, el.scrollTop);
   }, [route]);
 
   return (
