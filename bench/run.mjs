@@ -20,6 +20,7 @@ import {
   tileToTap,
 } from './phone.mjs';
 import { startServer } from './server.mjs';
+import { backFloor, captureScreens, splashEndFloor, tapFloor } from './floors.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 50);
@@ -487,29 +488,33 @@ if (want('web')) {
   const [second, reference2] = await alternate(() => webAppFirstPaint(true), () => firstContentfulPaint('__bench/splash.html'));
   row('web app: first paint, second visit (service worker)', second, 'ms', '(reference: static page)', reference2);
 }
+// The interaction floors are made of the app's own screens, taken once in this run (floors.mjs).
+const screens = ['splash', 'tap', 'back'].some(want) ? await captureScreens(browser, base) : undefined;
 if (want('splash')) {
   const [appPaints, referencePaints] = await alternate(() => firstContentfulPaint('?device=android'), () => firstContentfulPaint('__bench/splash.html'));
-  row('first paint of the splash (FCP)', appPaints, 'ms', '≤ 1.5× reference', referencePaints);
-  row('splash timer end → dashboard painted', await repeat(splashToDashboard), 'ms', '≤ 50 ms');
+  row('first paint of the splash (FCP)', appPaints, 'ms', '≤ 1.3× reference', referencePaints);
+  const [ends, endFloors] = await alternate(splashToDashboard, () => splashEndFloor(browser, base, screens));
+  row('splash timer end → dashboard painted', ends, 'ms', '≤ 1.5× floor', endFloors);
 }
 if (want('tap')) {
   // A tap is complete when the finger lifts; from the touch on, the time the finger rests is counted
   // too (here: the driver's round trip between the two touch events).
-  const taps = await repeat(tileTapToFrame, TAP_RUNS);
-  row('tile tap (finger lifted) → page frame painted', taps.map((t) => t.fromTap), 'ms', '≤ 60 ms');
+  const [taps, tapFloors] = await alternate(tileTapToFrame, () => tapFloor(browser, base, screens), TAP_RUNS);
+  row('tile tap (finger lifted) → page frame painted', taps.map((t) => t.fromTap), 'ms', '≤ 1.5× floor', tapFloors);
   row('finger down on the tile → page frame painted', taps.map((t) => t.fromTouch), 'ms', '—');
 }
 if (want('back')) {
-  row('back (top bar) → previous page painted', await repeat(backToFrame, TAP_RUNS), 'ms', '≤ 40 ms');
+  const [backs, backFloors] = await alternate(backToFrame, () => backFloor(browser, base, screens), TAP_RUNS);
+  row('back (top bar) → previous page painted', backs, 'ms', '≤ 1.5× floor', backFloors);
 }
 if (want('scroll')) {
   const [scrolls, staticScrolls] = await alternate(dashboardScroll, staticGridScroll);
-  row('dashboard scroll: frames over 16.7 ms', scrolls.map((s) => s.slowShare * 100), '%', '≤ 5 %', staticScrolls.map((s) => s.slowShare * 100));
+  row('dashboard scroll: frames over 16.7 ms', scrolls.map((s) => s.slowShare * 100), '%', '≤ 2× floor', staticScrolls.map((s) => s.slowShare * 100));
   row('dashboard scroll: long tasks ≥ 50 ms', scrolls.map((s) => s.longTasks), '', 'none', staticScrolls.map((s) => s.longTasks));
 }
 if (want('drawer')) {
   const [drawer, still] = await alternate(drawerAnimation, staticTaps);
-  row('drawer opening and closing by taps: frames over 16.7 ms', drawer.map((s) => s * 100), '%', '≤ 5 %', still.map((s) => s * 100));
+  row('drawer opening and closing by taps: frames over 16.7 ms', drawer.map((s) => s * 100), '%', '≤ floor + 3 points', still.map((s) => s * 100));
 }
 if (want('webview')) {
   // A noisy figure: many interleaved pairs, and the median of each pair's own ratio, which a busy

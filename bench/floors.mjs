@@ -1,0 +1,93 @@
+// The floors of the interaction figures: the least the browser must do to show the same pixels.
+// Each is a static page made of the app's own pixels (screenshots taken from the app in the same
+// run, so a floor cannot drift into an easier page): the layer a change shows is already built and
+// decoded, and the change only makes it visible. They are measured with the same finger input and
+// the same end-of-frame mark as the app.
+import { centreOf, fingerTap, markPaintedScript, openDashboard, phonePage, tileToTap, backButtonToTap, VIEWPORT } from './phone.mjs';
+
+const layer = (id, png, visible) =>
+  `<img id="${id}" class="${visible ? 'shown' : ''}" alt="" src="data:image/png;base64,${png.toString('base64')}" style="position:fixed;left:0;top:0;width:${VIEWPORT.width}px;height:${VIEWPORT.height}px;visibility:${visible ? 'visible' : 'hidden'}">`;
+
+/** The screens the floors show, taken from the app once per run of the benchmarks. */
+export async function captureScreens(browser, base) {
+  const { context, page, cdp } = await phonePage(browser, { throttle: false });
+  await openDashboard(page, base);
+  const tile = await tileToTap(page);
+  const dashboard = await page.screenshot();
+  const back = await backButtonToTap(page, cdp);
+  await page.waitForTimeout(400);
+  const custom = await page.screenshot();
+  await context.close();
+  const splash = await captureSplash(browser, base);
+  return { tile, back, dashboard, custom, splash };
+}
+
+async function captureSplash(browser, base) {
+  const { context, page } = await phonePage(browser, { throttle: false, ping: JSON.stringify({ splashDelayMin: 5000, splashDelayMax: 5000 }) });
+  await page.goto(`${base}?device=android&adFail=interstitial`);
+  await page.waitForTimeout(1200);
+  const splash = await page.screenshot();
+  await context.close();
+  return splash;
+}
+
+const page = (body, script) => `<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1"><body style="margin:0;overflow:hidden">${body}<script>${script}</script>`;
+
+/** From the finger lifting off the tile's place to the frame that shows the page's layer. */
+export async function tapFloor(browser, base, screens) {
+  const { context, page: tab, cdp } = await phonePage(browser);
+  await tab.goto(`${base}__bench/splash.html`);
+  await tab.setContent(
+    page(
+      layer('below', screens.dashboard, true) + layer('above', screens.custom, false),
+      `addEventListener('pointerup', () => { const above = document.getElementById('above'); above.style.visibility = 'visible'; above.className = 'shown'; }, { once: true });`,
+    ),
+  );
+  await tab.evaluate(() => Promise.all([...document.images].map((img) => img.decode())));
+  await tab.evaluate(`
+    addEventListener('pointerup', () => performance.mark('bench:tap'), { capture: true, once: true });
+    ${markPaintedScript('#above.shown')}`);
+  await fingerTap(cdp, centreOf(screens.tile));
+  await tab.waitForFunction(() => performance.getEntriesByName('bench:painted').length > 0);
+  const value = await tab.evaluate(() => performance.getEntriesByName('bench:painted')[0].startTime - performance.getEntriesByName('bench:tap')[0].startTime);
+  await context.close();
+  return value;
+}
+
+/** From the finger lifting off the back button's place to the frame that shows the dashboard again. */
+export async function backFloor(browser, base, screens) {
+  const { context, page: tab, cdp } = await phonePage(browser);
+  await tab.goto(`${base}__bench/splash.html`);
+  await tab.setContent(
+    page(
+      layer('below', screens.dashboard, true) + layer('above', screens.custom, true),
+      `addEventListener('pointerup', () => { document.getElementById('above').style.visibility = 'hidden'; document.body.className = 'back'; }, { once: true });`,
+    ),
+  );
+  await tab.evaluate(() => Promise.all([...document.images].map((img) => img.decode())));
+  await tab.evaluate(`
+    addEventListener('pointerup', () => performance.mark('bench:back'), { capture: true, once: true });
+    ${markPaintedScript('body.back')}`);
+  await fingerTap(cdp, centreOf(screens.back));
+  await tab.waitForFunction(() => performance.getEntriesByName('bench:painted').length > 0);
+  const value = await tab.evaluate(() => performance.getEntriesByName('bench:painted')[0].startTime - performance.getEntriesByName('bench:back')[0].startTime);
+  await context.close();
+  return value;
+}
+
+/** From a timer's end to the frame that shows the built dashboard in the splash's place. */
+export async function splashEndFloor(browser, base, screens) {
+  const { context, page: tab } = await phonePage(browser);
+  await tab.goto(`${base}__bench/splash.html`);
+  await tab.setContent(
+    page(
+      layer('splash', screens.splash, true) + layer('home', screens.dashboard, false),
+      `${markPaintedScript('#home.shown')}
+      setTimeout(() => { performance.mark('sorvak:splash-end'); const home = document.getElementById('home'); home.style.visibility = 'visible'; home.className = 'shown'; }, 600);`,
+    ),
+  );
+  await tab.waitForFunction(() => performance.getEntriesByName('bench:painted').length > 0, null, { timeout: 20_000 });
+  const value = await tab.evaluate(() => performance.getEntriesByName('bench:painted')[0].startTime - performance.getEntriesByName('sorvak:splash-end')[0].startTime);
+  await context.close();
+  return value;
+}
