@@ -7,7 +7,7 @@ import { testSettings } from '../config/generated/testSettings';
 import { WebPageConfig } from '../config/pages';
 import { PageEntry } from '../config/registry';
 import { buildReachConfig } from '../testing/reachConfig';
-import { checkConfiguration, contrastRatio, type PackagedContent } from './configCheck';
+import { checkConfiguration, contrastRatio, groupFindings, shownTexts, type PackagedContent } from './configCheck';
 
 /** The packaged files as the build lists them, and the custom pages' HTML. */
 function packaged(): PackagedContent {
@@ -64,5 +64,26 @@ describe('the configuration check', () => {
   it('in an app that offers a search, a page without keywords cannot be found', () => {
     const findings = checkConfiguration(buildReachConfig(testSettings), packaged()).filter((f) => f.kind === 'unsearchable');
     expect(findings.map((f) => f.page)).toEqual(['About']);
+  });
+
+  it('the same finding on several pages is one row with its pages, in the order they come', () => {
+    const groups = groupFindings(checkConfiguration(lantern, packaged()));
+    expect(groups.map((g) => `${g.kind} | ${g.field} | ${g.pages.length}`)).toEqual([
+      'contrast | theme.onPrimary on theme.primary | 11',
+      'contrast | theme.onSecondary on theme.secondary | 1',
+      'broken-link | link sorvakv3://custompage_1653480442_b270dbcadc/checklist.html | 1',
+    ]);
+    expect(groups[0].pages).toEqual(lantern.pages.map(({ page }) => page.title));
+  });
+
+  it('lists the texts a reader sees, the builder\'s leftovers among them', () => {
+    const texts = shownTexts(lantern);
+    expect(texts.slice(0, 2)).toEqual([
+      { where: 'Drawer header title', text: lantern.drawer.headerTitle },
+      { where: 'Drawer header subtitle', text: lantern.drawer.headerSubtitle },
+    ]);
+    expect(texts.filter((t) => t.where.startsWith('Page title')).map((t) => t.text)).toEqual(lantern.pages.map(({ page }) => page.title));
+    expect(texts.filter((t) => t.where.startsWith('Tile caption'))).toHaveLength(9);
+    expect(texts.some((t) => t.where.startsWith('About text') && t.text === 'samdfas')).toBe(true);
   });
 });

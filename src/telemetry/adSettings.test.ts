@@ -100,6 +100,17 @@ describe('polls that overlap', () => {
     expect(platform.clock.pendingTimers).toEqual([REPOLL_INTERVAL_MS]);
   });
 
+  it('a poll asked for from outside (the studio) runs at once and keeps one timer', async () => {
+    let ask: () => void = () => undefined;
+    const platform = createFakePlatform({ http: async () => json('{}') });
+    AdSettings.create({ setMinIntervalMs: () => {} }, PING, { ...platform, pollRequests: { subscribe: (listener) => ((ask = listener), () => undefined) } });
+    await flush();
+    ask();
+    await flush();
+    expect(platform.calls.filter((c) => c.method === 'get')).toHaveLength(2);
+    expect(platform.clock.pendingTimers).toEqual([REPOLL_INTERVAL_MS]);
+  });
+
   it('a clamped splash range is logged to the developer log', async () => {
     const { platform } = setup(() => json('{"splashDelayMin": 600000, "splashDelayMax": 600000}'));
     await flush();
