@@ -33,47 +33,35 @@ async function captureSplash(browser, base) {
 
 const page = (body, script) => `<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1"><body style="margin:0;overflow:hidden">${body}<script>${script}</script>`;
 
-/** From the finger lifting off the tile's place to the frame that shows the page's layer. */
-export async function tapFloor(browser, base, screens) {
+/**
+ * The dashboard with the page's layer over it, shown or not: the finger's tap at `point` toggles
+ * the page's layer and marks `changed` on the body; from the finger lifting to the frame drawn.
+ */
+async function layerTapFloor(browser, base, screens, { pageShown, point }) {
   const { context, page: tab, cdp } = await phonePage(browser);
   await tab.goto(`${base}__bench/splash.html`);
   await tab.setContent(
     page(
-      layer('below', screens.dashboard, true) + layer('above', screens.custom, false),
-      `addEventListener('pointerup', () => { const above = document.getElementById('above'); above.style.visibility = 'visible'; above.className = 'shown'; }, { once: true });`,
+      layer('below', screens.dashboard, true) + layer('above', screens.custom, pageShown),
+      `addEventListener('pointerup', () => { document.getElementById('above').style.visibility = '${pageShown ? 'hidden' : 'visible'}'; document.body.className = 'changed'; }, { once: true });`,
     ),
   );
   await tab.evaluate(() => Promise.all([...document.images].map((img) => img.decode())));
   await tab.evaluate(`
-    addEventListener('pointerup', () => performance.mark('bench:tap'), { capture: true, once: true });
-    ${markPaintedScript('#above.shown')}`);
-  await fingerTap(cdp, centreOf(screens.tile));
+    addEventListener('pointerup', () => performance.mark('bench:lifted'), { capture: true, once: true });
+    ${markPaintedScript('body.changed')}`);
+  await fingerTap(cdp, centreOf(point));
   await tab.waitForFunction(() => performance.getEntriesByName('bench:painted').length > 0);
-  const value = await tab.evaluate(() => performance.getEntriesByName('bench:painted')[0].startTime - performance.getEntriesByName('bench:tap')[0].startTime);
+  const value = await tab.evaluate(() => performance.getEntriesByName('bench:painted')[0].startTime - performance.getEntriesByName('bench:lifted')[0].startTime);
   await context.close();
   return value;
 }
 
+/** From the finger lifting off the tile's place to the frame that shows the page's layer. */
+export const tapFloor = (browser, base, screens) => layerTapFloor(browser, base, screens, { pageShown: false, point: screens.tile });
+
 /** From the finger lifting off the back button's place to the frame that shows the dashboard again. */
-export async function backFloor(browser, base, screens) {
-  const { context, page: tab, cdp } = await phonePage(browser);
-  await tab.goto(`${base}__bench/splash.html`);
-  await tab.setContent(
-    page(
-      layer('below', screens.dashboard, true) + layer('above', screens.custom, true),
-      `addEventListener('pointerup', () => { document.getElementById('above').style.visibility = 'hidden'; document.body.className = 'back'; }, { once: true });`,
-    ),
-  );
-  await tab.evaluate(() => Promise.all([...document.images].map((img) => img.decode())));
-  await tab.evaluate(`
-    addEventListener('pointerup', () => performance.mark('bench:back'), { capture: true, once: true });
-    ${markPaintedScript('body.back')}`);
-  await fingerTap(cdp, centreOf(screens.back));
-  await tab.waitForFunction(() => performance.getEntriesByName('bench:painted').length > 0);
-  const value = await tab.evaluate(() => performance.getEntriesByName('bench:painted')[0].startTime - performance.getEntriesByName('bench:back')[0].startTime);
-  await context.close();
-  return value;
-}
+export const backFloor = (browser, base, screens) => layerTapFloor(browser, base, screens, { pageShown: true, point: screens.back });
 
 /** From a timer's end to the frame that shows the built dashboard in the splash's place. */
 export async function splashEndFloor(browser, base, screens) {

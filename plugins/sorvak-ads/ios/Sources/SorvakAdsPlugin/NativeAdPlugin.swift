@@ -18,18 +18,16 @@ public class NativeAdPlugin: AdViewPlugin, CAPBridgedPlugin, FBNativeAdDelegate,
         let holder = UIView()
         holder.backgroundColor = style.background
         holder.clipsToBounds = true
+        let ad: FBNativeAdBase
         if style.nativeBanner {
-            let ad = FBNativeBannerAd(placementID: id)
-            ad.delegate = self
-            holders[ObjectIdentifier(ad)] = (viewId, holder, style)
-            ad.loadAd()
-            return (holder, { [weak self] in
-                ad.unregisterView()
-                self?.holders.removeValue(forKey: ObjectIdentifier(ad))
-            })
+            let banner = FBNativeBannerAd(placementID: id)
+            banner.delegate = self
+            ad = banner
+        } else {
+            let native = FBNativeAd(placementID: id)
+            native.delegate = self
+            ad = native
         }
-        let ad = FBNativeAd(placementID: id)
-        ad.delegate = self
         holders[ObjectIdentifier(ad)] = (viewId, holder, style)
         ad.loadAd()
         return (holder, { [weak self] in
