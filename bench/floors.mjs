@@ -34,23 +34,26 @@ async function captureSplash(browser, base) {
 const page = (body, script) => `<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1"><body style="margin:0;overflow:hidden">${body}<script>${script}</script>`;
 
 /**
- * The dashboard with the page's layer over it, shown or not: the finger's tap at `point` toggles
- * the page's layer and marks `changed` on the body; from the finger lifting to the frame drawn.
+ * The dashboard with the page's layer over it, shown or not. A transparent button lies over the
+ * control's box (the tile, or the back button), and its click toggles the page's layer and marks
+ * `changed` on the body: a control acts on its click, as the app's do, which the browser delivers
+ * a moment after the finger lifts. Measured from the finger lifting to the frame drawn.
  */
-async function layerTapFloor(browser, base, screens, { pageShown, point }) {
+async function layerTapFloor(browser, base, screens, { pageShown, control }) {
   const { context, page: tab, cdp } = await phonePage(browser);
   await tab.goto(`${base}__bench/splash.html`);
+  const button = `<button id="control" aria-label="control" style="position:fixed;left:${control.x}px;top:${control.y}px;width:${control.width}px;height:${control.height}px;margin:0;padding:0;border:0;opacity:0"></button>`;
   await tab.setContent(
     page(
-      layer('below', screens.dashboard, true) + layer('above', screens.custom, pageShown),
-      `addEventListener('pointerup', () => { document.getElementById('above').style.visibility = '${pageShown ? 'hidden' : 'visible'}'; document.body.className = 'changed'; }, { once: true });`,
+      layer('below', screens.dashboard, true) + layer('above', screens.custom, pageShown) + button,
+      `document.getElementById('control').addEventListener('click', () => { document.getElementById('above').style.visibility = '${pageShown ? 'hidden' : 'visible'}'; document.body.className = 'changed'; }, { once: true });`,
     ),
   );
   await tab.evaluate(() => Promise.all([...document.images].map((img) => img.decode())));
   await tab.evaluate(`
     addEventListener('pointerup', () => performance.mark('bench:lifted'), { capture: true, once: true });
     ${markPaintedScript('body.changed')}`);
-  await fingerTap(cdp, centreOf(point));
+  await fingerTap(cdp, centreOf(control));
   await tab.waitForFunction(() => performance.getEntriesByName('bench:painted').length > 0);
   const value = await tab.evaluate(() => performance.getEntriesByName('bench:painted')[0].startTime - performance.getEntriesByName('bench:lifted')[0].startTime);
   await context.close();
@@ -58,10 +61,10 @@ async function layerTapFloor(browser, base, screens, { pageShown, point }) {
 }
 
 /** From the finger lifting off the tile's place to the frame that shows the page's layer. */
-export const tapFloor = (browser, base, screens) => layerTapFloor(browser, base, screens, { pageShown: false, point: screens.tile });
+export const tapFloor = (browser, base, screens) => layerTapFloor(browser, base, screens, { pageShown: false, control: screens.tile });
 
 /** From the finger lifting off the back button's place to the frame that shows the dashboard again. */
-export const backFloor = (browser, base, screens) => layerTapFloor(browser, base, screens, { pageShown: true, point: screens.back });
+export const backFloor = (browser, base, screens) => layerTapFloor(browser, base, screens, { pageShown: true, control: screens.back });
 
 /** From a timer's end to the frame that shows the built dashboard in the splash's place. */
 export async function splashEndFloor(browser, base, screens) {

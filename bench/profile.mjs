@@ -160,9 +160,9 @@ function summarise(result) {
     const open = [];
     for (const x of slices) {
       while (open.length && open.at(-1).ts + open.at(-1).dur <= x.ts) open.pop();
-      if ((x.name === 'Layout' || x.name === 'UpdateLayoutTree') && x.dur >= 300) {
+      if ((x.name === "Layout" || x.name === "UpdateLayoutTree") && x.dur >= 100) {
         const chain = open.map((o) => (o.name === 'EventDispatch' ? `${o.name} ${o.args?.data?.type}` : o.name === 'FunctionCall' ? `FunctionCall ${o.args?.data?.functionName ?? ''} ${o.args?.data?.url?.split('/').pop() ?? ''}:${o.args?.data?.lineNumber ?? ''}` : o.name));
-        console.log(`  ${x.name} @${((x.ts - from.ts) / 1000).toFixed(1)} ${(x.dur / 1000).toFixed(1)} ms in ${chain.join(' > ')}`);
+        console.log(`  ${x.name} @${((x.ts - from.ts) / 1000).toFixed(1)} ${(x.dur / 1000).toFixed(1)} ms${x.args?.elementCount === undefined ? "" : ` (${x.args.elementCount} elements)`} in ${chain.join(' > ')}`);
       }
       open.push(x);
     }

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { navigationTargets, openDashboard, routeOutside, routeStack, webView, NO_INTERSTITIALS } from './helpers';
+import { calls, navigationTargets, openDashboard, routeOutside, routeStack, webView, NO_INTERSTITIALS } from './helpers';
 
 const DASHBOARD = '/dashboard_1653479968_8f9591e90c';
+const INTRODUCTION = '/custompage_1653480224_89dc3092d0';
 
 test.beforeEach(async ({ page }) => {
   await routeOutside(page);
@@ -171,6 +172,35 @@ test.describe('with a finger', () => {
     expect(await page.evaluate(() => (window as unknown as { inkDrawn: number }).inkDrawn)).toBe(0);
     expect(await page.locator('.dashboard-scroll').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     expect(await routeStack(page)).toEqual([DASHBOARD]);
+    // The page the press began to build is gone with it.
+    await expect(page.locator('.route-prepared')).toHaveCount(0);
+  });
+
+  test('a finger on a tile builds its page beneath the dashboard, inert and unreported; the tap shows that very layer', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    const box = (await page.getByRole('button', { name: 'Introduction' }).boundingBox())!;
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const before = (await calls(page)).length;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    const prepared = page.locator('.route-prepared');
+    await expect(prepared).toHaveAttribute('data-route', INTRODUCTION);
+    await expect(prepared).toHaveAttribute('aria-hidden', 'true');
+    // Built, with its bar and back button already, but beneath the dashboard: what is under the
+    // finger is still the tile, and the page loads, reports and asks for nothing yet.
+    await expect(prepared.locator('header button[aria-label="Back"]')).toHaveCount(1);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[aria-label="Introduction"]') !== null, point)).toBe(true);
+    await expect(prepared.locator('iframe')).toHaveCount(0);
+    expect((await calls(page)).slice(before).map((c) => `${c.channel} ${c.method}`)).toEqual([]);
+    const id = await prepared.getAttribute('data-route-id');
+
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, INTRODUCTION]);
+    await expect(page.locator(`.route-layer[data-route-id="${id}"]:not([aria-hidden])`)).toHaveCount(1);
+    await expect(webView(page, 'Introduction').locator('body')).not.toBeEmpty();
+    // One navigation, told at the tap: the splash's to the dashboard, then this one.
+    expect(await navigationTargets(page)).toEqual(['DashboardConfig', 'WebPageConfig']);
+    await expect(prepared).toHaveCount(0);
   });
 
   test('a quick tap still shows its ink, drawn after the page it opens is on screen', async ({ page }) => {
@@ -179,13 +209,15 @@ test.describe('with a finger', () => {
     await page.evaluate(() => {
       const w = window as unknown as { order: string[] };
       w.order = [];
+      // The page's layer is shown when it joins the stack: added as one, or built ahead of time
+      // during the press and turned into one.
       new MutationObserver((records) => {
-        for (const node of records.flatMap((r) => [...r.addedNodes])) {
+        for (const node of records.flatMap((r) => (r.type === 'attributes' ? [r.target] : [...r.addedNodes]))) {
           if (!(node instanceof HTMLElement)) continue;
-          if (node.classList.contains('route-layer')) w.order.push('page');
+          if (node.classList.contains('route-layer--enter') && !w.order.includes('page')) w.order.push('page');
           if (node.parentElement?.classList.contains('ink-ripple')) w.order.push('ink');
         }
-      }).observe(document.body, { subtree: true, childList: true });
+      }).observe(document.body, { subtree: true, childList: true, attributeFilter: ['class'] });
     });
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });

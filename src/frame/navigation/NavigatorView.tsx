@@ -1,4 +1,4 @@
-import { Component, memo, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ErrorInfo, type FocusEvent, type ReactNode, type RefObject } from 'react';
+import { Component, memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ErrorInfo, type FocusEvent, type ReactNode, type RefObject } from 'react';
 import { afterNextFrame } from '../../platform/system/afterNextFrame';
 import { NavigatorContext, RouteContext } from './navigatorContext';
 import type { Route, StackNavigator } from './stackNavigator';
@@ -62,16 +62,16 @@ const RouteLayer = memo(function RouteLayer({
   // Covered routes stay mounted so their state survives, and are hidden from assistive technology
   // at once. What else covering does is settled after the frame that shows the change
   // (settleLayers): a layer's inert and content-visibility each re-style its whole subtree, which
-  // would land on the very frame that opens or closes a page. A prepared route is drawn first,
-  // beneath the page on top, so that showing it needs no new style, layout or paint; it takes no
-  // pointer and sends away any focus that lands in it.
+  // would land on the very frame that opens or closes a page. A prepared route is drawn last but
+  // stacked beneath every page (route-prepared), so that it is already styled, laid out and painted
+  // when it is pushed, where it stands already: showing it only changes its own layer. It is
+  // hidden from assistive technology, takes no pointer and sends away any focus that lands in it.
   return (
     <div
       className={prepared ? 'route-prepared' : animate ? 'route-layer route-layer--enter' : 'route-layer'}
       data-route={route.name ?? ''}
       data-route-id={route.id}
-      aria-hidden={covered || undefined}
-      style={prepared ? { pointerEvents: 'none' } : undefined}
+      aria-hidden={covered || prepared || undefined}
       onFocusCapture={prepared ? refuseFocus : undefined}
     >
       {content}
@@ -137,15 +137,32 @@ function usePageChange(routes: readonly Route[], navigatorElement: RefObject<HTM
   }, [top, navigatorElement]);
 }
 
+/**
+ * The route the navigator has prepared. It is rendered at once, as an update of its own: the press
+ * that prepares a page is usually lifted within a few frames, and a transition, which React could
+ * interrupt, takes several times as long to land.
+ */
+function usePreparedRoute(navigator: StackNavigator): Route | undefined {
+  const [prepared, setPrepared] = useState(navigator.prepared);
+  useEffect(() => {
+    const follow = () => setPrepared(navigator.prepared);
+    follow();
+    return navigator.subscribePrepared(follow);
+  }, [navigator]);
+  return prepared;
+}
+
 /** Draws the navigator's stack: every route is mounted; only the top one can be seen and reached. */
 export function NavigatorView({ navigator, onError }: { navigator: StackNavigator; onError(error: unknown): void }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const element = useRef<HTMLDivElement>(null);
   usePageChange(routes, element);
-  const prepared = navigator.prepared;
-  // One keyed list, the prepared route first: when it is pushed its layer, content and all, is kept.
-  const layers = prepared ? [prepared, ...routes] : routes;
-  const top = layers.length - 1;
+  const preparedRoute = usePreparedRoute(navigator);
+  // One keyed list, the prepared route last: when it is pushed (it then ends the stack) its layer,
+  // content and all, stays where it is.
+  const prepared = preparedRoute && !routes.includes(preparedRoute) && preparedRoute.active ? preparedRoute : undefined;
+  const layers = prepared ? [...routes, prepared] : routes;
+  const top = routes.length - 1;
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="navigator" ref={element}>
@@ -154,7 +171,7 @@ export function NavigatorView({ navigator, onError }: { navigator: StackNavigato
             key={route.id}
             route={route}
             covered={index < top}
-            animate={route !== prepared && index > (prepared ? 1 : 0)}
+            animate={route !== prepared && index > 0}
             prepared={route === prepared}
             onError={onError}
           />

@@ -157,4 +157,31 @@ describe('StackNavigator with the three observers', () => {
     expect(navigator.prepared).toBeUndefined();
     expect(order).toEqual(['spy:push', 'spy:push']);
   });
+
+  it('a page prepared by a press: back leads below it as it will once pushed; a newer press or a cancel retires it', () => {
+    const { navigator, order } = setup(DASHBOARD_ROUTE);
+    const told: string[] = [];
+    navigator.subscribePrepared(() => told.push(navigator.prepared?.name ?? '-'));
+    navigator.prepare(WEB);
+    const first = navigator.prepared!;
+    expect(navigator.hasPageBelow(first)).toBe(true);
+    expect(navigator.hasPageBelow(navigator.top!)).toBe(false);
+    navigator.prepare(config.pages[1].page.route);
+    expect(first.active).toBe(false);
+    const second = navigator.prepared!;
+    navigator.dropPrepared(WEB);
+    expect(navigator.prepared).toBe(second);
+    navigator.dropPrepared(second.name);
+    expect([navigator.prepared, second.active, navigator.hasPageBelow(second)]).toEqual([undefined, false, false]);
+    expect(told).toEqual([WEB, config.pages[1].page.route, '-']);
+    expect(order).toEqual(['spy:push']);
+
+    // Prepared to replace the stack (the splash's home page), it has nothing below it.
+    navigator.prepare(WEB, { replacing: true });
+    expect(navigator.hasPageBelow(navigator.prepared!)).toBe(false);
+    navigator.pushNamed(WEB);
+    // Pushed after all, its answer is the stack's; the page beneath keeps its own.
+    expect(navigator.hasPageBelow(navigator.top!)).toBe(true);
+    expect(navigator.hasPageBelow(navigator.routes[0])).toBe(false);
+  });
 });

@@ -87,7 +87,10 @@ export type OverlayArea = 'screen' | 'content';
 export class StackNavigator implements NamedNavigator {
   private stack: readonly Route[] = [];
   private preparedRoute: Route | undefined;
+  /** Whether the prepared route is to replace the stack rather than join it. */
+  private preparedReplaces = false;
   private readonly listeners = new Set<() => void>();
+  private readonly preparedListeners = new Set<() => void>();
   private readonly overlays = { screen: 0, content: 0 };
 
   constructor(private readonly options: StackNavigatorOptions) {
@@ -109,10 +112,18 @@ export class StackNavigator implements NamedNavigator {
 
   getSnapshot = () => this.stack;
 
-  /** A route built ahead of time, drawn hidden below the stack until it is pushed. */
+  /** A route built ahead of time, drawn hidden beneath the stack until it is pushed. */
   get prepared(): Route | undefined {
     return this.preparedRoute;
   }
+
+  /** Tells the listener each time the prepared route changes (made, dropped or pushed). */
+  subscribePrepared = (listener: () => void) => {
+    this.preparedListeners.add(listener);
+    return () => {
+      this.preparedListeners.delete(listener);
+    };
+  };
 
   /** Whether the route is on the stack (a prepared route is not, yet). */
   isShown(route: Route): boolean {
@@ -121,12 +132,37 @@ export class StackNavigator implements NamedNavigator {
 
   /**
    * Builds the named route ahead of time, so that pushing it later only has to show it (the splash
-   * prepares the home page). Observers hear of it only when it is pushed.
+   * prepares the home page, which is to replace it; a pressed tile, the page it opens). One route
+   * is prepared at a time: a new one replaces the last. Observers hear of it only when it is pushed.
    */
-  prepare(name: string) {
+  prepare(name: string, { replacing = false }: { replacing?: boolean } = {}) {
+    this.preparedReplaces = replacing;
     if (this.preparedRoute?.name === name || !this.options.routeTable.has(name)) return;
-    this.preparedRoute = new Route(name, this.options.routeTable.get(name)!);
-    this.change(this.stack);
+    if (this.preparedRoute) this.preparedRoute.active = false;
+    this.setPrepared(new Route(name, this.options.routeTable.get(name)!));
+  }
+
+  /**
+   * Whether back from the route leads to a page: one lies below it on the stack. A prepared route
+   * is answered for as it will be once shown: pushed on the stack, or (`replacing`) in its place.
+   * A route's answer does not change as pages come and go above it.
+   */
+  hasPageBelow(route: Route): boolean {
+    const index = this.stack.indexOf(route);
+    if (index >= 0) return index > 0;
+    return route === this.preparedRoute && !this.preparedReplaces && this.stack.length > 0;
+  }
+
+  /** Drops the prepared route, when it is the named one (or whichever, without a name): the press that made it came to nothing. */
+  dropPrepared(name?: string) {
+    if (!this.preparedRoute || (name !== undefined && this.preparedRoute.name !== name)) return;
+    this.preparedRoute.active = false;
+    this.setPrepared(undefined);
+  }
+
+  private setPrepared(route: Route | undefined) {
+    this.preparedRoute = route;
+    for (const listener of [...this.preparedListeners]) listener();
   }
 
   canPop(): boolean {
@@ -136,7 +172,7 @@ export class StackNavigator implements NamedNavigator {
   private routeFor(name: string): Route | undefined {
     const prepared = this.preparedRoute;
     if (prepared?.name === name) {
-      this.preparedRoute = undefined;
+      this.setPrepared(undefined);
       return prepared;
     }
     const builder = this.options.routeTable.get(name);
@@ -148,7 +184,7 @@ export class StackNavigator implements NamedNavigator {
   }
 
   private change(stack: readonly Route[]) {
-    // A new array each time, so that views see every change (a prepared route included).
+    // A new array each time, so that views see every change.
     this.stack = [...stack];
     for (const listener of [...this.listeners]) listener();
   }

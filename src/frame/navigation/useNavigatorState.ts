@@ -1,12 +1,17 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import { navigateFrom, type OverlayArea, type Route, type StackNavigator } from './stackNavigator';
 import { afterNextFrame } from '../../platform/system/afterNextFrame';
 import { useNavigator, useRoute } from './navigatorContext';
 
-/** Whether the navigator can pop, kept current as routes come and go; when not needed, it stays false and never re-renders. */
+/**
+ * Whether back from the enclosing page leads to another page (see hasPageBelow): it changes only
+ * for the page itself, so pages pushed above it do not render it again. When not needed, it stays
+ * false and never re-renders.
+ */
 export function useCanPop(needed = true): boolean {
   const navigator = useNavigator();
-  return useSyncExternalStore(navigator.subscribe, () => needed && navigator.canPop());
+  const route = useRoute();
+  return useSyncExternalStore(navigator.subscribe, () => needed && navigator.hasPageBelow(route));
 }
 
 /** Whether the enclosing route is the one on top. */
@@ -77,4 +82,42 @@ export function useNavigateFrom(): (start: (stillHere: () => boolean) => Promise
   const navigator = useNavigator();
   const route = useRoute();
   return useCallback((start) => navigateFrom(navigator, route, start), [navigator, route]);
+}
+
+/** How long after a press ends its prepared page waits for the tap's navigation before it is dropped. */
+const PRESS_PREPARE_KEEP_MS = 1000;
+
+/**
+ * Builds the page a control opens while the finger (or button) is down on it, so that the tap
+ * only has to show it: spread as pointer handlers on the control. It is built in the background
+ * (see NavigatorView), prepared only from the page on top with nothing over it, and dropped when
+ * the press is cancelled (a scroll starts) or ends in no navigation.
+ */
+export function usePreparePress(routeName: string) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const release = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(release.current), []);
+  return useMemo(() => {
+    const drop = () => {
+      clearTimeout(release.current);
+      if (navigator.prepared?.name === routeName && !route.navigationPending) navigator.dropPrepared(routeName);
+    };
+    const dropLater = () => {
+      clearTimeout(release.current);
+      release.current = setTimeout(drop, PRESS_PREPARE_KEEP_MS);
+    };
+    return {
+      onPointerDown(event: PointerEvent<HTMLElement>) {
+        if (!event.isPrimary || event.button !== 0) return;
+        if (navigator.top !== route || route.navigationPending || navigator.overlayOpen('content')) return;
+        clearTimeout(release.current);
+        navigator.prepare(routeName);
+      },
+      onPointerCancel: drop,
+      // A lifted finger's tap arrives a moment later; a mouse may leave and come back before it lets go.
+      onPointerUp: dropLater,
+      onPointerLeave: dropLater,
+    };
+  }, [navigator, route, routeName]);
 }

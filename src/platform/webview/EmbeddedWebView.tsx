@@ -12,6 +12,13 @@ export interface EmbeddedWebViewProps {
   events: WebViewEvents;
   pullToRefresh?: PullToRefreshController;
   assets: AssetBundlePort;
+  /**
+   * Whether the page around the web view is on screen: a page built ahead of time (for a press
+   * that may still come to nothing) loads nothing until it is shown. When it turns true, the
+   * frame that shows the page has been drawn, and the web view is made at once; a web view
+   * mounted on screen is made right after its first frame.
+   */
+  pageShown?: boolean;
 }
 
 /** The embedded web view: an isolated frame with the app's link decision, its own history and pull-to-refresh. */
@@ -22,18 +29,20 @@ export function EmbeddedWebView({
   events,
   pullToRefresh,
   assets,
+  pageShown = true,
 }: EmbeddedWebViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const latest = useRef(events);
   latest.current = events;
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(pullToRefresh?.refreshing ?? false);
+  const mountedShown = useRef(pageShown);
 
   useEffect(() => pullToRefresh?.subscribe(setRefreshing), [pullToRefresh]);
 
   useEffect(() => {
     const container = box.current;
-    if (!container) return;
+    if (!container || !pageShown) return;
     let view: IframeWebView | undefined;
     // The frame around the page is drawn first; the web view is made right after that frame.
     const makeFrame = () => {
@@ -75,14 +84,16 @@ export function EmbeddedWebView({
       latest.current.onCreated(view);
       void view.loadFile(initialFile);
     };
-    const cancelMake = afterNextFrame(make);
+    let cancelMake = () => {};
+    if (mountedShown.current) cancelMake = afterNextFrame(make);
+    else make();
     return () => {
       cancelMake();
       view?.dispose();
     };
-    // The web view is created once, with its initial file.
+    // The web view is created once it is shown, with its initial file.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [pageShown]);
 
   const shown = refreshing ? 64 : Math.min(pull * 0.5, 64);
   return (

@@ -4,13 +4,14 @@ import type { PageTile } from '../../config/dashboard';
 import { textStyleCss } from '../../config/fonts';
 import { InkRipple } from '../../frame/InkRipple';
 import { useNavigator } from '../../frame/navigation/navigatorContext';
-import { useNavigateFrom } from '../../frame/navigation/useNavigatorState';
+import { useNavigateFrom, usePreparePress } from '../../frame/navigation/useNavigatorState';
 import { CARD_FRAME_CLASS, cardFrameStyle } from './cardFrame';
 
 /** A dashboard tile: the picture covering a rounded card, the title on a translucent band; a tap opens the page through the coordinator. */
 export function PageTileView({ tile }: { tile: PageTile }) {
   const navigator = useNavigator();
   const navigateFromHere = useNavigateFrom();
+  const preparePress = usePreparePress(tile.page.route);
   const { coordinator, platform } = useServices();
   const config = useAppConfig();
   const titleCss = tile.titleStyle
@@ -22,6 +23,7 @@ export function PageTileView({ tile }: { tile: PageTile }) {
         type="button"
         className="page-tile__action"
         aria-label={tile.title}
+        {...preparePress}
         onClick={() => navigateFromHere((stillHere) => coordinator.pushPage(navigator, tile.page, stillHere))}
         style={{ backgroundImage: `url(${JSON.stringify(platform.assets.urlOf(tile.image))})` }}
       >

@@ -33,7 +33,7 @@ export function SplashScreen({ config, homePage }: { config: SplashConfig; homeP
 
   // Build the home page under the splash once the splash has been drawn, so that its end only has to show it.
   useEffect(() => {
-    const idle = window.setTimeout(() => navigator.prepare(homePage.route), 200);
+    const idle = window.setTimeout(() => navigator.prepare(homePage.route, { replacing: true }), 200);
     return () => window.clearTimeout(idle);
   }, [navigator, homePage]);
 

@@ -4,7 +4,7 @@ import type { AppConfig } from '../../config/appConfig';
 import { WebPageConfig } from '../../config/pages';
 import { findEntry } from '../../config/registry';
 import { useBackHandler, useNavigator } from '../../frame/navigation/navigatorContext';
-import { useNavigateFrom } from '../../frame/navigation/useNavigatorState';
+import { useIsRouteShown, useNavigateFrom } from '../../frame/navigation/useNavigatorState';
 import type { StackNavigator } from '../../frame/navigation/stackNavigator';
 import { PageScaffold } from '../../frame/scaffold/PageScaffold';
 import { EmbeddedWebView } from '../../platform/webview/EmbeddedWebView';
@@ -72,6 +72,10 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
   const services = useServices();
   const navigator = useNavigator();
   const navigateFromHere = useNavigateFrom();
+  // Sticks once true: the web view, once made, stays for as long as the page lives.
+  const routeShown = useIsRouteShown();
+  const [shown, setShown] = useState(routeShown);
+  if (routeShown && !shown) setShown(true);
   const [controller] = useState(() => new WebPageController());
   const framePage = useMemo(() => config.copyWith({ actions: [...config.actions] }), [config]);
   const appOrigin = useMemo(() => new URL(services.platform.assets.urlOf('')).origin, [services.platform.assets]);
@@ -105,6 +109,7 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
             events={events}
             pullToRefresh={controller.pullToRefresh}
             assets={services.platform.assets}
+            pageShown={shown}
           />
         }
       />
