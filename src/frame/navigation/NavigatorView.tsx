@@ -64,11 +64,12 @@ const RouteLayer = memo(function RouteLayer({
   // (settleLayers): a layer's inert and content-visibility each re-style its whole subtree, which
   // would land on the very frame that opens or closes a page. A prepared route is drawn last but
   // stacked beneath every page (route-prepared), so that it is already styled, laid out and painted
-  // when it is pushed, where it stands already: showing it only changes its own layer. It is
+  // when it is pushed, where it stands already: showing it only changes its own layer (one that
+  // is to enter with the page transition is given its compositing layer ahead of time). It is
   // hidden from assistive technology, takes no pointer and sends away any focus that lands in it.
   return (
     <div
-      className={prepared ? 'route-prepared' : animate ? 'route-layer route-layer--enter' : 'route-layer'}
+      className={prepared ? (animate ? 'route-prepared route-prepared--enter' : 'route-prepared') : animate ? 'route-layer route-layer--enter' : 'route-layer'}
       data-route={route.name ?? ''}
       data-route-id={route.id}
       aria-hidden={covered || prepared || undefined}
@@ -171,7 +172,7 @@ export function NavigatorView({ navigator, onError }: { navigator: StackNavigato
             key={route.id}
             route={route}
             covered={index < top}
-            animate={route !== prepared && index > 0}
+            animate={route === prepared ? !navigator.preparedReplaces : index > 0}
             prepared={route === prepared}
             onError={onError}
           />

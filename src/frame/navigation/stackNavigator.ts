@@ -88,7 +88,7 @@ export class StackNavigator implements NamedNavigator {
   private stack: readonly Route[] = [];
   private preparedRoute: Route | undefined;
   /** Whether the prepared route is to replace the stack rather than join it. */
-  private preparedReplaces = false;
+  private replacingPrepared = false;
   private readonly listeners = new Set<() => void>();
   private readonly preparedListeners = new Set<() => void>();
   private readonly overlays = { screen: 0, content: 0 };
@@ -117,6 +117,11 @@ export class StackNavigator implements NamedNavigator {
     return this.preparedRoute;
   }
 
+  /** Whether the prepared route is to replace the stack when it is shown (rather than enter over it). */
+  get preparedReplaces(): boolean {
+    return this.replacingPrepared;
+  }
+
   /** Tells the listener each time the prepared route changes (made, dropped or pushed). */
   subscribePrepared = (listener: () => void) => {
     this.preparedListeners.add(listener);
@@ -136,7 +141,7 @@ export class StackNavigator implements NamedNavigator {
    * is prepared at a time: a new one replaces the last. Observers hear of it only when it is pushed.
    */
   prepare(name: string, { replacing = false }: { replacing?: boolean } = {}) {
-    this.preparedReplaces = replacing;
+    this.replacingPrepared = replacing;
     if (this.preparedRoute?.name === name || !this.options.routeTable.has(name)) return;
     if (this.preparedRoute) this.preparedRoute.active = false;
     this.setPrepared(new Route(name, this.options.routeTable.get(name)!));
@@ -150,7 +155,7 @@ export class StackNavigator implements NamedNavigator {
   hasPageBelow(route: Route): boolean {
     const index = this.stack.indexOf(route);
     if (index >= 0) return index > 0;
-    return route === this.preparedRoute && !this.preparedReplaces && this.stack.length > 0;
+    return route === this.preparedRoute && !this.replacingPrepared && this.stack.length > 0;
   }
 
   /** Drops the prepared route, when it is the named one (or whichever, without a name): the press that made it came to nothing. */
