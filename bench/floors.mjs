@@ -37,18 +37,21 @@ const page = (body, script) => `<!doctype html><meta name="viewport" content="wi
  * The dashboard with the page's layer over it, shown or not. A transparent button lies over the
  * control's box (the tile, or the back button), and its click toggles the page's layer and marks
  * `changed` on the body: a control acts on its click, as the app's do, which the browser delivers
- * a moment after the finger lifts. Measured from the finger lifting to the frame drawn.
+ * a moment after the finger lifts.
  */
+export const layerTapFloorPage = (screens, { pageShown, control }) =>
+  page(
+    layer('below', screens.dashboard, true) +
+      layer('above', screens.custom, pageShown) +
+      `<button id="control" aria-label="control" style="position:fixed;left:${control.x}px;top:${control.y}px;width:${control.width}px;height:${control.height}px;margin:0;padding:0;border:0;opacity:0"></button>`,
+    `document.getElementById('control').addEventListener('click', () => { document.getElementById('above').style.visibility = '${pageShown ? 'hidden' : 'visible'}'; document.body.className = 'changed'; }, { once: true });`,
+  );
+
+/** From the finger lifting to the frame drawn, on the layer floor. */
 async function layerTapFloor(browser, base, screens, { pageShown, control }) {
   const { context, page: tab, cdp } = await phonePage(browser);
   await tab.goto(`${base}__bench/splash.html`);
-  const button = `<button id="control" aria-label="control" style="position:fixed;left:${control.x}px;top:${control.y}px;width:${control.width}px;height:${control.height}px;margin:0;padding:0;border:0;opacity:0"></button>`;
-  await tab.setContent(
-    page(
-      layer('below', screens.dashboard, true) + layer('above', screens.custom, pageShown) + button,
-      `document.getElementById('control').addEventListener('click', () => { document.getElementById('above').style.visibility = '${pageShown ? 'hidden' : 'visible'}'; document.body.className = 'changed'; }, { once: true });`,
-    ),
-  );
+  await tab.setContent(layerTapFloorPage(screens, { pageShown, control }));
   await tab.evaluate(() => Promise.all([...document.images].map((img) => img.decode())));
   await tab.evaluate(`
     addEventListener('pointerup', () => performance.mark('bench:lifted'), { capture: true, once: true });
@@ -81,4 +84,25 @@ export async function splashEndFloor(browser, base, screens) {
   const value = await tab.evaluate(() => performance.getEntriesByName('bench:painted')[0].startTime - performance.getEntriesByName('sorvak:splash-end')[0].startTime);
   await context.close();
   return value;
+}
+
+/**
+ * The scroll floor, read from the dashboard on screen (evaluated in its page): the same pictures
+ * at the same places, as a static page without the app. The tiles draw theirs as background
+ * images, so those are taken with their boxes and fit, as well as any picture element.
+ */
+export function readStaticGrid() {
+  const scroller = document.querySelector('.dashboard-scroll');
+  const top = scroller.getBoundingClientRect().top;
+  const box = (r) => `position:absolute;left:${r.left}px;top:${r.top - top + scroller.scrollTop}px;width:${r.width}px;height:${r.height}px`;
+  const pictures = [...scroller.querySelectorAll('*')].flatMap((el) => {
+    const r = el.getBoundingClientRect();
+    if (el instanceof HTMLImageElement) return [`<img src="${el.currentSrc}" alt="" style="${box(r)};object-fit:cover">`];
+    const style = getComputedStyle(el);
+    if (!style.backgroundImage.startsWith('url(')) return [];
+    return [`<div style="${box(r)};background-image:${style.backgroundImage.replace(/"/g, "'")};background-size:${style.backgroundSize};background-position:${style.backgroundPosition};border-radius:${style.borderRadius}"></div>`];
+  });
+  return `<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1"><body style="margin:0">
+    <div class="dashboard-scroll" style="height:100vh;overflow-y:auto;overscroll-behavior-y:none">
+    <div style="position:relative;height:${scroller.scrollHeight}px">${pictures.join('')}</div></div>`;
 }

@@ -20,7 +20,7 @@ import {
   tileToTap,
 } from './phone.mjs';
 import { startServer } from './server.mjs';
-import { backFloor, captureScreens, splashEndFloor, tapFloor } from './floors.mjs';
+import { backFloor, captureScreens, readStaticGrid, splashEndFloor, tapFloor } from './floors.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 50);
@@ -197,24 +197,7 @@ let staticGrid;
 async function dashboardScroll() {
   const { context, page, cdp } = await phonePage();
   await openDashboard(page);
-  // The same pictures at the same places, as a static page without the app: the reference. The
-  // tiles draw theirs as background images, so those are taken with their boxes and fit, as well
-  // as any picture element.
-  staticGrid ??= await page.evaluate(() => {
-    const scroller = document.querySelector('.dashboard-scroll');
-    const top = scroller.getBoundingClientRect().top;
-    const box = (r) => `position:absolute;left:${r.left}px;top:${r.top - top + scroller.scrollTop}px;width:${r.width}px;height:${r.height}px`;
-    const pictures = [...scroller.querySelectorAll('*')].flatMap((el) => {
-      const r = el.getBoundingClientRect();
-      if (el instanceof HTMLImageElement) return [`<img src="${el.currentSrc}" alt="" style="${box(r)};object-fit:cover">`];
-      const style = getComputedStyle(el);
-      if (!style.backgroundImage.startsWith('url(')) return [];
-      return [`<div style="${box(r)};background-image:${style.backgroundImage.replace(/"/g, "'")};background-size:${style.backgroundSize};background-position:${style.backgroundPosition};border-radius:${style.borderRadius}"></div>`];
-    });
-    return `<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1"><body style="margin:0">
-      <div class="dashboard-scroll" style="height:100vh;overflow-y:auto;overscroll-behavior-y:none">
-      <div style="position:relative;height:${scroller.scrollHeight}px">${pictures.join('')}</div></div>`;
-  });
+  staticGrid ??= await page.evaluate(readStaticGrid);
   const result = await dragThreeTimes(page, cdp);
   await context.close();
   return result;

@@ -1,0 +1,14 @@
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface FloorScreens {
+  dashboard: Buffer;
+  custom: Buffer;
+}
+
+export function layerTapFloorPage(screens: FloorScreens, options: { pageShown: boolean; control: Box }): string;
+export function readStaticGrid(): string;
