@@ -86,33 +86,57 @@ export function useNavigateFrom(): (start: (stillHere: () => boolean) => Promise
 
 /** How long after a press ends its prepared page waits for the tap's navigation before it is dropped. */
 const PRESS_PREPARE_KEEP_MS = 1000;
+/** How far a finger may move before its press is taken for the start of a drag, in CSS pixels. */
+const PRESS_SLOP_PX = 8;
 
 /**
  * Builds the page a control opens while the finger (or button) is down on it, so that the tap
- * only has to show it: spread as pointer handlers on the control. It is built in the background
- * (see NavigatorView), prepared only from the page on top with nothing over it, and dropped when
- * the press is cancelled (a scroll starts) or ends in no navigation.
+ * only has to show it: spread as pointer handlers on the control. It is built in the frame after
+ * the press began, unless the finger has moved off by then (most drags that scroll the page start
+ * on a control, and pay nothing for it), from the page on top with nothing over it; it is dropped
+ * when the press is cancelled (a scroll starts) or ends in no navigation.
  */
 export function usePreparePress(routeName: string) {
   const navigator = useNavigator();
   const route = useRoute();
-  const release = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(release.current), []);
+  const press = useRef<{ release?: ReturnType<typeof setTimeout>; frame?: number; x: number; y: number }>({ x: 0, y: 0 });
+  useEffect(
+    () => () => {
+      clearTimeout(press.current.release);
+      cancelAnimationFrame(press.current.frame ?? 0);
+    },
+    [],
+  );
   return useMemo(() => {
+    const stopWaiting = () => {
+      const current = press.current;
+      clearTimeout(current.release);
+      if (current.frame !== undefined) cancelAnimationFrame(current.frame);
+      current.frame = undefined;
+    };
     const drop = () => {
-      clearTimeout(release.current);
+      stopWaiting();
       if (navigator.prepared?.name === routeName && !route.navigationPending) navigator.dropPrepared(routeName);
     };
     const dropLater = () => {
-      clearTimeout(release.current);
-      release.current = setTimeout(drop, PRESS_PREPARE_KEEP_MS);
+      stopWaiting();
+      press.current.release = setTimeout(drop, PRESS_PREPARE_KEEP_MS);
     };
     return {
       onPointerDown(event: PointerEvent<HTMLElement>) {
         if (!event.isPrimary || event.button !== 0) return;
         if (navigator.top !== route || route.navigationPending || navigator.overlayOpen('content')) return;
-        clearTimeout(release.current);
-        navigator.prepare(routeName);
+        stopWaiting();
+        press.current.x = event.clientX;
+        press.current.y = event.clientY;
+        press.current.frame = requestAnimationFrame(() => {
+          press.current.frame = undefined;
+          if (navigator.top === route && !route.navigationPending) navigator.prepare(routeName);
+        });
+      },
+      onPointerMove(event: PointerEvent<HTMLElement>) {
+        const current = press.current;
+        if (current.frame !== undefined && Math.hypot(event.clientX - current.x, event.clientY - current.y) > PRESS_SLOP_PX) stopWaiting();
       },
       onPointerCancel: drop,
       // A lifted finger's tap arrives a moment later; a mouse may leave and come back before it lets go.

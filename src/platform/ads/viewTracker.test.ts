@@ -107,6 +107,20 @@ describe('a native ad view follows its placeholder', () => {
     expect(page.listeners.size).toBe(0);
   });
 
+  it('off the screen it is not moved at each scroll, and it is put where its placeholder is before it shows', () => {
+    const page = fakePage();
+    trackAdView(page.plugin, page.host, { id: 'x' }, () => undefined, page.env);
+    page.drawn(false);
+    page.scrollBy(600);
+    page.drawFrame();
+    page.scrollBy(100);
+    page.drawFrame();
+    page.scrollBy(-300);
+    page.drawn(true);
+    page.drawFrame();
+    expect(page.calls).toEqual(['create 500 true', 'hide', 'move 100', 'show']);
+  });
+
   it('hides while its page is covered, even where the placeholder is still drawn, and shows when neither holds', () => {
     const page = fakePage();
     const view = trackAdView(page.plugin, page.host, { id: 'x' }, () => undefined, page.env);

@@ -102,15 +102,19 @@ export function trackAdView(
   listening.catch(fail);
   plugin.create({ viewId, params: { ...params }, frame: placed.frame, clip: placed.clip, visible }).catch(fail);
 
-  // At most one move a frame, and only when the frame or its clip changed.
+  const moveToPlaceholder = () => {
+    const next = measure();
+    if (sameBox(next.frame, placed.frame) && sameBox(next.clip, placed.clip)) return;
+    placed = next;
+    void plugin.move({ viewId, frame: placed.frame, clip: placed.clip }).catch(ignore);
+  };
+  // At most one move a frame, only while the view is shown (a hidden one is put in place as it
+  // shows again), and only when the frame or its clip changed.
   const follow = () => {
-    if (pending || failed) return;
+    if (pending || failed || !visible) return;
     pending = env.win.requestAnimationFrame(() => {
       pending = 0;
-      const next = measure();
-      if (sameBox(next.frame, placed.frame) && sameBox(next.clip, placed.clip)) return;
-      placed = next;
-      void plugin.move({ viewId, frame: placed.frame, clip: placed.clip }).catch(ignore);
+      if (visible) moveToPlaceholder();
     });
   };
   const resizes = new env.ResizeObserver(follow);
@@ -122,7 +126,8 @@ export function trackAdView(
     const now = drawnNow && !covered;
     if (now === visible || failed) return;
     visible = now;
-    if (visible) follow();
+    // Where the placeholder is now, before the view shows there.
+    if (visible) moveToPlaceholder();
     void plugin.setVisible({ viewId, visible }).catch(ignore);
   };
   const drawn = new env.IntersectionObserver((entries) => {
