@@ -180,7 +180,15 @@ test.describe('with a finger', () => {
     const cdp = await page.context().newCDPSession(page);
     const box = (await page.getByRole('button', { name: 'Introduction' }).boundingBox())!;
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    const before = (await calls(page)).length;
+    // The dashboard's own ads settle first (their loads and impressions come in the while after it shows).
+    let before = -1;
+    await expect.poll(async () => {
+      const now = (await calls(page)).length;
+      const settled = now === before;
+      before = now;
+      if (!settled) await page.waitForTimeout(400);
+      return settled;
+    }).toBe(true);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
     const prepared = page.locator('.route-prepared');
     await expect(prepared).toHaveAttribute('data-route', INTRODUCTION);

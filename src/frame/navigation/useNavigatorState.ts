@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import { navigateFrom, type OverlayArea, type Route, type StackNavigator } from './stackNavigator';
 import { afterNextFrame } from '../../platform/system/afterNextFrame';
 import { useNavigator, useRoute } from './navigatorContext';
+import { PressPreparation } from './pressPreparation';
 
 /**
  * Whether back from the enclosing page leads to another page (see hasPageBelow): it changes only
@@ -84,64 +85,25 @@ export function useNavigateFrom(): (start: (stillHere: () => boolean) => Promise
   return useCallback((start) => navigateFrom(navigator, route, start), [navigator, route]);
 }
 
-/** How long after a press ends its prepared page waits for the tap's navigation before it is dropped. */
-const PRESS_PREPARE_KEEP_MS = 1000;
-/** How far a finger may move before its press is taken for the start of a drag, in CSS pixels. */
-const PRESS_SLOP_PX = 8;
-
 /**
  * Builds the page a control opens while the finger (or button) is down on it, so that the tap
- * only has to show it: spread as pointer handlers on the control. It is built in the frame after
- * the press began, unless the finger has moved off by then (most drags that scroll the page start
- * on a control, and pay nothing for it), from the page on top with nothing over it; it is dropped
- * when the press is cancelled (a scroll starts) or ends in no navigation.
+ * only has to show it (see PressPreparation): spread as pointer handlers on the control.
  */
 export function usePreparePress(routeName: string) {
   const navigator = useNavigator();
   const route = useRoute();
-  const press = useRef<{ release?: ReturnType<typeof setTimeout>; frame?: number; x: number; y: number }>({ x: 0, y: 0 });
-  useEffect(
-    () => () => {
-      clearTimeout(press.current.release);
-      cancelAnimationFrame(press.current.frame ?? 0);
-    },
-    [],
-  );
-  return useMemo(() => {
-    const stopWaiting = () => {
-      const current = press.current;
-      clearTimeout(current.release);
-      if (current.frame !== undefined) cancelAnimationFrame(current.frame);
-      current.frame = undefined;
-    };
-    const drop = () => {
-      stopWaiting();
-      if (navigator.prepared?.name === routeName && !route.navigationPending) navigator.dropPrepared(routeName);
-    };
-    const dropLater = () => {
-      stopWaiting();
-      press.current.release = setTimeout(drop, PRESS_PREPARE_KEEP_MS);
-    };
-    return {
+  const press = useMemo(() => new PressPreparation(navigator, route, routeName), [navigator, route, routeName]);
+  useEffect(() => () => press.dispose(), [press]);
+  return useMemo(
+    () => ({
       onPointerDown(event: PointerEvent<HTMLElement>) {
-        if (!event.isPrimary || event.button !== 0) return;
-        if (navigator.top !== route || route.navigationPending || navigator.overlayOpen('content')) return;
-        stopWaiting();
-        press.current.x = event.clientX;
-        press.current.y = event.clientY;
-        press.current.frame = requestAnimationFrame(() => {
-          press.current.frame = undefined;
-          if (navigator.top === route && !route.navigationPending) navigator.prepare(routeName);
-        });
+        if (event.isPrimary && event.button === 0) press.down(event.clientX, event.clientY);
       },
-      onPointerMove(event: PointerEvent<HTMLElement>) {
-        const current = press.current;
-        if (current.frame !== undefined && Math.hypot(event.clientX - current.x, event.clientY - current.y) > PRESS_SLOP_PX) stopWaiting();
-      },
-      onPointerCancel: drop,
-      // A lifted finger's tap arrives a moment later; a mouse may leave and come back before it lets go.
-      onPointerUp: dropLater,
-      onPointerLeave: dropLater,
-    };
-  }, [navigator, route, routeName]);
+      onPointerMove: (event: PointerEvent<HTMLElement>) => press.move(event.clientX, event.clientY),
+      onPointerCancel: () => press.cancel(),
+      onPointerUp: () => press.end(),
+      onPointerLeave: () => press.end(),
+    }),
+    [press],
+  );
 }
