@@ -16,10 +16,19 @@ function handTimers() {
   };
   return {
     timers,
-    drawFrame: () => [...frames.entries()].forEach(([id, run]) => (frames.delete(id), run())),
+    drawFrame: () => {
+      for (const [id, run] of [...frames]) {
+        frames.delete(id);
+        run();
+      }
+    },
     pass: (ms: number) => {
       now += ms;
-      for (const [id, { at, run }] of [...timeouts]) if (at <= now) (timeouts.delete(id), run());
+      for (const [id, { at, run }] of [...timeouts]) {
+        if (at > now) continue;
+        timeouts.delete(id);
+        run();
+      }
     },
   };
 }
