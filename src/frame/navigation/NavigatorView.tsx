@@ -1,4 +1,4 @@
-import { Component, memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ErrorInfo, type FocusEvent, type ReactNode, type RefObject } from 'react';
+import { Component, memo, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ErrorInfo, type FocusEvent, type ReactNode, type RefObject } from 'react';
 import { afterNextFrame } from '../../platform/system/afterNextFrame';
 import { NavigatorContext, RouteContext } from './navigatorContext';
 import type { Route, StackNavigator } from './stackNavigator';
@@ -138,30 +138,16 @@ function usePageChange(routes: readonly Route[], navigatorElement: RefObject<HTM
   }, [top, navigatorElement]);
 }
 
-/**
- * The route the navigator has prepared. It is rendered at once, as an update of its own: the press
- * that prepares a page is usually lifted within a few frames, and a transition, which React could
- * interrupt, takes several times as long to land.
- */
-function usePreparedRoute(navigator: StackNavigator): Route | undefined {
-  const [prepared, setPrepared] = useState(navigator.prepared);
-  useEffect(() => {
-    const follow = () => setPrepared(navigator.prepared);
-    follow();
-    return navigator.subscribePrepared(follow);
-  }, [navigator]);
-  return prepared;
-}
-
 /** Draws the navigator's stack: every route is mounted; only the top one can be seen and reached. */
 export function NavigatorView({ navigator, onError }: { navigator: StackNavigator; onError(error: unknown): void }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const element = useRef<HTMLDivElement>(null);
   usePageChange(routes, element);
-  const preparedRoute = usePreparedRoute(navigator);
+  // Rendered at once, not in a transition: the press that prepares a page is usually lifted within
+  // a few frames, and a transition, which React could interrupt, takes several times as long.
+  const prepared = useSyncExternalStore(navigator.subscribePrepared, () => navigator.prepared);
   // One keyed list, the prepared route last: when it is pushed (it then ends the stack) its layer,
   // content and all, stays where it is.
-  const prepared = preparedRoute && !routes.includes(preparedRoute) && preparedRoute.active ? preparedRoute : undefined;
   const layers = prepared ? [...routes, prepared] : routes;
   const top = routes.length - 1;
   return (

@@ -171,7 +171,7 @@ describe('StackNavigator with the three observers', () => {
     const second = navigator.prepared!;
     navigator.dropPrepared(WEB);
     expect(navigator.prepared).toBe(second);
-    navigator.dropPrepared(second.name);
+    navigator.dropPrepared(second.name!);
     expect([navigator.prepared, second.active, navigator.hasPageBelow(second)]).toEqual([undefined, false, false]);
     expect(told).toEqual([WEB, config.pages[1].page.route, '-']);
     expect(order).toEqual(['spy:push']);

@@ -158,9 +158,9 @@ export class StackNavigator implements NamedNavigator {
     return route === this.preparedRoute && !this.replacingPrepared && this.stack.length > 0;
   }
 
-  /** Drops the prepared route, when it is the named one (or whichever, without a name): the press that made it came to nothing. */
-  dropPrepared(name?: string) {
-    if (!this.preparedRoute || (name !== undefined && this.preparedRoute.name !== name)) return;
+  /** Drops the prepared route, when it is the named one: the press that made it came to nothing. */
+  dropPrepared(name: string) {
+    if (this.preparedRoute?.name !== name) return;
     this.preparedRoute.active = false;
     this.setPrepared(undefined);
   }
