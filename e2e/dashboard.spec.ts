@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { calls, navigationTargets, openDashboard, routeOutside, routeStack, webView, NO_INTERSTITIALS } from './helpers';
+import { calls, navigationTargets, openDashboard, routeOutside, routeStack, spinnerAnimatedProperties, webView, NO_INTERSTITIALS } from './helpers';
 
 const DASHBOARD = '/dashboard_1653479968_8f9591e90c';
 const INTRODUCTION = '/custompage_1653480224_89dc3092d0';
@@ -299,6 +299,8 @@ test('covered pages are inert and their animations wait; the one right beneath t
   // Ads that take a minute keep the cards' loading spinners turning.
   await openDashboard(page, { ...NO_INTERSTITIALS, adDelay: '60000' });
   await expect(page.getByRole('progressbar', { name: 'Loading ad' }).first()).toBeVisible();
+  // The spinners turn on the compositor: they cost the main thread nothing while they show.
+  expect(await spinnerAnimatedProperties(page)).toEqual(['transform']);
   /** Per layer, bottom first: inert, drawn, and the play states of its animations. */
   const layers = () =>
     page.evaluate(() =>

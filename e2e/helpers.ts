@@ -106,3 +106,21 @@ export function webViewUrl(page: Page): Promise<string> {
     return frames[frames.length - 1]?.dataset.url ?? '';
   });
 }
+
+/**
+ * What the animations inside the page's visible progress indicators move, by CSS property. A
+ * spinner that moves anything but a transform is restyled and repainted on the main thread every
+ * frame it shows.
+ */
+export function spinnerAnimatedProperties(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const spinners = [...document.querySelectorAll('[role="progressbar"]')].filter((s) => s.checkVisibility());
+    const moved = new Set<string>();
+    for (const animation of document.getAnimations()) {
+      const effect = animation.effect as KeyframeEffect | null;
+      if (!effect?.target || !spinners.some((s) => s.contains(effect.target))) continue;
+      for (const frame of effect.getKeyframes()) for (const key of Object.keys(frame)) if (!['offset', 'computedOffset', 'easing', 'composite'].includes(key)) moved.add(key);
+    }
+    return [...moved].sort();
+  });
+}

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { calls, callsOn, logs, navigationTargets, openApp, routeOutside, routeStack } from './helpers';
+import { calls, callsOn, logs, navigationTargets, openApp, routeOutside, routeStack, spinnerAnimatedProperties } from './helpers';
 
 const DASHBOARD = '/dashboard_1653479968_8f9591e90c';
 
@@ -9,6 +9,7 @@ test('the splash shows first, hides the system bars, then gives way to the dashb
   const splash = page.getByRole('main', { name: 'Lantern Notes is starting' });
   await expect(splash).toBeVisible();
   await expect(splash.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  expect(await spinnerAnimatedProperties(page)).toEqual(['transform']);
   await expect(page.getByRole('list', { name: 'Dashboard' })).toBeVisible({ timeout: 8000 });
   expect(await routeStack(page)).toEqual([DASHBOARD]);
   await expect.poll(() => navigationTargets(page)).toEqual(['DashboardConfig']);

@@ -1,6 +1,6 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
+import { Spinner } from '../frame/Spinner';
 import { useServices } from '../frame/services';
 import { useTelemetry } from '../telemetry/telemetryServices';
 import { useFollowCovered, useIsRouteShown } from '../frame/navigation/useNavigatorState';
@@ -89,7 +89,7 @@ export function NativeAdSlot({ placement, onRemove }: { placement: NativePlaceme
       {!state.isLoaded && state.hasFailed && <AdFailedNotice color={onSurface} />}
       {!state.isLoaded && !state.hasFailed && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Loading ad" />
+          <Spinner aria-label="Loading ad" />
         </div>
       )}
     </div>

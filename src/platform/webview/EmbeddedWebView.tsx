@@ -129,6 +129,8 @@ export function EmbeddedWebView({
         >
           <CircularProgress
             size={24}
+            // A fixed arc that turns, which the compositor animates on its own (see frame/Spinner).
+            disableShrink
             thickness={4.5}
             variant={refreshing ? 'indeterminate' : 'determinate'}
             value={Math.min(100, pull)}

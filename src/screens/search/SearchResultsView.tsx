@@ -1,10 +1,10 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Spinner } from '../../frame/Spinner';
 import { useServices } from '../../frame/services';
 import { useBounceOverscroll } from '../../frame/useBounceOverscroll';
 import { useNavigator } from '../../frame/navigation/navigatorContext';
@@ -74,7 +74,7 @@ export function SearchResultsView({ variant = 'page' }: { variant?: 'page' | 'da
   if (state.kind === 'error') {
     content = message('Error retrieving search data');
   } else if (state.loading && state.results.length === 0) {
-    const ring = <CircularProgress thickness={RING_THICKNESS} aria-label="Searching" />;
+    const ring = <Spinner thickness={RING_THICKNESS} aria-label="Searching" />;
     content = dashboard ? <VisibleBodyCentre>{ring}</VisibleBodyCentre> : <div style={centred}>{ring}</div>;
   } else if (state.results.length === 0) {
     content = message('No matches found');

@@ -1,5 +1,5 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
+import { Spinner } from '../../frame/Spinner';
 import { useAppConfig, useServices } from '../../frame/services';
 import { useTelemetry } from '../../telemetry/telemetryServices';
 import type { SplashConfig } from '../../config/appConfig';
@@ -75,7 +75,7 @@ export function SplashScreen({ config, homePage }: { config: SplashConfig; homeP
       }}
     >
       <div style={{ position: 'absolute', left: offset.left, top: offset.top, width: config.progressSize, height: config.progressSize }}>
-        <CircularProgress
+        <Spinner
           aria-label="Loading"
           size={config.progressSize}
           thickness={(STROKE * 44) / config.progressSize}
