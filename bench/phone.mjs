@@ -36,6 +36,16 @@ export async function fingerTap(cdp, point) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** A finger dragging up the middle of the screen three times, as real touch input (the compositor scrolls what is under it). */
+export async function fingerDragsUp(cdp) {
+  const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
+  for (let drag = 0; drag < 3; drag++) {
+    await touch('touchStart', 760);
+    for (let y = 748; y >= 160; y -= 12) await touch('touchMove', y);
+    await touch('touchEnd', 160);
+  }
+}
+
 /**
  * The box of the element the selector finds, scrolled into view. Read with a plain evaluation:
  * the test driver's element handling installs its own capturing listeners for touch, pointer,

@@ -1,34 +1,66 @@
 // Where the time of one tap goes: a tile tap (or the top bar's back, with `back` as argument) on
 // the built preview at 4× CPU, as `npm run bench` measures it, between the finger lifting and the
-// end of the frame that draws the result. By default it traces the main thread and prints its self
+// end of the frame that draws the result; with `scroll`, the three finger drags of the scroll figure. By default it traces the main thread and prints its self
 // time by trace event; PROFILE_TASKS=1 adds the tasks in order, PROFILE_LAYOUT=1 each style and
 // layout pass with the slices it ran inside. PROFILE_CPU=1 runs the script profiler alone instead,
 // by function and module (PROFILE_UNDER=name: the samples under one function). Run after a build;
 // `npx vite build --minify false` keeps the names.
-//   node bench/profile.mjs [tap|back] [runs]
+//   node bench/profile.mjs [tap|back|scroll] [runs]
 import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium.mjs';
-import { DASHBOARD_SHOWN, PAGE_FRAME_ENTERED, backButtonToTap, centreOf, fingerTap, markPaintedScript, openDashboard, phonePage, tileToTap } from './phone.mjs';
+import { DASHBOARD_SHOWN, PAGE_FRAME_ENTERED, backButtonToTap, centreOf, fingerDragsUp, fingerTap, markPaintedScript, openDashboard, phonePage, tileToTap } from './phone.mjs';
 import { startServer } from './server.mjs';
 
 const what = process.argv[2] ?? 'tap';
 const runs = Number(process.argv[3] ?? 3);
-const { server, url: base } = await startServer({ dist: 'dist', reference: 'bench/reference' });
+const { server, url: base } = await startServer({ dist: process.env.PROFILE_DIST ?? 'dist', reference: 'bench/reference' });
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
 
 const measuredWindow = () => performance.getEntriesByName('bench:painted')[0].startTime - performance.getEntriesByName('bench:tap')[0].startTime;
 
-async function profileOnce() {
-  const { context, page, cdp } = await phonePage(browser);
-  await openDashboard(page, base);
+/** What a run does in its window: a tap (marked from its lift to the frame drawn), or the three drags of the scroll figure. */
+async function prepareAction(page, cdp) {
+  if (what === 'scroll') {
+    return {
+      armEdges: `window.benchScrollEdges = () => benchWindowEdge();`,
+      act: async () => {
+        // Every animation frame is marked, so that a frame that missed its deadline can be found in the trace.
+        await page.evaluate(() => {
+          const frame = () => { performance.mark('bench:frame'); if (!performance.getEntriesByName('bench:painted').length) requestAnimationFrame(frame); };
+          requestAnimationFrame(frame);
+          performance.mark('bench:tap');
+          window.benchScrollEdges?.();
+        });
+        await fingerDragsUp(cdp);
+        await page.waitForTimeout(200);
+        await page.evaluate(() => { performance.mark('bench:painted'); window.benchScrollEdges?.(); });
+      },
+    };
+  }
   const box = what === 'back' ? await backButtonToTap(page, cdp) : await tileToTap(page);
   await page.evaluate(`
     addEventListener('pointerup', () => performance.mark('bench:tap'), { capture: true, once: true });
     ${markPaintedScript(what === 'back' ? DASHBOARD_SHOWN : PAGE_FRAME_ENTERED)}`);
-  const point = centreOf(box);
+  return {
+    armEdges: `
+      addEventListener('pointerup', () => benchWindowEdge(), { capture: true, once: true });
+      new PerformanceObserver((list, observer) => {
+        if (list.getEntriesByName('bench:painted').length) { benchWindowEdge(); observer.disconnect(); }
+      }).observe({ entryTypes: ['mark'] });`,
+    act: async () => {
+      await fingerTap(cdp, centreOf(box));
+      await page.waitForFunction(() => performance.getEntriesByName('bench:painted').length > 0, null, { polling: 5 });
+    },
+  };
+}
 
-  if (process.env.PROFILE_CPU) return cpuProfileOnce({ cdp, page, context, point });
+async function profileOnce() {
+  const { context, page, cdp } = await phonePage(browser);
+  await openDashboard(page, base);
+  const action = await prepareAction(page, cdp);
+
+  if (process.env.PROFILE_CPU) return cpuProfileOnce({ cdp, page, context, action });
   const events = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
@@ -36,8 +68,7 @@ async function profileOnce() {
     transferMode: 'ReportEvents',
     traceConfig: { includedCategories: ['devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline'] },
   });
-  await fingerTap(cdp, point);
-  await page.waitForFunction(() => performance.getEntriesByName('bench:painted').length > 0);
+  await action.act();
   const measured = await page.evaluate(measuredWindow);
   await page.waitForTimeout(100);
   await cdp.send('Tracing.end');
@@ -47,19 +78,15 @@ async function profileOnce() {
 }
 
 /** The script profiler alone, sampling every 50 µs, counted between marks sampled at the lift and after the frame drawn. */
-async function cpuProfileOnce({ cdp, page, context, point }) {
+async function cpuProfileOnce({ cdp, page, context, action }) {
   // The window's edges, found in the profile by a function that runs a moment at each of them.
   await page.evaluate(`
     window.benchWindowEdge = function benchWindowEdge() { const t = performance.now(); while (performance.now() - t < 1); };
-    addEventListener('pointerup', () => benchWindowEdge(), { capture: true, once: true });
-    new PerformanceObserver((list, observer) => {
-      if (list.getEntriesByName('bench:painted').length) { benchWindowEdge(); observer.disconnect(); }
-    }).observe({ entryTypes: ['mark'] });`);
+    ${action.armEdges}`);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
   await cdp.send('Profiler.start');
-  await fingerTap(cdp, point);
-  await page.waitForFunction(() => performance.getEntriesByName('bench:painted').length > 0, null, { polling: 5 });
+  await action.act();
   const { profile } = await cdp.send('Profiler.stop');
   const measured = await page.evaluate(measuredWindow);
   await context.close();
@@ -166,6 +193,27 @@ function summarise(result) {
       }
       open.push(x);
     }
+  }
+  // The scroll's frames that missed a 60 Hz deadline (as the benchmark counts them), each with the
+  // tasks that ran since the frame before it.
+  if (what === 'scroll') {
+    const frames = events.filter((e) => e.name === 'bench:frame' && e.pid === pid && e.ph !== 'e').map((e) => e.ts).sort((a, b) => a - b);
+    let missed = 0;
+    for (let i = 1; i < frames.length; i++) {
+      if (frames[i] - frames[i - 1] <= 17_500) continue;
+      missed++;
+      const tasks = slices.filter((x) => x.name === 'RunTask' && x.dur >= 1000 && x.ts < frames[i] && x.ts + x.dur > frames[i - 1]);
+      const parts = tasks.map((task) => {
+        const inner = new Map();
+        for (const x of slices) if (x !== task && x.name !== 'RunTask' && x.ts >= task.ts && x.ts < task.ts + task.dur) {
+          const key = x.name === 'EventDispatch' ? `${x.args?.data?.type}` : x.name === 'FunctionCall' ? `FunctionCall ${x.args?.data?.functionName || ''}` : x.name;
+          inner.set(key, (inner.get(key) ?? 0) + x.dur - (x.children ?? 0));
+        }
+        return `[${(task.dur / 1000).toFixed(1)}: ${[...inner].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([k, v]) => `${k} ${(v / 1000).toFixed(1)}`).join(', ')}]`;
+      });
+      console.log(`  frame @${((frames[i] - from.ts) / 1000).toFixed(0).padStart(5)} +${((frames[i] - frames[i - 1]) / 1000).toFixed(1)} ms  ${parts.join(' ')}`);
+    }
+    console.log(`  ${missed} of ${frames.length - 1} frames missed their deadline`);
   }
   const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 18);
   console.log('  self time by trace event:');

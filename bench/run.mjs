@@ -13,6 +13,7 @@ import {
   PAGE_FRAME_ENTERED,
   backButtonToTap,
   centreOf,
+  fingerDragsUp,
   fingerTap,
   markPaintedScript,
   openDashboard as openDashboardAt,
@@ -173,12 +174,7 @@ const SLOW_FRAME_MS = 17.5;
 /** A finger dragging up the scroller three times, as real touch input (the compositor scrolls it). */
 async function dragThreeTimes(page, cdp) {
   await page.evaluate(FRAME_WATCH);
-  const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
-  for (let drag = 0; drag < 3; drag++) {
-    await touch('touchStart', 760);
-    for (let y = 748; y >= 160; y -= 12) await touch('touchMove', y);
-    await touch('touchEnd', 160);
-  }
+  await fingerDragsUp(cdp);
   await page.waitForTimeout(200);
   const result = await page.evaluate((slow) => {
     window.benchHalt = true;
