@@ -2,26 +2,43 @@ import { describe, expect, it } from 'vitest';
 import { PRESS_PREPARE_KEEP_MS, PressPreparation, type PressTimers } from './pressPreparation';
 import { navigateFrom, StackNavigator } from './stackNavigator';
 
-/** Timers a test runs by hand: frames drawn, and time passed. */
+/** Timers a test runs by hand: frames drawn, idle time, and time passed. */
 function handTimers() {
   let now = 0;
   let next = 1;
-  const frames = new Map<number, () => void>();
+  const afterFrames = new Map<number, () => void>();
+  const idle = new Map<number, () => void>();
   const timeouts = new Map<number, { at: number; run: () => void }>();
   const timers: PressTimers = {
-    requestFrame: (run) => (frames.set(next, run), next++),
-    cancelFrame: (frame) => void frames.delete(frame),
-    setTimeout: (run, ms) => (timeouts.set(next, { at: now + ms, run }), next++) as unknown as ReturnType<typeof setTimeout>,
-    clearTimeout: (timer) => void timeouts.delete(timer as unknown as number),
+    afterFrame: (run) => {
+      const id = next++;
+      afterFrames.set(id, run);
+      return () => void afterFrames.delete(id);
+    },
+    // Idle callbacks given a deadline run by then at the latest, as the browser's do.
+    whenIdle: (run, ms) => {
+      const id = next++;
+      idle.set(id, run);
+      timeouts.set(id, { at: now + ms, run: () => (idle.delete(id), run()) });
+      return () => void (idle.delete(id), timeouts.delete(id));
+    },
+    after: (run, ms) => {
+      const id = next++;
+      timeouts.set(id, { at: now + ms, run });
+      return () => void timeouts.delete(id);
+    },
+  };
+  const runAll = (callbacks: Map<number, () => void>) => {
+    for (const [id, run] of [...callbacks]) {
+      callbacks.delete(id);
+      timeouts.delete(id);
+      run();
+    }
   };
   return {
     timers,
-    drawFrame: () => {
-      for (const [id, run] of [...frames]) {
-        frames.delete(id);
-        run();
-      }
-    },
+    drawFrame: () => runAll(afterFrames),
+    goIdle: () => runAll(idle),
     pass: (ms: number) => {
       now += ms;
       for (const [id, { at, run }] of [...timeouts]) {
@@ -72,8 +89,8 @@ describe('a press prepares the page its control opens', () => {
     expect(navigator.prepared).toBeUndefined();
   });
 
-  it('prepares nothing for a finger past the slop by the next frame, and drops the page when the press is cancelled', () => {
-    const { navigator, press, drawFrame } = setup();
+  it('prepares nothing for a finger past the slop by the next frame, and drops the page of a cancelled press once the main thread is idle', () => {
+    const { navigator, press, drawFrame, goIdle, pass } = setup();
     press.down(100, 100);
     press.move(100, 105);
     press.move(100, 112);
@@ -84,7 +101,29 @@ describe('a press prepares the page its control opens', () => {
     drawFrame();
     expect(navigator.prepared).toBeDefined();
     press.cancel();
+    // The scroll that took the press draws its first frames first.
+    drawFrame();
+    expect(navigator.prepared).toBeDefined();
+    goIdle();
     expect(navigator.prepared).toBeUndefined();
+
+    // A main thread never idle drops it all the same, in time.
+    press.down(100, 100);
+    drawFrame();
+    press.cancel();
+    pass(PRESS_PREPARE_KEEP_MS - 1);
+    expect(navigator.prepared).toBeDefined();
+    pass(1);
+    expect(navigator.prepared).toBeUndefined();
+
+    // A press that begins before the drop keeps the page it prepares.
+    press.down(100, 100);
+    drawFrame();
+    press.cancel();
+    press.down(100, 100);
+    goIdle();
+    drawFrame();
+    expect(navigator.prepared?.name).toBe('/page');
   });
 
   it('keeps the page while a navigation is on its way, drops it once that came to nothing, and drops it when the control goes', async () => {

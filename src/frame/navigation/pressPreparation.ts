@@ -1,3 +1,4 @@
+import { whenIdle } from '../../platform/system/whenIdle';
 import type { Route, StackNavigator } from './stackNavigator';
 
 /** How long after a press ends its prepared page waits for the tap's navigation before it is dropped. */
@@ -5,32 +6,41 @@ export const PRESS_PREPARE_KEEP_MS = 1000;
 /** How far a finger may move before its press is taken for the start of a drag, in CSS pixels. */
 export const PRESS_SLOP_PX = 8;
 
-/** The timers a press uses: the browser's, or a test's. */
+/** The timers a press uses: the browser's, or a test's. Each returns a function that cancels it. */
 export interface PressTimers {
-  requestFrame(run: () => void): number;
-  cancelFrame(frame: number): void;
-  setTimeout(run: () => void, ms: number): ReturnType<typeof setTimeout>;
-  clearTimeout(timer: ReturnType<typeof setTimeout> | undefined): void;
+  /** In the first task after the next frame has been drawn. */
+  afterFrame(run: () => void): () => void;
+  /** Once the main thread is idle, within the time given at the latest. */
+  whenIdle(run: () => void, timeoutMs: number): () => void;
+  after(run: () => void, ms: number): () => void;
 }
 
 const browserTimers: PressTimers = {
-  requestFrame: (run) => requestAnimationFrame(run),
-  cancelFrame: (frame) => cancelAnimationFrame(frame),
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (timer) => clearTimeout(timer),
+  afterFrame: (run) => {
+    const frame = requestAnimationFrame(run);
+    return () => cancelAnimationFrame(frame);
+  },
+  whenIdle,
+  after: (run, ms) => {
+    const timer = setTimeout(run, ms);
+    return () => clearTimeout(timer);
+  },
 };
 
 /**
  * The page a press on a control of `route` would open, built while the finger (or button) is
- * down, so that the tap only has to show it. It is prepared in the frame after the press began,
- * unless the pointer has moved past the slop by then (most drags that scroll a page start on a
- * control), and only from the page on top with nothing over it. It is dropped when the press is
- * cancelled (a scroll took it), when the press ends in no navigation, and when the control goes;
- * a navigation still on its way (held by an interstitial) keeps it until it has landed or not.
+ * down, so that the tap only has to show it. It is prepared once the frame that draws the press
+ * has been drawn, unless the pointer has moved past the slop by then (most drags that scroll a
+ * page start on a control), and only from the page on top with nothing over it: the page's
+ * render then takes a task of its own, and its style, layout and paint the next frame, where
+ * building it inside a frame would hold that frame for both. It is dropped when the press ends
+ * in no navigation and when the control goes; a navigation still on its way (held by an
+ * interstitial) keeps it until it has landed or not. A press cancelled by a scroll drops it once
+ * the main thread is idle, not in the first frames of that scroll.
  */
 export class PressPreparation {
-  private frame: number | undefined;
-  private release: ReturnType<typeof setTimeout> | undefined;
+  private cancelPending: (() => void) | undefined;
+  private waitingForFrame = false;
   private from = { x: 0, y: 0 };
 
   constructor(
@@ -45,25 +55,28 @@ export class PressPreparation {
     if (navigator.top !== route || route.navigationPending || navigator.overlayOpen('content')) return;
     this.stopWaiting();
     this.from = { x, y };
-    this.frame = this.timers.requestFrame(() => {
-      this.frame = undefined;
+    this.waitingForFrame = true;
+    this.cancelPending = this.timers.afterFrame(() => {
+      this.waitingForFrame = false;
+      this.cancelPending = undefined;
       if (navigator.top === route && !route.navigationPending) navigator.prepare(this.routeName);
     });
   }
 
   move(x: number, y: number) {
-    if (this.frame !== undefined && Math.hypot(x - this.from.x, y - this.from.y) > PRESS_SLOP_PX) this.stopWaiting();
+    if (this.waitingForFrame && Math.hypot(x - this.from.x, y - this.from.y) > PRESS_SLOP_PX) this.stopWaiting();
   }
 
-  /** The press was cancelled: the browser took it for a scroll. */
+  /** The press was cancelled: the browser took it for a scroll, which has its first frames to draw. */
   cancel() {
-    this.drop();
+    this.stopWaiting();
+    this.cancelPending = this.timers.whenIdle(() => this.drop(), PRESS_PREPARE_KEEP_MS);
   }
 
   /** The press ended (the pointer lifted, or a mouse left the control): a tap's click arrives a moment later. */
   end() {
     this.stopWaiting();
-    this.release = this.timers.setTimeout(() => this.drop(), PRESS_PREPARE_KEEP_MS);
+    this.cancelPending = this.timers.after(() => this.drop(), PRESS_PREPARE_KEEP_MS);
   }
 
   /** The control goes. */
@@ -72,17 +85,16 @@ export class PressPreparation {
   }
 
   private stopWaiting() {
-    this.timers.clearTimeout(this.release);
-    this.release = undefined;
-    if (this.frame !== undefined) this.timers.cancelFrame(this.frame);
-    this.frame = undefined;
+    this.cancelPending?.();
+    this.cancelPending = undefined;
+    this.waitingForFrame = false;
   }
 
   private drop() {
     this.stopWaiting();
     if (this.navigator.prepared?.name !== this.routeName) return;
     // A navigation on its way may still show the page: asked again once it has had its time.
-    if (this.route.navigationPending) this.release = this.timers.setTimeout(() => this.drop(), PRESS_PREPARE_KEEP_MS);
+    if (this.route.navigationPending) this.cancelPending = this.timers.after(() => this.drop(), PRESS_PREPARE_KEEP_MS);
     else this.navigator.dropPrepared(this.routeName);
   }
 }
