@@ -103,12 +103,16 @@ test('the top bar scrolls away with the grid, fading, and comes back fully opaqu
   const scroller = page.locator('.dashboard-scroll');
   await scroller.evaluate((el) => (el.scrollTop = 28));
   await expect.poll(() => toolbar.evaluate((el) => Number(getComputedStyle(el).opacity))).toBeCloseTo(0.5, 1);
+  // Content under the bar raises it.
+  const shadow = () => bar.locator('.top-bar').evaluate((el) => el.style.boxShadow);
+  await expect.poll(shadow).not.toBe('none');
   await page.mouse.move(200, 500);
   await page.mouse.wheel(0, 900);
   await expect.poll(async () => (await bar.boundingBox())!.y + 56).toBeLessThanOrEqual(0);
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
   await expect.poll(async () => (await bar.boundingBox())!.y).toBe(0);
   await expect.poll(() => toolbar.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+  await expect.poll(shadow).toBe('none');
 });
 
 test('the dashboard keeps its scroll position while a page lies over it', async ({ page }) => {

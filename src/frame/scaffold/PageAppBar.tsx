@@ -47,7 +47,6 @@ export interface TopBarProps {
   onSearchChanged(text: string): void;
   onOpenDrawer(): void;
   elevation?: number;
-  toolbarStyle?: CSSProperties;
 }
 
 /**
@@ -59,7 +58,7 @@ export interface TopBarProps {
 const keepFocus = (event: MouseEvent) => event.preventDefault();
 
 /** The toolbar row shared by the fixed bar and the dashboard's scroll-away bar. */
-export function TopBarToolbar({ page, onOpenDrawer, toolbarStyle }: Omit<TopBarProps, 'onSearchChanged' | 'elevation'>) {
+export function TopBarToolbar({ page, onOpenDrawer }: Omit<TopBarProps, 'onSearchChanged' | 'elevation'>) {
   const navigator = useNavigator();
   const { bar } = usePageSearch();
   // Only a back-button page follows whether the navigator can pop.
@@ -71,7 +70,7 @@ export function TopBarToolbar({ page, onOpenDrawer, toolbarStyle }: Omit<TopBarP
   return (
     <div
       className="top-bar__toolbar"
-      style={{ position: 'relative', display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT, ...toolbarStyle }}
+      style={{ position: 'relative', display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT }}
     >
       {leading !== 'none' && (
         <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: '0 0 auto' }}>

@@ -21,14 +21,22 @@ export function DashboardAppBar({
   onSearchChanged(text: string): void;
 }) {
   const theme = useTheme();
-  const [offset, setOffset] = useState(0);
+  // The shadow changes once, as content first passes under the bar: a render then. The toolbar's
+  // fade follows every scroll event within the bar's height, and is set on the element directly,
+  // so that a scroll costs no render of the bar.
+  const [raised, setRaised] = useState(false);
   const bar = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = scroller.current;
+    const toolbar = bar.current?.querySelector<HTMLElement>('.top-bar__toolbar');
     if (!el) return;
     // The bar's look changes only within its own height, so the scroll is followed only while the
     // bar is partly on screen: a scroll further down the grid runs nothing of the bar's.
-    const onScroll = () => setOffset(Math.min(Math.max(el.scrollTop, 0), TOOLBAR_HEIGHT));
+    const onScroll = () => {
+      const offset = Math.min(Math.max(el.scrollTop, 0), TOOLBAR_HEIGHT);
+      if (toolbar) toolbar.style.opacity = String(toolbarOpacity(offset));
+      setRaised(offset > 0);
+    };
     let listening = false;
     const listen = (on: boolean) => {
       if (on === listening) return;
@@ -56,7 +64,7 @@ export function DashboardAppBar({
     };
   }, [scroller]);
   // Content scrolled under the header raises the bar; an opaque primary gives elevation 4.
-  const elevation = offset > 0 ? barElevation(theme.sorvak.scheme.primary) : 0;
+  const elevation = raised ? barElevation(theme.sorvak.scheme.primary) : 0;
   return (
     <div
       ref={bar}
@@ -64,7 +72,7 @@ export function DashboardAppBar({
       style={{ position: 'relative', height: `calc(${TOOLBAR_HEIGHT}px + var(--status-bar-inset))`, overflow: 'hidden', zIndex: 1 }}
     >
       <TopBarSurface elevation={elevation}>
-        <TopBarToolbar page={page} onOpenDrawer={onOpenDrawer} toolbarStyle={{ opacity: toolbarOpacity(offset) }} />
+        <TopBarToolbar page={page} onOpenDrawer={onOpenDrawer} />
       </TopBarSurface>
       <SearchStrip top="var(--status-bar-inset)" height={TOOLBAR_HEIGHT} onSearchChanged={onSearchChanged} />
     </div>
