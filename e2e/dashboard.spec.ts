@@ -48,6 +48,22 @@ test('the drawer opens from the menu button, and its Dashboard row opens a secon
   await expect.poll(() => navigationTargets(page)).toEqual(['DashboardConfig', 'DashboardConfig']);
 });
 
+test('the drawer keeps one scroll position: the second dashboard\'s drawer opens where the first was left', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 480 });
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByRole('dialog');
+  const list = drawer.getByRole('list', { name: 'Pages' });
+  await expect(list).toBeVisible();
+  await list.evaluate((el) => el.scrollTo({ top: 120 }));
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(120);
+  // Dispatched: the driver's click would scroll the row (now above the fold) back into view.
+  await drawer.getByRole('button', { name: 'Dashboard' }).dispatchEvent('click');
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, DASHBOARD]);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(list).toBeVisible();
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(120);
+});
+
 async function swipeFromLeftEdge(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>

@@ -6,7 +6,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { useServices } from '../services';
 import { cssColor, withOpacity } from '../../config/color';
 import type { DrawerConfig } from '../../config/drawer';
@@ -24,30 +24,16 @@ export interface DrawerViewProps {
 }
 
 /** The drawer's panel: header, the page rows in a scrolling list, and the fixed About row below. */
-const DrawerContent = memo(function DrawerContent({
-  drawer,
-  open,
-  onClose,
-}: {
-  drawer: DrawerConfig;
-  open: boolean;
-  onClose(): void;
-}) {
+const DrawerContent = memo(function DrawerContent({ drawer, onClose }: { drawer: DrawerConfig; onClose(): void }) {
   const theme = useTheme();
   const { sorvak } = theme;
   const scheme = sorvak.scheme;
   const navigator = useNavigator();
   const navigateFromHere = useNavigateFrom();
   const { coordinator } = useServices();
-  const list = useRef<HTMLUListElement>(null);
   const iconSize = sorvak.iconTheme.size;
   const iconColor = cssColor(withOpacity(sorvak.iconTheme.color, sorvak.iconTheme.opacity));
   const leadingBox = { minWidth: iconSize + 5, mr: 2, display: 'flex', justifyContent: 'center' } as const;
-
-  // One scroll position for every drawer shown.
-  useEffect(() => {
-    if (open && list.current) list.current.scrollTop = drawer.scroll.offset;
-  }, [open, drawer]);
 
   return (
     <>
@@ -76,7 +62,6 @@ const DrawerContent = memo(function DrawerContent({
         </Typography>
       </div>
       <List
-        ref={list}
         aria-label="Pages"
         disablePadding
         className="drawer-list"
@@ -192,8 +177,19 @@ export function DrawerView({ drawer, open, onOpen, onClose }: DrawerViewProps) {
         // passive listener, which the browser reports as an error on every swipe. The toolkit
         // still follows the finger when a swipe closes the open drawer.
         disableSwipeToOpen
+        // The app's document never scrolls (its pages scroll inside it): locking its scroll would
+        // only restyle the whole document as the drawer opens and closes.
+        disableScrollLock
         slotProps={{
-          transition: { onExited: () => setCovering(false) },
+          transition: {
+            // One scroll position for every drawer shown, set as it starts to slide in. The content
+            // does not follow the open state, so opening and closing render none of its rows.
+            onEnter: (node: HTMLElement) => {
+              const list = node.querySelector<HTMLElement>('.drawer-list');
+              if (list) list.scrollTop = drawer.scroll.offset;
+            },
+            onExited: () => setCovering(false),
+          },
           paper: {
             'aria-label': 'Navigation drawer',
             sx: {
@@ -206,7 +202,7 @@ export function DrawerView({ drawer, open, onOpen, onClose }: DrawerViewProps) {
           } as object,
         }}
       >
-        <DrawerContent drawer={drawer} open={open} onClose={onClose} />
+        <DrawerContent drawer={drawer} onClose={onClose} />
       </SwipeableDrawer>
     </>
   );
