@@ -1,11 +1,13 @@
-// Where the time of one tap goes: a tile tap (or the top bar's back, with `back` as argument) on
-// the built preview at 4× CPU, as `npm run bench` measures it, between the finger lifting and the
-// end of the frame that draws the result; with `scroll`, the three finger drags of the scroll figure. By default it traces the main thread and prints its self
-// time by trace event; PROFILE_TASKS=1 adds the tasks in order, PROFILE_LAYOUT=1 each style and
-// layout pass with the slices it ran inside. PROFILE_CPU=1 runs the script profiler alone instead,
-// by function and module (PROFILE_UNDER=name: the samples under one function). Run after a build;
-// `npx vite build --minify false` keeps the names.
-//   node bench/profile.mjs [tap|back|scroll] [runs]
+// Where the time of one interaction goes, on the built preview at 4× CPU, as `npm run bench`
+// measures it. `tap` (a tile) and `back` (the top bar's): between the finger lifting and the end
+// of the frame that draws the result. `scroll` and `drawer`: the finger input of those figures,
+// with each frame in it that missed its deadline and the tasks that ran since the frame before.
+// By default it traces the main thread and prints its self time by trace event; PROFILE_TASKS=1
+// adds the tasks in order, PROFILE_LAYOUT=1 each style and layout pass with the slices it ran
+// inside. PROFILE_CPU=1 runs the script profiler alone instead, by function and module
+// (PROFILE_UNDER=name: the samples under one function). Run after a build; `npx vite build
+// --minify false` keeps the names (PROFILE_DIST=dir profiles a build kept elsewhere).
+//   node bench/profile.mjs [tap|back|scroll|drawer] [runs]
 import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium.mjs';
@@ -21,7 +23,7 @@ const measuredWindow = () => performance.getEntriesByName('bench:painted')[0].st
 
 /** What a run does in its window: a tap (marked from its lift to the frame drawn), or the three drags of the scroll figure. */
 async function prepareAction(page, cdp) {
-  if (what === 'scroll') {
+  if (what === 'scroll' || what === 'drawer') {
     return {
       armEdges: `window.benchScrollEdges = () => benchWindowEdge();`,
       act: async () => {
@@ -32,8 +34,16 @@ async function prepareAction(page, cdp) {
           performance.mark('bench:tap');
           window.benchScrollEdges?.();
         });
-        await fingerDragsUp(cdp);
-        await page.waitForTimeout(200);
+        if (what === 'scroll') {
+          await fingerDragsUp(cdp);
+          await page.waitForTimeout(200);
+        } else {
+          // The drawer figure's taps: the menu button, then the scrim.
+          await fingerTap(cdp, { x: 28, y: 28 });
+          await page.waitForTimeout(700);
+          await fingerTap(cdp, { x: 390, y: 450 });
+          await page.waitForTimeout(700);
+        }
         await page.evaluate(() => { performance.mark('bench:painted'); window.benchScrollEdges?.(); });
       },
     };
@@ -196,7 +206,7 @@ function summarise(result) {
   }
   // The scroll's frames that missed a 60 Hz deadline (as the benchmark counts them), each with the
   // tasks that ran since the frame before it.
-  if (what === 'scroll') {
+  if (what === 'scroll' || what === 'drawer') {
     const frames = events.filter((e) => e.name === 'bench:frame' && e.pid === pid && e.ph !== 'e').map((e) => e.ts).sort((a, b) => a - b);
     let missed = 0;
     for (let i = 1; i < frames.length; i++) {
@@ -228,7 +238,7 @@ function moduleOf(frame) {
   if (!moduleLines.has(file)) {
     const starts = [];
     try {
-      readFileSync(`dist/${file}`, 'utf8').split('\n').forEach((line, i) => {
+      readFileSync(`${process.env.PROFILE_DIST ?? 'dist'}/${file}`, 'utf8').split('\n').forEach((line, i) => {
         const m = line.match(/^\/\/ ((?:src|node_modules)\/\S+)/);
         if (m) starts.push([i, m[1].startsWith('src/') ? m[1] : m[1].replace(/^node_modules\/((?:@[^/]+\/)?[^/]+).*/, '$1')]);
       });
