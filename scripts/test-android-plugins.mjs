@@ -1,6 +1,8 @@
 // Compiles every Java file of the local Capacitor plugins (the plugin classes and the vendor SDK
-// wrappers included) against Capacitor's real Java sources from @capacitor/android, and runs the
-// JUnit tests of their logic on the host JVM. What cannot be installed here (the Android framework,
+// wrappers included) and of the Android app shell (its activity and both of its test sources)
+// against Capacitor's real Java sources from @capacitor/android, and runs the JUnit tests of the
+// plugins' logic and the shell's host test on the host JVM; the shell's device test is compiled
+// only, as it needs a device. What cannot be installed here (the Android framework,
 // AndroidX, Cordova, and the ad, analytics and Firebase SDKs) is stood in for by the compile-only
 // stubs in plugins/android-stubs: signatures only, every body throws. Capacitor's sources are read
 // for their signatures (and, for the classes our plugins extend, their bodies), never packaged.
@@ -34,9 +36,16 @@ const capacitor = 'node_modules/@capacitor/android/capacitor/src/main/java';
 const plugins = readdirSync('plugins').filter((name) => existsSync(join('plugins', name, 'android')));
 const mainSources = plugins.flatMap((name) => files(join('plugins', name, 'android/src/main/java'), java));
 const testSources = plugins.flatMap((name) => files(join('plugins', name, 'android/src/test/java'), java));
+const shell = 'android/app/src';
+const shellSources = files(join(shell, 'main/java'), java);
+const shellHostTests = files(join(shell, 'test/java'), java);
+const shellDeviceTests = files(join(shell, 'androidTest/java'), java);
 const sources = [
   ...mainSources,
   ...testSources,
+  ...shellSources,
+  ...shellHostTests,
+  ...shellDeviceTests,
   // The tests run with Capacitor's real JSON classes; the rest of Capacitor is only compiled against.
   join(capacitor, 'com/getcapacitor/JSObject.java'),
   join(capacitor, 'com/getcapacitor/JSArray.java'),
@@ -50,8 +59,12 @@ try {
     ['-nowarn', '-proc:none', '-implicit:none', '-d', out, '-sourcepath', `${capacitor}:plugins/android-stubs`, '-cp', classpath, ...sources],
     { stdio: 'inherit' },
   );
-  console.log(`compiled ${mainSources.length} plugin sources and ${testSources.length} tests against Capacitor's sources and the Android stubs`);
-  const tests = testSources.filter((path) => path.endsWith('Test.java')).map((path) => path.split('/src/test/java/')[1].replace(/\.java$/, '').replaceAll('/', '.'));
+  console.log(
+    `compiled ${mainSources.length} plugin sources and ${testSources.length} tests, the app shell's ${shellSources.length} sources and ${shellHostTests.length + shellDeviceTests.length} tests, against Capacitor's sources and the Android stubs`,
+  );
+  const tests = [...testSources, ...shellHostTests]
+    .filter((path) => path.endsWith('Test.java'))
+    .map((path) => path.split('/src/test/java/')[1].replace(/\.java$/, '').replaceAll('/', '.'));
   execFileSync('java', ['-cp', classpath, 'org.junit.runner.JUnitCore', ...tests], { stdio: 'inherit' });
 } catch {
   // javac and JUnit have said what failed.

@@ -1,5 +1,6 @@
 package android.content;
 
+import android.content.res.AssetManager;
 import android.content.res.Resources;
 
 public abstract class Context {
@@ -8,4 +9,8 @@ public abstract class Context {
     public abstract Resources getResources();
 
     public abstract String getPackageName();
+
+    public abstract AssetManager getAssets();
+
+    public abstract void setTheme(int resid);
 }

@@ -1,5 +1,6 @@
 package android.content;
 
+import android.content.res.AssetManager;
 import android.content.res.Resources;
 
 public class ContextWrapper extends Context {
@@ -11,4 +12,10 @@ public class ContextWrapper extends Context {
 
     @Override
     public String getPackageName() { throw new RuntimeException("Stub!"); }
+
+    @Override
+    public AssetManager getAssets() { throw new RuntimeException("Stub!"); }
+
+    @Override
+    public void setTheme(int resid) { throw new RuntimeException("Stub!"); }
 }
