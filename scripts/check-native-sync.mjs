@@ -21,8 +21,17 @@ const PLUGINS = {
   '@sorvak/capacitor-firebase': [['com.sorvak.plugins.firebase.FirebaseCorePlugin', 'FirebaseCorePlugin', 'FirebaseCore']],
   '@sorvak/capacitor-tracking': [['com.sorvak.plugins.tracking.AppTrackingTransparencyPlugin', 'AppTrackingTransparencyPlugin', 'AppTrackingTransparency']],
 };
-// The official plugins the ports call, as their iOS classes are named.
-const OFFICIAL_IOS = ['AppPlugin', 'AppLauncherPlugin', 'CAPBrowserPlugin', 'DevicePlugin', 'PreferencesPlugin', 'ScreenOrientationPlugin', 'StatusBarPlugin', 'SentryCapacitorPlugin'];
+// The official plugins the ports call: package → the name of its iOS class.
+const OFFICIAL_IOS = {
+  '@capacitor/app': 'AppPlugin',
+  '@capacitor/app-launcher': 'AppLauncherPlugin',
+  '@capacitor/browser': 'CAPBrowserPlugin',
+  '@capacitor/device': 'DevicePlugin',
+  '@capacitor/preferences': 'PreferencesPlugin',
+  '@capacitor/screen-orientation': 'ScreenOrientationPlugin',
+  '@capacitor/status-bar': 'StatusBarPlugin',
+  '@sentry/capacitor': 'SentryCapacitorPlugin',
+};
 const SWIFT_PACKAGES = ['SorvakCapacitorAds', 'SorvakCapacitorAnalytics', 'SorvakCapacitorFirebase', 'SorvakCapacitorTracking'];
 
 const files = (dir, ext) =>
@@ -49,7 +58,17 @@ for (const [pkg, classes] of Object.entries(PLUGINS)) {
     if (!swift.some((text) => text.includes(`@objc(${iosClass})`) && text.includes(`jsName = "${name}"`))) problems.push(`iOS: ${iosClass} does not answer to ${name}`);
   }
 }
-for (const iosClass of OFFICIAL_IOS) if (!iosClasses.includes(iosClass)) problems.push(`iOS: ${iosClass} is not in the plugin class list`);
+// Every plugin class Android registers has its iOS class in the list: a plugin added to the app
+// is checked on both platforms, whether or not this script knows it yet.
+for (const { pkg, classpath } of registered) {
+  const iosClass = PLUGINS[pkg]?.find(([android]) => android === classpath)?.[1] ?? OFFICIAL_IOS[pkg];
+  if (!iosClass) problems.push(`iOS: no class is known for ${classpath} of ${pkg}, which Android registers`);
+  else if (!iosClasses.includes(iosClass)) problems.push(`iOS: ${iosClass} of ${pkg} is not in the plugin class list, though Android registers ${classpath}`);
+}
+for (const [pkg, iosClass] of Object.entries(OFFICIAL_IOS)) {
+  if (!registered.some((entry) => entry.pkg === pkg)) problems.push(`Android: ${pkg} is not registered`);
+  if (!iosClasses.includes(iosClass)) problems.push(`iOS: ${iosClass} of ${pkg} is not in the plugin class list`);
+}
 const gradle = readFileSync('android/capacitor.settings.gradle', 'utf8');
 for (const pkg of Object.keys(PLUGINS)) if (!gradle.includes(`':${pkg.slice(1).replace('/', '-')}'`)) problems.push(`Android: ${pkg} is not in capacitor.settings.gradle`);
 const swiftPackage = readFileSync('ios/App/CapApp-SPM/Package.swift', 'utf8');
@@ -62,4 +81,4 @@ if (problems.length > 0) {
   process.exit(1);
 }
 const count = Object.values(PLUGINS).flat().length;
-console.log(`native projects synced: ${count} plugin classes registered on Android and on iOS (with ${OFFICIAL_IOS.length} official ones), ${SWIFT_PACKAGES.length} Swift packages`);
+console.log(`native projects synced: ${count} plugin classes registered on Android and on iOS (with ${Object.keys(OFFICIAL_IOS).length} official ones); each of Android's ${registered.length} has its iOS class, ${SWIFT_PACKAGES.length} Swift packages`);
