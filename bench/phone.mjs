@@ -46,6 +46,14 @@ export async function fingerDragsUp(cdp) {
   }
 }
 
+/** The drawer figure's finger input: a tap on the menu button, and one on the scrim that closes the drawer, each given time to settle. */
+export async function fingerOpensAndClosesDrawer(page, cdp, menu) {
+  await fingerTap(cdp, menu);
+  await page.waitForTimeout(700);
+  await fingerTap(cdp, { x: 390, y: 450 });
+  await page.waitForTimeout(700);
+}
+
 /**
  * The box of the element the selector finds, scrolled into view. Read with a plain evaluation:
  * the test driver's element handling installs its own capturing listeners for touch, pointer,

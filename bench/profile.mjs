@@ -11,7 +11,7 @@
 import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium.mjs';
-import { DASHBOARD_SHOWN, PAGE_FRAME_ENTERED, backButtonToTap, centreOf, fingerDragsUp, fingerTap, markPaintedScript, openDashboard, phonePage, tileToTap } from './phone.mjs';
+import { DASHBOARD_SHOWN, PAGE_FRAME_ENTERED, backButtonToTap, centreOf, fingerDragsUp, fingerOpensAndClosesDrawer, fingerTap, markPaintedScript, openDashboard, phonePage, tileToTap } from './phone.mjs';
 import { startServer } from './server.mjs';
 
 const what = process.argv[2] ?? 'tap';
@@ -21,7 +21,7 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ['
 
 const measuredWindow = () => performance.getEntriesByName('bench:painted')[0].startTime - performance.getEntriesByName('bench:tap')[0].startTime;
 
-/** What a run does in its window: a tap (marked from its lift to the frame drawn), or the three drags of the scroll figure. */
+/** What a run does in its window: a tap (marked from its lift to the frame drawn), or the finger input of the scroll or the drawer figure. */
 async function prepareAction(page, cdp) {
   if (what === 'scroll' || what === 'drawer') {
     return {
@@ -38,11 +38,7 @@ async function prepareAction(page, cdp) {
           await fingerDragsUp(cdp);
           await page.waitForTimeout(200);
         } else {
-          // The drawer figure's taps: the menu button, then the scrim.
-          await fingerTap(cdp, { x: 28, y: 28 });
-          await page.waitForTimeout(700);
-          await fingerTap(cdp, { x: 390, y: 450 });
-          await page.waitForTimeout(700);
+          await fingerOpensAndClosesDrawer(page, cdp, { x: 28, y: 28 });
         }
         await page.evaluate(() => { performance.mark('bench:painted'); window.benchScrollEdges?.(); });
       },

@@ -14,6 +14,7 @@ import {
   backButtonToTap,
   centreOf,
   fingerDragsUp,
+  fingerOpensAndClosesDrawer,
   fingerTap,
   markPaintedScript,
   openDashboard as openDashboardAt,
@@ -121,10 +122,7 @@ async function backToFrame() {
 /** A tap that opens the drawer and one on the scrim that closes it, as touch input, with the frames counted. */
 async function tapsOpenAndClose(page, cdp, menu) {
   await page.evaluate(FRAME_WATCH);
-  await fingerTap(cdp, menu);
-  await page.waitForTimeout(700);
-  await fingerTap(cdp, { x: 390, y: 450 });
-  await page.waitForTimeout(700);
+  await fingerOpensAndClosesDrawer(page, cdp, menu);
   return page.evaluate((slow) => {
     window.benchHalt = true;
     const frames = window.benchFrames.slice(1);
