@@ -6,14 +6,14 @@ import { navigateFrom, StackNavigator } from './stackNavigator';
 function handTimers() {
   let now = 0;
   let next = 1;
-  const afterFrames = new Map<number, () => void>();
+  const frames = new Map<number, () => void>();
   const idle = new Map<number, () => void>();
   const timeouts = new Map<number, { at: number; run: () => void }>();
   const timers: PressTimers = {
-    afterFrame: (run) => {
+    inNextFrame: (run) => {
       const id = next++;
-      afterFrames.set(id, run);
-      return () => void afterFrames.delete(id);
+      frames.set(id, run);
+      return () => void frames.delete(id);
     },
     // Idle callbacks given a deadline run by then at the latest, as the browser's do.
     whenIdle: (run, ms) => {
@@ -37,7 +37,7 @@ function handTimers() {
   };
   return {
     timers,
-    drawFrame: () => runAll(afterFrames),
+    drawFrame: () => runAll(frames),
     goIdle: () => runAll(idle),
     pass: (ms: number) => {
       now += ms;

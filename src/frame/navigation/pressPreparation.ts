@@ -8,15 +8,15 @@ export const PRESS_SLOP_PX = 8;
 
 /** The timers a press uses: the browser's, or a test's. Each returns a function that cancels it. */
 export interface PressTimers {
-  /** In the first task after the next frame has been drawn. */
-  afterFrame(run: () => void): () => void;
+  /** In the next frame, before it is drawn (an animation-frame callback). */
+  inNextFrame(run: () => void): () => void;
   /** Once the main thread is idle, within the time given at the latest. */
   whenIdle(run: () => void, timeoutMs: number): () => void;
   after(run: () => void, ms: number): () => void;
 }
 
 const browserTimers: PressTimers = {
-  afterFrame: (run) => {
+  inNextFrame: (run) => {
     const frame = requestAnimationFrame(run);
     return () => cancelAnimationFrame(frame);
   },
@@ -29,14 +29,13 @@ const browserTimers: PressTimers = {
 
 /**
  * The page a press on a control of `route` would open, built while the finger (or button) is
- * down, so that the tap only has to show it. It is prepared once the frame that draws the press
- * has been drawn, unless the pointer has moved past the slop by then (most drags that scroll a
- * page start on a control), and only from the page on top with nothing over it: the page's
- * render then takes a task of its own, and its style, layout and paint the next frame, where
- * building it inside a frame would hold that frame for both. It is dropped when the press ends
- * in no navigation and when the control goes; a navigation still on its way (held by an
- * interstitial) keeps it until it has landed or not. A press cancelled by a scroll drops it once
- * the main thread is idle, not in the first frames of that scroll.
+ * down, so that the tap only has to show it. It is prepared in the frame after the press began
+ * (a later start would often leave it unfinished when a quick tap lifts), unless the pointer has
+ * moved past the slop by then (most drags that scroll a page start on a control), and only from
+ * the page on top with nothing over it. It is dropped when the press ends in no navigation and
+ * when the control goes; a navigation still on its way (held by an interstitial) keeps it until
+ * it has landed or not. A press cancelled by a scroll drops it once the main thread is idle, not
+ * in the first frames of that scroll.
  */
 export class PressPreparation {
   private cancelPending: (() => void) | undefined;
@@ -56,7 +55,7 @@ export class PressPreparation {
     this.stopWaiting();
     this.from = { x, y };
     this.waitingForFrame = true;
-    this.cancelPending = this.timers.afterFrame(() => {
+    this.cancelPending = this.timers.inNextFrame(() => {
       this.waitingForFrame = false;
       this.cancelPending = undefined;
       if (navigator.top === route && !route.navigationPending) navigator.prepare(this.routeName);
