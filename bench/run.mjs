@@ -234,10 +234,10 @@ async function directLoad() {
 }
 
 /**
- * The bytes of the page's script objects, from a heap snapshot: everything but compiled code
- * (which the engine keeps adding as it optimises hot functions) and the browser's own objects.
+ * The page's script objects, from a heap snapshot: their bytes, and their counts by constructor
+ * (for finding what grows). Everything but compiled code (which the engine keeps adding as it
+ * optimises hot functions) and the browser's own objects.
  */
-/** The heap snapshot's script objects: their bytes, and their counts by constructor (for finding what grows). */
 async function scriptObjects(cdp) {
   const chunks = [];
   const collect = (event) => chunks.push(event.chunk);
@@ -274,23 +274,6 @@ function growth(before, after, most = 8) {
     .join(', ');
 }
 
-async function scriptObjectBytes(cdp) {
-  const chunks = [];
-  const collect = (event) => chunks.push(event.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  const { snapshot, nodes } = JSON.parse(chunks.join(''));
-  const fields = snapshot.meta.node_fields;
-  const typeNames = snapshot.meta.node_types[0];
-  const typeAt = fields.indexOf('type');
-  const sizeAt = fields.indexOf('self_size');
-  const leftOut = new Set(['code', 'native', 'synthetic', 'hidden']);
-  let bytes = 0;
-  for (let i = 0; i < nodes.length; i += fields.length) if (!leftOut.has(typeNames[nodes[i + typeAt]])) bytes += nodes[i + sizeAt];
-  return bytes;
-}
-
 const dropPreviewRecord = () => {
   const record = window.sorvakPreview;
   if (!record) return;
@@ -319,16 +302,16 @@ async function memoryAfterCycles() {
     await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
     const get = (name) => metrics.find((m) => m.name === name).value;
-    return { heap: get('JSHeapUsedSize'), nodes: get('Nodes'), objects: await scriptObjectBytes(cdp) };
+    const snapshot = await scriptObjects(cdp);
+    return { heap: get('JSHeapUsedSize'), nodes: get('Nodes'), objects: snapshot.bytes, snapshot };
   };
   await cycle();
   const first = await measure();
   for (let i = 1; i < 10; i++) await cycle();
   const tenth = await measure();
-  const tenthObjects = await scriptObjects(cdp);
   for (let i = 10; i < CYCLES; i++) await cycle();
   const last = await measure();
-  grew.push(growth(tenthObjects, await scriptObjects(cdp)));
+  grew.push(growth(tenth.snapshot, last.snapshot));
   await context.close();
   return { first, tenth, last };
 }
@@ -380,7 +363,7 @@ async function longSession() {
     await page.evaluate(dropPreviewRecord);
     await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
-    return { nodes: metrics.find((m) => m.name === 'Nodes').value, objects: await scriptObjectBytes(cdp) };
+    return { nodes: metrics.find((m) => m.name === 'Nodes').value, objects: (await scriptObjects(cdp)).bytes };
   };
   for (let i = 0; i < steps.length; i++) await steps[i]();
   const first = await measure();
