@@ -196,7 +196,7 @@ test.describe('with a finger', () => {
     await expect(page.locator('.route-prepared')).toHaveCount(0);
   });
 
-  test('a finger on a tile builds its page beneath the dashboard, inert and unreported; the tap shows that very layer', async ({ page }) => {
+  test('a finger on a tile builds its page out of sight, inert and unreported; the tap shows that very layer', async ({ page }) => {
     const cdp = await page.context().newCDPSession(page);
     const box = (await page.getByRole('button', { name: 'Introduction' }).boundingBox())!;
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -209,15 +209,24 @@ test.describe('with a finger', () => {
       if (!settled) await page.waitForTimeout(400);
       return settled;
     }).toBe(true);
+    // The top bar, away from the finger (whose ink is drawn on the tile).
+    const bar = { x: 0, y: 0, width: 412, height: 56 };
+    const barBefore = await page.screenshot({ clip: bar });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
     const prepared = page.locator('.route-prepared');
     await expect(prepared).toHaveAttribute('data-route', INTRODUCTION);
     await expect(prepared).toHaveAttribute('aria-hidden', 'true');
-    // Built, with its bar and back button already, but beneath the dashboard: what is under the
+    // Built, with its bar and back button already, but out of sight: what is under the
     // finger is still the tile, and the page loads, reports and asks for nothing yet.
     await expect(prepared.locator('header button[aria-label="Back"]')).toHaveCount(1);
     await page.waitForTimeout(300);
-    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[aria-label="Introduction"]') !== null, point)).toBe(true);
+    expect((await page.screenshot({ clip: bar })).equals(barBefore)).toBe(true);
+    expect(
+      await page.evaluate(({ x, y }) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit?.closest('.route-prepared') === null && hit.closest('button[aria-label="Introduction"]') !== null;
+      }, point),
+    ).toBe(true);
     await expect(prepared.locator('iframe')).toHaveCount(0);
     expect((await calls(page)).slice(before).map((c) => `${c.channel} ${c.method}`)).toEqual([]);
     const id = await prepared.getAttribute('data-route-id');

@@ -63,10 +63,11 @@ const RouteLayer = memo(function RouteLayer({
   // at once. What else covering does is settled after the frame that shows the change
   // (settleLayers): a layer's inert and content-visibility each re-style its whole subtree, which
   // would land on the very frame that opens or closes a page. A prepared route is drawn last but
-  // stacked beneath every page (route-prepared), so that it is already styled, laid out and painted
-  // when it is pushed, where it stands already: showing it only changes its own layer (one that
-  // is to enter with the page transition is given its compositing layer ahead of time). It is
-  // hidden from assistive technology, takes no pointer and sends away any focus that lands in it.
+  // out of sight (route-prepared), so that it is already styled, laid out and painted when it is
+  // pushed, where it stands already: showing it only changes its own layer. One that is to enter
+  // with the page transition lies over the pages, transparent, on its compositing layer already;
+  // one that is to replace them lies beneath them. It is hidden from assistive technology, takes
+  // no pointer and sends away any focus that lands in it.
   return (
     <div
       className={prepared ? (animate ? 'route-prepared route-prepared--enter' : 'route-prepared') : animate ? 'route-layer route-layer--enter' : 'route-layer'}

@@ -112,7 +112,7 @@ export class StackNavigator implements NamedNavigator {
 
   getSnapshot = () => this.stack;
 
-  /** A route built ahead of time, drawn hidden beneath the stack until it is pushed. */
+  /** A route built ahead of time, drawn out of sight until it is pushed. */
   get prepared(): Route | undefined {
     return this.preparedRoute;
   }

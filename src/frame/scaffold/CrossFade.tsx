@@ -4,7 +4,8 @@ const fade = (shown: boolean): React.CSSProperties => ({
   opacity: shown ? 1 : 0,
   transition: 'opacity 200ms linear',
   zIndex: shown ? 1 : 0,
-  pointerEvents: shown ? 'auto' : 'none',
+  // The shown one takes the pointer as its parent does: a page drawn ahead of time, which takes none, keeps it so.
+  pointerEvents: shown ? undefined : 'none',
 });
 
 /**
