@@ -3,7 +3,7 @@
 // run, so a floor cannot drift into an easier page): the layer a change shows is already built and
 // decoded, and the change only makes it visible. They are measured with the same finger input and
 // the same end-of-frame mark as the app.
-import { centreOf, fingerTap, markPaintedScript, openDashboard, phonePage, tileToTap, backButtonToTap, VIEWPORT } from './phone.mjs';
+import { centreOf, fingerTap, markPaintedScript, openDashboard, phonePage, tileToTap, backButtonToTap, untilMarked, VIEWPORT } from './phone.mjs';
 
 const layer = (id, png, visible) =>
   `<img id="${id}" class="${visible ? 'shown' : ''}" alt="" src="data:image/png;base64,${png.toString('base64')}" style="position:fixed;left:0;top:0;width:${VIEWPORT.width}px;height:${VIEWPORT.height}px;visibility:${visible ? 'visible' : 'hidden'}">`;
@@ -57,7 +57,7 @@ async function layerTapFloor(browser, base, screens, { pageShown, control }) {
     addEventListener('pointerup', () => performance.mark('bench:lifted'), { capture: true, once: true });
     ${markPaintedScript('body.changed')}`);
   await fingerTap(cdp, centreOf(control));
-  await tab.waitForFunction(() => performance.getEntriesByName('bench:painted').length > 0);
+  await untilMarked(tab, 'bench:painted');
   const value = await tab.evaluate(() => performance.getEntriesByName('bench:painted')[0].startTime - performance.getEntriesByName('bench:lifted')[0].startTime);
   await context.close();
   return value;
@@ -80,7 +80,7 @@ export async function splashEndFloor(browser, base, screens) {
       setTimeout(() => { performance.mark('sorvak:splash-end'); const home = document.getElementById('home'); home.style.visibility = 'visible'; home.className = 'shown'; }, 600);`,
     ),
   );
-  await tab.waitForFunction(() => performance.getEntriesByName('bench:painted').length > 0, null, { timeout: 20_000 });
+  await untilMarked(tab, 'bench:painted');
   const value = await tab.evaluate(() => performance.getEntriesByName('bench:painted')[0].startTime - performance.getEntriesByName('sorvak:splash-end')[0].startTime);
   await context.close();
   return value;

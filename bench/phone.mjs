@@ -22,10 +22,61 @@ export async function phonePage(browser, { throttle = true, ping = FAST_SPLASH }
   return { context, page, cdp };
 }
 
+/**
+ * Waits until an element matches the selector, with a plain evaluation. The test driver's own
+ * waiting (its locators, and its waiting for a function) installs its element handling in the
+ * page, with capturing listeners for every touch, pointer, mouse and click event on the window:
+ * every later event would run them, the touch ones blocking (a scroll could begin only once the
+ * main thread had run them), in the very input that is measured. No phone has them.
+ */
+export function untilPresent(page, selector, timeoutMs = 20_000) {
+  return page.evaluate(
+    ([css, timeout]) =>
+      new Promise((resolve, reject) => {
+        const check = () => document.querySelector(css) !== null;
+        if (check()) return resolve();
+        const observer = new MutationObserver(() => {
+          if (!check()) return;
+          observer.disconnect();
+          clearTimeout(timer);
+          resolve();
+        });
+        const timer = setTimeout(() => {
+          observer.disconnect();
+          reject(new Error(`nothing matched ${css} within ${timeout} ms`));
+        }, timeout);
+        observer.observe(document, { subtree: true, childList: true, attributes: true });
+      }),
+    [selector, timeoutMs],
+  );
+}
+
+/** Waits for the performance mark, with a plain evaluation (see untilPresent), watching for it rather than polling. */
+export function untilMarked(page, name, timeoutMs = 30_000) {
+  return page.evaluate(
+    ([mark, timeout]) =>
+      new Promise((resolve, reject) => {
+        if (performance.getEntriesByName(mark).length) return resolve();
+        const observer = new PerformanceObserver((list) => {
+          if (!list.getEntriesByName(mark).length) return;
+          observer.disconnect();
+          clearTimeout(timer);
+          resolve();
+        });
+        const timer = setTimeout(() => {
+          observer.disconnect();
+          reject(new Error(`no mark ${mark} within ${timeout} ms`));
+        }, timeout);
+        observer.observe({ entryTypes: ['mark'] });
+      }),
+    [name, timeoutMs],
+  );
+}
+
 /** Opens the app at base on its dashboard, with the interstitial kept away. */
 export async function openDashboard(page, base) {
   await page.goto(`${base}?device=android&adFail=interstitial`);
-  await page.getByRole('list', { name: 'Dashboard' }).waitFor({ timeout: 20_000 });
+  await untilPresent(page, '[role="list"][aria-label="Dashboard"]');
   // Let the later screens' code arrive and the test ads settle, as they would during the splash.
   await page.waitForTimeout(1500);
 }
@@ -54,13 +105,8 @@ export async function fingerOpensAndClosesDrawer(page, cdp, menu) {
   await page.waitForTimeout(700);
 }
 
-/**
- * The box of the element the selector finds, scrolled into view. Read with a plain evaluation:
- * the test driver's element handling installs its own capturing listeners for touch, pointer,
- * mouse and click events on the window, and every later event would run them, in the very tap
- * that is measured.
- */
-async function boxOf(page, selector) {
+/** The box of the element the selector finds, scrolled into view; read with a plain evaluation (see untilPresent). */
+export async function boxOf(page, selector) {
   return page.evaluate((css) => {
     const element = document.querySelector(css);
     if (!element) throw new Error(`nothing matches ${css}`);
@@ -80,7 +126,7 @@ export async function tileToTap(page) {
 /** The back button of that tile's page, opened by a finger and settled (its web view loaded): its box. */
 export async function backButtonToTap(page, cdp) {
   await fingerTap(cdp, centreOf(await tileToTap(page)));
-  await page.locator('iframe[title="Tandrel Cons"]').waitFor();
+  await untilPresent(page, 'iframe[title="Tandrel Cons"]');
   await page.waitForTimeout(600);
   return boxOf(page, '.route-layer:not([aria-hidden]) button[aria-label="Back"]');
 }

@@ -11,7 +11,7 @@
 import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium.mjs';
-import { DASHBOARD_SHOWN, PAGE_FRAME_ENTERED, backButtonToTap, centreOf, fingerDragsUp, fingerOpensAndClosesDrawer, fingerTap, markPaintedScript, openDashboard, phonePage, tileToTap } from './phone.mjs';
+import { DASHBOARD_SHOWN, PAGE_FRAME_ENTERED, backButtonToTap, centreOf, fingerDragsUp, fingerOpensAndClosesDrawer, fingerTap, markPaintedScript, openDashboard, phonePage, tileToTap, untilMarked } from './phone.mjs';
 import { startServer } from './server.mjs';
 
 const what = process.argv[2] ?? 'tap';
@@ -56,7 +56,7 @@ async function prepareAction(page, cdp) {
       }).observe({ entryTypes: ['mark'] });`,
     act: async () => {
       await fingerTap(cdp, centreOf(box));
-      await page.waitForFunction(() => performance.getEntriesByName('bench:painted').length > 0, null, { polling: 5 });
+      await untilMarked(page, 'bench:painted');
     },
   };
 }

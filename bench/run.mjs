@@ -12,6 +12,7 @@ import {
   DASHBOARD_SHOWN,
   PAGE_FRAME_ENTERED,
   backButtonToTap,
+  boxOf,
   centreOf,
   fingerDragsUp,
   fingerOpensAndClosesDrawer,
@@ -20,6 +21,7 @@ import {
   openDashboard as openDashboardAt,
   phonePage as phonePageIn,
   tileToTap,
+  untilMarked,
 } from './phone.mjs';
 import { startServer } from './server.mjs';
 import { backFloor, captureScreens, readStaticGrid, splashEndFloor, tapFloor } from './floors.mjs';
@@ -76,7 +78,7 @@ async function splashToDashboard() {
   const { context, page } = await phonePage({ ping: JSON.stringify({ splashDelayMin: 1500, splashDelayMax: 1500 }) });
   await page.addInitScript(`document.addEventListener('DOMContentLoaded', () => {${markPaintedScript(DASHBOARD_SHOWN)}});`);
   await page.goto(`${base}?device=android&adFail=interstitial`);
-  await page.waitForFunction(() => performance.getEntriesByName('bench:painted').length > 0, null, { timeout: 20_000 });
+  await untilMarked(page, 'bench:painted');
   const value = await page.evaluate(
     () => performance.getEntriesByName('bench:painted')[0].startTime - performance.getEntriesByName('sorvak:splash-end')[0].startTime,
   );
@@ -94,7 +96,7 @@ async function tileTapToFrame() {
     ${markPaintedScript(PAGE_FRAME_ENTERED)}`);
   const point = centreOf(tile);
   await fingerTap(cdp, point);
-  await page.waitForFunction(() => performance.getEntriesByName('bench:painted').length > 0);
+  await untilMarked(page, 'bench:painted');
   const value = await page.evaluate(() => {
     const at = (name) => performance.getEntriesByName(name)[0].startTime;
     return { fromTap: at('bench:painted') - at('bench:tap'), fromTouch: at('bench:painted') - at('bench:touch') };
@@ -113,7 +115,7 @@ async function backToFrame() {
     ${markPaintedScript(DASHBOARD_SHOWN)}`);
   const point = centreOf(back);
   await fingerTap(cdp, point);
-  await page.waitForFunction(() => performance.getEntriesByName('bench:painted').length > 0);
+  await untilMarked(page, 'bench:painted');
   const value = await page.evaluate(() => performance.getEntriesByName('bench:painted')[0].startTime - performance.getEntriesByName('bench:back')[0].startTime);
   await context.close();
   return value;
@@ -134,7 +136,7 @@ async function drawerAnimation() {
   const { context, page, cdp } = await phonePage();
   await openDashboard(page);
   await page.waitForTimeout(500);
-  const menu = await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox();
+  const menu = await boxOf(page, 'button[aria-label="Open navigation menu"]');
   const share = await tapsOpenAndClose(page, cdp, centreOf(menu));
   if (!(await page.evaluate(() => document.querySelector('.MuiDrawer-paper') !== null))) throw new Error('the drawer never opened');
   await context.close();
