@@ -7,7 +7,8 @@
 // inside. PROFILE_CPU=1 runs the script profiler alone instead, by function and module
 // (PROFILE_UNDER=name: the samples under one function). Run after a build; `npx vite build
 // --minify false` keeps the names (PROFILE_DIST=dir profiles a build kept elsewhere).
-//   node bench/profile.mjs [tap|back|scroll|drawer] [runs]
+// `splash`: from the splash timer's end to the frame that draws the dashboard (trace only).
+//   node bench/profile.mjs [tap|back|scroll|drawer|splash] [runs]
 import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium.mjs';
@@ -61,12 +62,8 @@ async function prepareAction(page, cdp) {
   };
 }
 
-async function profileOnce() {
-  const { context, page, cdp } = await phonePage(browser);
-  await openDashboard(page, base);
-  const action = await prepareAction(page, cdp);
-
-  if (process.env.PROFILE_CPU) return cpuProfileOnce({ cdp, page, context, action });
+/** The main thread's trace while `act` runs, and the window it measured. */
+async function traced(cdp, page, act, measured) {
   const events = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
@@ -74,13 +71,41 @@ async function profileOnce() {
     transferMode: 'ReportEvents',
     traceConfig: { includedCategories: ['devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline'] },
   });
-  await action.act();
-  const measured = await page.evaluate(measuredWindow);
+  await act();
+  const value = await page.evaluate(measured);
   await page.waitForTimeout(100);
   await cdp.send('Tracing.end');
   await done;
+  return { events, measured: value };
+}
+
+/** The splash's end, as the benchmark measures it: from the splash timer's end to the frame that draws the dashboard. */
+async function profileSplashOnce() {
+  const { context, page, cdp } = await phonePage(browser, { ping: JSON.stringify({ splashDelayMin: 1500, splashDelayMax: 1500 }) });
+  await page.addInitScript(`document.addEventListener('DOMContentLoaded', () => {${markPaintedScript(DASHBOARD_SHOWN)}});`);
+  const result = await traced(
+    cdp,
+    page,
+    async () => {
+      await page.goto(`${base}?device=android&adFail=interstitial`);
+      await untilMarked(page, 'bench:painted');
+    },
+    () => performance.getEntriesByName('bench:painted')[0].startTime - performance.getEntriesByName('sorvak:splash-end')[0].startTime,
+  );
   await context.close();
-  return { events, measured };
+  return result;
+}
+
+async function profileOnce() {
+  if (what === 'splash') return profileSplashOnce();
+  const { context, page, cdp } = await phonePage(browser);
+  await openDashboard(page, base);
+  const action = await prepareAction(page, cdp);
+
+  if (process.env.PROFILE_CPU) return cpuProfileOnce({ cdp, page, context, action });
+  const result = await traced(cdp, page, action.act, measuredWindow);
+  await context.close();
+  return result;
 }
 
 /** The script profiler alone, sampling every 50 µs, counted between marks sampled at the lift and after the frame drawn. */
@@ -153,7 +178,7 @@ function summarise(result) {
   if (!result) return;
   const { events, measured } = result;
   const mark = (name) => events.find((e) => e.name === name && (e.ph === 'R' || e.ph === 'I' || e.ph === 'b' || e.ph === 'n'));
-  const from = mark('bench:tap');
+  const from = mark(what === 'splash' ? 'sorvak:splash-end' : 'bench:tap');
   const to = mark('bench:painted');
   if (!from || !to) return console.log('marks missing from the trace');
   const pid = from.pid;
