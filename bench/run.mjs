@@ -488,8 +488,10 @@ if (want('webview')) {
 }
 if (want('memory')) {
   const memory = await repeat(memoryAfterCycles, Math.max(1, Math.min(RUNS, 3)));
-  row(`JS heap after ${CYCLES} cycles vs after the first`, memory.map((m) => ((m.last.heap - m.first.heap) / m.first.heap) * 100), '%', '≤ +5 %');
   const change = (from, to) => ((to - from) / from) * 100;
+  row(`JS heap after ${CYCLES} cycles vs after the first`, memory.map((m) => change(m.first.heap, m.last.heap)), '%', '≤ +5 %');
+  // How much of that is the engine warming up (compiling and optimising in the first cycles) and how much keeps growing.
+  row(`JS heap after ${CYCLES} cycles vs after 10`, memory.map((m) => change(m.tenth.heap, m.last.heap)), '%', '(reported)');
   row(`script objects (compiled code left out) after ${CYCLES} cycles vs after the first`, memory.map((m) => change(m.first.objects, m.last.objects)), '%', '≤ +3 %');
   row(`script objects after ${CYCLES} cycles vs after 10`, memory.map((m) => change(m.tenth.objects, m.last.objects)), '%', '≤ +1 %');
   row(`DOM nodes after ${CYCLES} cycles vs after the first`, memory.map((m) => change(m.first.nodes, m.last.nodes)), '%', '≤ +5 %');
