@@ -23,55 +23,42 @@ export async function phonePage(browser, { throttle = true, ping = FAST_SPLASH }
 }
 
 /**
- * Waits until an element matches the selector, with a plain evaluation. The test driver's own
- * waiting (its locators, and its waiting for a function) installs its element handling in the
- * page, with capturing listeners for every touch, pointer, mouse and click event on the window:
- * every later event would run them, the touch ones blocking (a scroll could begin only once the
- * main thread had run them), in the very input that is measured. No phone has them.
+ * Waits in the page, with a plain evaluation, until an element matches `selector` or, given
+ * `mark`, until that performance mark is made, watching for it rather than polling. The test
+ * driver's own waiting (its locators, and its waiting for a function) installs its element
+ * handling in the page, with capturing listeners for every touch, pointer, mouse and click event
+ * on the window: every later event would run them, the touch ones blocking (a scroll could begin
+ * only once the main thread had run them), in the very input that is measured. No phone has them.
  */
-export function untilPresent(page, selector, timeoutMs = 20_000) {
+function untilSeen(page, { selector, mark }, timeoutMs) {
   return page.evaluate(
-    ([css, timeout]) =>
+    ([css, name, timeout]) =>
       new Promise((resolve, reject) => {
-        const check = () => document.querySelector(css) !== null;
-        if (check()) return resolve();
-        const observer = new MutationObserver(() => {
-          if (!check()) return;
+        const seen = () => (css ? document.querySelector(css) !== null : performance.getEntriesByName(name).length > 0);
+        if (seen()) return resolve();
+        const observer = css ? new MutationObserver(check) : new PerformanceObserver(check);
+        const timer = setTimeout(() => {
+          observer.disconnect();
+          reject(new Error(`${css ? `nothing matched ${css}` : `no mark ${name}`} within ${timeout} ms`));
+        }, timeout);
+        function check() {
+          if (!seen()) return;
           observer.disconnect();
           clearTimeout(timer);
           resolve();
-        });
-        const timer = setTimeout(() => {
-          observer.disconnect();
-          reject(new Error(`nothing matched ${css} within ${timeout} ms`));
-        }, timeout);
-        observer.observe(document, { subtree: true, childList: true, attributes: true });
+        }
+        if (css) observer.observe(document, { subtree: true, childList: true, attributes: true });
+        else observer.observe({ entryTypes: ['mark'] });
       }),
-    [selector, timeoutMs],
+    [selector ?? null, mark ?? null, timeoutMs],
   );
 }
 
-/** Waits for the performance mark, with a plain evaluation (see untilPresent), watching for it rather than polling. */
-export function untilMarked(page, name, timeoutMs = 30_000) {
-  return page.evaluate(
-    ([mark, timeout]) =>
-      new Promise((resolve, reject) => {
-        if (performance.getEntriesByName(mark).length) return resolve();
-        const observer = new PerformanceObserver((list) => {
-          if (!list.getEntriesByName(mark).length) return;
-          observer.disconnect();
-          clearTimeout(timer);
-          resolve();
-        });
-        const timer = setTimeout(() => {
-          observer.disconnect();
-          reject(new Error(`no mark ${mark} within ${timeout} ms`));
-        }, timeout);
-        observer.observe({ entryTypes: ['mark'] });
-      }),
-    [name, timeoutMs],
-  );
-}
+/** Waits until an element matches the selector (see untilSeen). */
+export const untilPresent = (page, selector, timeoutMs = 20_000) => untilSeen(page, { selector }, timeoutMs);
+
+/** Waits for the performance mark (see untilSeen). */
+export const untilMarked = (page, name, timeoutMs = 30_000) => untilSeen(page, { mark: name }, timeoutMs);
 
 /** Opens the app at base on its dashboard, with the interstitial kept away. */
 export async function openDashboard(page, base) {
@@ -105,7 +92,7 @@ export async function fingerOpensAndClosesDrawer(page, cdp, menu) {
   await page.waitForTimeout(700);
 }
 
-/** The box of the element the selector finds, scrolled into view; read with a plain evaluation (see untilPresent). */
+/** The box of the element the selector finds, scrolled into view; read with a plain evaluation (see untilSeen). */
 export async function boxOf(page, selector) {
   return page.evaluate((css) => {
     const element = document.querySelector(css);
