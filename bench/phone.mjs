@@ -3,6 +3,8 @@
 
 export const VIEWPORT = { width: 412, height: 915 };
 export const FAST_SPLASH = JSON.stringify({ splashDelayMin: 0, splashDelayMax: 0 });
+/** A splash that lasts long enough for the app's code to arrive and the home page to be built beneath it. */
+export const TIMED_SPLASH = JSON.stringify({ splashDelayMin: 1500, splashDelayMax: 1500 });
 
 const TILE = 'button[aria-label="Tandrel Cons"]';
 
@@ -59,6 +61,17 @@ export const untilPresent = (page, selector, timeoutMs = 20_000) => untilSeen(pa
 
 /** Waits for the performance mark (see untilSeen). */
 export const untilMarked = (page, name, timeoutMs = 30_000) => untilSeen(page, { mark: name }, timeoutMs);
+
+/**
+ * Opens the app at base through its splash (a page made with TIMED_SPLASH) and waits for the
+ * frame that first draws the dashboard: the time from the splash timer's end to that frame.
+ */
+export async function splashEndToDashboard(page, base) {
+  await page.addInitScript(`document.addEventListener('DOMContentLoaded', () => {${markPaintedScript(DASHBOARD_SHOWN)}});`);
+  await page.goto(`${base}?device=android&adFail=interstitial`);
+  await untilMarked(page, 'bench:painted');
+  return page.evaluate(() => performance.getEntriesByName('bench:painted')[0].startTime - performance.getEntriesByName('sorvak:splash-end')[0].startTime);
+}
 
 /** Opens the app at base on its dashboard, with the interstitial kept away. */
 export async function openDashboard(page, base) {

@@ -12,7 +12,7 @@
 import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium.mjs';
-import { DASHBOARD_SHOWN, PAGE_FRAME_ENTERED, backButtonToTap, centreOf, fingerDragsUp, fingerOpensAndClosesDrawer, fingerTap, markPaintedScript, openDashboard, phonePage, tileToTap, untilMarked } from './phone.mjs';
+import { DASHBOARD_SHOWN, PAGE_FRAME_ENTERED, TIMED_SPLASH, backButtonToTap, centreOf, fingerDragsUp, fingerOpensAndClosesDrawer, fingerTap, markPaintedScript, openDashboard, phonePage, splashEndToDashboard, tileToTap, untilMarked } from './phone.mjs';
 import { startServer } from './server.mjs';
 
 const what = process.argv[2] ?? 'tap';
@@ -62,8 +62,8 @@ async function prepareAction(page, cdp) {
   };
 }
 
-/** The main thread's trace while `act` runs, and the window it measured. */
-async function traced(cdp, page, act, measured) {
+/** The main thread's trace while `act` runs, and the window it measured (what `act` returns). */
+async function traced(cdp, act) {
   const events = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
@@ -71,9 +71,8 @@ async function traced(cdp, page, act, measured) {
     transferMode: 'ReportEvents',
     traceConfig: { includedCategories: ['devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline'] },
   });
-  await act();
-  const value = await page.evaluate(measured);
-  await page.waitForTimeout(100);
+  const value = await act();
+  await new Promise((resolve) => setTimeout(resolve, 100));
   await cdp.send('Tracing.end');
   await done;
   return { events, measured: value };
@@ -81,17 +80,8 @@ async function traced(cdp, page, act, measured) {
 
 /** The splash's end, as the benchmark measures it: from the splash timer's end to the frame that draws the dashboard. */
 async function profileSplashOnce() {
-  const { context, page, cdp } = await phonePage(browser, { ping: JSON.stringify({ splashDelayMin: 1500, splashDelayMax: 1500 }) });
-  await page.addInitScript(`document.addEventListener('DOMContentLoaded', () => {${markPaintedScript(DASHBOARD_SHOWN)}});`);
-  const result = await traced(
-    cdp,
-    page,
-    async () => {
-      await page.goto(`${base}?device=android&adFail=interstitial`);
-      await untilMarked(page, 'bench:painted');
-    },
-    () => performance.getEntriesByName('bench:painted')[0].startTime - performance.getEntriesByName('sorvak:splash-end')[0].startTime,
-  );
+  const { context, page, cdp } = await phonePage(browser, { ping: TIMED_SPLASH });
+  const result = await traced(cdp, () => splashEndToDashboard(page, base));
   await context.close();
   return result;
 }
@@ -103,7 +93,10 @@ async function profileOnce() {
   const action = await prepareAction(page, cdp);
 
   if (process.env.PROFILE_CPU) return cpuProfileOnce({ cdp, page, context, action });
-  const result = await traced(cdp, page, action.act, measuredWindow);
+  const result = await traced(cdp, async () => {
+    await action.act();
+    return page.evaluate(measuredWindow);
+  });
   await context.close();
   return result;
 }

@@ -11,6 +11,7 @@ import { findChromium } from '../scripts/findChromium.mjs';
 import {
   DASHBOARD_SHOWN,
   PAGE_FRAME_ENTERED,
+  TIMED_SPLASH,
   backButtonToTap,
   boxOf,
   centreOf,
@@ -20,6 +21,7 @@ import {
   markPaintedScript,
   openDashboard as openDashboardAt,
   phonePage as phonePageIn,
+  splashEndToDashboard,
   tileToTap,
   untilMarked,
 } from './phone.mjs';
@@ -75,13 +77,8 @@ async function webAppFirstPaint(secondVisit) {
 }
 
 async function splashToDashboard() {
-  const { context, page } = await phonePage({ ping: JSON.stringify({ splashDelayMin: 1500, splashDelayMax: 1500 }) });
-  await page.addInitScript(`document.addEventListener('DOMContentLoaded', () => {${markPaintedScript(DASHBOARD_SHOWN)}});`);
-  await page.goto(`${base}?device=android&adFail=interstitial`);
-  await untilMarked(page, 'bench:painted');
-  const value = await page.evaluate(
-    () => performance.getEntriesByName('bench:painted')[0].startTime - performance.getEntriesByName('sorvak:splash-end')[0].startTime,
-  );
+  const { context, page } = await phonePage({ ping: TIMED_SPLASH });
+  const value = await splashEndToDashboard(page, base);
   await context.close();
   return value;
 }
