@@ -166,6 +166,16 @@ async function cpuProfileOnce({ cdp, page, context, action }) {
   return null;
 }
 
+/** What a task mostly did: the self time of the slices inside it, by event (a dispatch by its type, a call by its function), the most first. */
+function whatTaskDid(task, slices, most) {
+  const inner = new Map();
+  for (const x of slices) if (x !== task && x.name !== 'RunTask' && x.ts >= task.ts && x.ts < task.ts + task.dur) {
+    const key = x.name === 'EventDispatch' ? `EventDispatch ${x.args?.data?.type}` : x.name === 'FunctionCall' ? `FunctionCall ${x.args?.data?.functionName || ''}` : x.name;
+    inner.set(key, (inner.get(key) ?? 0) + x.dur - (x.children ?? 0));
+  }
+  return [...inner].sort((a, b) => b[1] - a[1]).slice(0, most).map(([k, v]) => `${k} ${(v / 1000).toFixed(1)}`).join(', ');
+}
+
 /** The trace's main-thread slices in the window: self time by event, and the tasks or layout passes when asked. */
 function summarise(result) {
   if (!result) return;
@@ -197,13 +207,7 @@ function summarise(result) {
   // The window's tasks in order: when each starts (from the lift), how long it runs, and what it mostly did.
   if (process.env.PROFILE_TASKS) {
     for (const task of slices.filter((x) => x.name === 'RunTask' && x.dur >= 500)) {
-      const inner = new Map();
-      for (const x of slices) if (x !== task && x.ts >= task.ts && x.ts < task.ts + task.dur) {
-        const key = x.name === 'EventDispatch' ? `${x.name} ${x.args?.data?.type}` : x.name;
-        inner.set(key, (inner.get(key) ?? 0) + x.dur - (x.children ?? 0));
-      }
-      const parts = [...inner].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([k, v]) => `${k} ${(v / 1000).toFixed(1)}`).join(', ');
-      console.log(`  @${((task.ts - from.ts) / 1000).toFixed(1).padStart(6)} +${(task.dur / 1000).toFixed(1).padStart(5)} ms  ${parts}`);
+      console.log(`  @${((task.ts - from.ts) / 1000).toFixed(1).padStart(6)} +${(task.dur / 1000).toFixed(1).padStart(5)} ms  ${whatTaskDid(task, slices, 5)}`);
     }
   }
   // Each style and layout pass, with the slices it ran inside (a script's, when the script forced it).
@@ -227,14 +231,7 @@ function summarise(result) {
       if (frames[i] - frames[i - 1] <= 17_500) continue;
       missed++;
       const tasks = slices.filter((x) => x.name === 'RunTask' && x.dur >= 1000 && x.ts < frames[i] && x.ts + x.dur > frames[i - 1]);
-      const parts = tasks.map((task) => {
-        const inner = new Map();
-        for (const x of slices) if (x !== task && x.name !== 'RunTask' && x.ts >= task.ts && x.ts < task.ts + task.dur) {
-          const key = x.name === 'EventDispatch' ? `${x.args?.data?.type}` : x.name === 'FunctionCall' ? `FunctionCall ${x.args?.data?.functionName || ''}` : x.name;
-          inner.set(key, (inner.get(key) ?? 0) + x.dur - (x.children ?? 0));
-        }
-        return `[${(task.dur / 1000).toFixed(1)}: ${[...inner].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([k, v]) => `${k} ${(v / 1000).toFixed(1)}`).join(', ')}]`;
-      });
+      const parts = tasks.map((task) => `[${(task.dur / 1000).toFixed(1)}: ${whatTaskDid(task, slices, 4)}]`);
       console.log(`  frame @${((frames[i] - from.ts) / 1000).toFixed(0).padStart(5)} +${((frames[i] - frames[i - 1]) / 1000).toFixed(1)} ms  ${parts.join(' ')}`);
     }
     console.log(`  ${missed} of ${frames.length - 1} frames missed their deadline`);
