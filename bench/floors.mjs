@@ -69,13 +69,20 @@ export const tapFloor = (browser, base, screens) => layerTapFloor(browser, base,
 /** From the finger lifting off the back button's place to the frame that shows the dashboard again. */
 export const backFloor = (browser, base, screens) => layerTapFloor(browser, base, screens, { pageShown: true, control: screens.back });
 
+/**
+ * What keeps the splash's frames coming: its spinner turns on the compositor, so the change at the
+ * timer's end waits for the next frame of a running clock, as the app's does. A page with nothing
+ * moving gets a frame at once when it asks for one. Transparent: the screenshot draws the spinner.
+ */
+const TURNING = `<style>@keyframes floor-turn { to { transform: rotate(360deg) } }</style><div style="position:fixed;left:0;top:0;width:40px;height:40px;animation:floor-turn 1.4s linear infinite"></div>`;
+
 /** From a timer's end to the frame that shows the built dashboard in the splash's place. */
 export async function splashEndFloor(browser, base, screens) {
   const { context, page: tab } = await phonePage(browser);
   await tab.goto(`${base}__bench/splash.html`);
   await tab.setContent(
     page(
-      layer('splash', screens.splash, true) + layer('home', screens.dashboard, false),
+      layer('splash', screens.splash, true) + layer('home', screens.dashboard, false) + TURNING,
       `${markPaintedScript('#home.shown')}
       setTimeout(() => { performance.mark('sorvak:splash-end'); const home = document.getElementById('home'); home.style.visibility = 'visible'; home.className = 'shown'; }, 600);`,
     ),
