@@ -13,14 +13,82 @@ export const PAGE_FRAME_ENTERED = '.route-layer--enter .page-frame';
 /** The dashboard on top again (or for the first time, after the splash). */
 export const DASHBOARD_SHOWN = '.route-layer:not([aria-hidden]) [role="list"][aria-label="Dashboard"]';
 
-/** A fresh phone-sized page; the CPU is slowed 4× unless told otherwise; outside requests are answered. */
+/**
+ * The phone the timing figures stand for, as the speed of a small script workload (cpuScore): its
+ * units per millisecond in a page slowed 4× on this machine (15-core AMD EPYC virtual machine) in a
+ * calm period, the slowdown every earlier table was measured with.
+ */
+export const PHONE_SCORE = 30;
+
+/** The CPU slowdown phonePage applies: found by calibrateCpu, or fixed with BENCH_CPU_RATE. */
+let cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
+export const cpuRateInUse = () => cpuRate;
+
+/**
+ * Units per millisecond of a small mixed workload (strings, objects, a map, a sort), run in the page
+ * for `ms` milliseconds: the page's script speed.
+ */
+function cpuScore(ms) {
+  const start = performance.now();
+  let units = 0;
+  let kept = 0;
+  while (performance.now() - start < ms) {
+    let text = '';
+    const items = [];
+    const byIndex = new Map();
+    for (let i = 0; i < 200; i++) {
+      text += String.fromCharCode(97 + (i % 26));
+      items.push({ i, key: `k${i}` });
+      byIndex.set(i, items[i]);
+    }
+    items.sort((a, b) => b.i - a.i);
+    kept += text.length + byIndex.size + items[0].i;
+    units++;
+  }
+  return kept > 0 ? units / ms : 0;
+}
+
+/**
+ * Finds the CPU slowdown under which a page's script runs at the phone's speed (PHONE_SCORE), and
+ * has phonePage apply it. A fixed slowdown is relative to the machine, and compounds with it: in a
+ * busy period of a shared machine, 4× read as slow as 7× of a calm one (the throttled renderer is
+ * also waiting for a core), so the app's script, which the slowdown stretches, grew while the
+ * floors, which mostly wait for a frame, did not. The slowdown is corrected from measures under it
+ * (the score is nearly, not exactly, inversely proportional to it), and is never below 1: a machine
+ * slower than the phone is measured as it is. With BENCH_CPU_RATE set, it stays at that rate.
+ */
+export async function calibrateCpu(browser) {
+  if (process.env.BENCH_CPU_RATE) return { rate: cpuRate, score: undefined };
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const scoreAt = async (rate) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const scores = [];
+    for (let i = 0; i < 3; i++) scores.push(await page.evaluate(`(${cpuScore})(150)`));
+    return scores.sort((a, b) => a - b)[1];
+  };
+  await page.evaluate(`(${cpuScore})(100)`);
+  let rate = Math.max(1, (await scoreAt(1)) / PHONE_SCORE);
+  let score = PHONE_SCORE;
+  for (let step = 0; step < 3 && rate > 1; step++) {
+    score = await scoreAt(rate);
+    if (Math.abs(score / PHONE_SCORE - 1) < 0.05) break;
+    rate = Math.min(20, Math.max(1, rate * (score / PHONE_SCORE)));
+  }
+  await context.close();
+  cpuRate = rate;
+  return { rate, score };
+}
+
+/** A fresh phone-sized page; the CPU is slowed (see calibrateCpu) unless told otherwise; outside requests are answered. */
 export async function phonePage(browser, { throttle = true, ping = FAST_SPLASH } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2.625, hasTouch: true, isMobile: true });
   const page = await context.newPage();
   await page.route('https://config.sorvak.invalid/**', (r) => r.fulfill({ contentType: 'application/json', body: ping }));
   await page.route('https://crash-reports.sorvak.invalid/**', (r) => r.fulfill({ body: '{}' }));
   const cdp = await context.newCDPSession(page);
-  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   return { context, page, cdp };
 }
 

@@ -1,4 +1,4 @@
-// Where the time of one interaction goes, on the built preview at 4× CPU, as `npm run bench`
+// Where the time of one interaction goes, on the built preview at the phone's speed, as `npm run bench`
 // measures it. `tap` (a tile) and `back` (the top bar's): between the finger lifting and the end
 // of the frame that draws the result. `scroll` and `drawer`: the finger input of those figures,
 // with each frame in it that missed its deadline and the tasks that ran since the frame before.
@@ -7,18 +7,21 @@
 // inside. PROFILE_CPU=1 runs the script profiler alone instead, by function and module
 // (PROFILE_UNDER=name: the samples under one function). Run after a build; `npx vite build
 // --minify false` keeps the names (PROFILE_DIST=dir profiles a build kept elsewhere).
-// `splash`: from the splash timer's end to the frame that draws the dashboard (trace only).
+// `splash`: from the splash timer's end to the frame that draws the dashboard.
 //   node bench/profile.mjs [tap|back|scroll|drawer|splash] [runs]
 import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium.mjs';
-import { DASHBOARD_SHOWN, PAGE_FRAME_ENTERED, TIMED_SPLASH, backButtonToTap, centreOf, fingerDragsUp, fingerOpensAndClosesDrawer, fingerTap, markPaintedScript, openDashboard, phonePage, splashEndToDashboard, tileToTap, untilMarked } from './phone.mjs';
+import { DASHBOARD_SHOWN, PAGE_FRAME_ENTERED, TIMED_SPLASH, backButtonToTap, calibrateCpu, centreOf, fingerDragsUp, fingerOpensAndClosesDrawer, fingerTap, markPaintedScript, openDashboard, phonePage, splashEndToDashboard, tileToTap, untilMarked } from './phone.mjs';
 import { startServer } from './server.mjs';
 
 const what = process.argv[2] ?? 'tap';
 const runs = Number(process.argv[3] ?? 3);
 const { server, url: base } = await startServer({ dist: process.env.PROFILE_DIST ?? 'dist', reference: 'bench/reference' });
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+
+const { rate } = await calibrateCpu(browser);
+console.log(`CPU slowdown ${rate.toFixed(1)}× (the phone's speed)`);
 
 const measuredWindow = () => performance.getEntriesByName('bench:painted')[0].startTime - performance.getEntriesByName('bench:tap')[0].startTime;
 
@@ -81,6 +84,21 @@ async function traced(cdp, act) {
 /** The splash's end, as the benchmark measures it: from the splash timer's end to the frame that draws the dashboard. */
 async function profileSplashOnce() {
   const { context, page, cdp } = await phonePage(browser, { ping: TIMED_SPLASH });
+  if (process.env.PROFILE_CPU) {
+    await page.addInitScript(`
+      window.benchWindowEdge = ${WINDOW_EDGE};
+      // At the marks themselves: an observer of marks is told only in a later task.
+      const mark = performance.mark.bind(performance);
+      performance.mark = (name, options) => {
+        if (name === 'sorvak:splash-end') benchWindowEdge();
+        const entry = mark(name, options);
+        if (name === 'bench:painted') benchWindowEdge();
+        return entry;
+      };`);
+    const profile = await cpuProfiled(cdp, () => splashEndToDashboard(page, base));
+    await context.close();
+    return reportCpuProfile(profile);
+  }
   const result = await traced(cdp, () => splashEndToDashboard(page, base));
   await context.close();
   return result;
@@ -101,19 +119,32 @@ async function profileOnce() {
   return result;
 }
 
-/** The script profiler alone, sampling every 50 µs, counted between marks sampled at the lift and after the frame drawn. */
-async function cpuProfileOnce({ cdp, page, context, action }) {
-  // The window's edges, found in the profile by a function that runs a moment at each of them.
-  await page.evaluate(`
-    window.benchWindowEdge = function benchWindowEdge() { const t = performance.now(); while (performance.now() - t < 1); };
-    ${action.armEdges}`);
+// The window's edges, found in the profile by a function that runs a moment at each of them.
+const WINDOW_EDGE = 'function benchWindowEdge() { const t = performance.now(); while (performance.now() - t < 1); }';
+
+/** The script profiler alone, sampling every 50 µs, while `act` runs: its profile, and the window it measured (what `act` returns). */
+async function cpuProfiled(cdp, act) {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
   await cdp.send('Profiler.start');
-  await action.act();
+  const measured = await act();
   const { profile } = await cdp.send('Profiler.stop');
+  return { profile, measured };
+}
+
+/** A tap's (or the scroll's, or the drawer's) script profile, counted between marks sampled at the lift and after the frame drawn. */
+async function cpuProfileOnce({ cdp, page, context, action }) {
+  await page.evaluate(`
+    window.benchWindowEdge = ${WINDOW_EDGE};
+    ${action.armEdges}`);
+  const { profile } = await cpuProfiled(cdp, action.act);
   const measured = await page.evaluate(measuredWindow);
   await context.close();
+  return reportCpuProfile({ profile, measured });
+}
+
+/** Prints a script profile by function and by module, inclusive and self, within its window's edges. */
+function reportCpuProfile({ profile, measured }) {
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
   const parents = new Map();
   for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);

@@ -1,6 +1,7 @@
-// Benchmarks of the built preview in Debian's Chromium: a phone viewport, the CPU slowed 4× for
-// the timing figures, several runs per figure, median and spread, and the ratio to a reference
-// measured in the same run. Prints a table; it asserts nothing (budgets are compared, not tested).
+// Benchmarks of the built preview in Debian's Chromium: a phone viewport, the CPU slowed to a
+// phone's speed for the timing figures (calibrateCpu), several runs per figure, median and
+// spread, and the ratio to a reference measured in the same run. Prints a table; it asserts
+// nothing (budgets are compared, not tested).
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
@@ -14,7 +15,9 @@ import {
   TIMED_SPLASH,
   backButtonToTap,
   boxOf,
+  calibrateCpu,
   centreOf,
+  cpuRateInUse,
   fingerDragsUp,
   fingerOpensAndClosesDrawer,
   fingerTap,
@@ -30,8 +33,9 @@ import { backFloor, captureScreens, readStaticGrid, splashEndFloor, tapFloor } f
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 50);
-// Taps spread widely on a virtual machine (a frame's deadline falls anywhere in them): more runs.
-const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS ?? Math.max(RUNS, 15));
+// A change shown in one frame (the splash's end, a tap, back) spreads widely: the next frame's
+// deadline falls anywhere in it, and work that misses it waits a whole frame more. More runs.
+const FRAME_RUNS = Number(process.env.BENCH_FRAME_RUNS ?? Math.max(RUNS, 15));
 
 if (!process.argv.includes('--no-build')) execSync('npm run build && npm run build:web', { stdio: 'inherit' });
 const executablePath = findChromium();
@@ -410,7 +414,15 @@ function bundleSizes() {
   };
 }
 
+// The CPU slowdowns the pairs of the latest figure ran under, for its rows.
+let ratesUsed = [];
+// The machine's speed drifts within a run: the slowdown is found again before a pair when the last
+// calibration is older than this.
+const CALIBRATION_MS = 20_000;
+let calibratedAt = -Infinity;
+
 async function repeat(fn, runs = RUNS) {
+  ratesUsed = [];
   const values = [];
   for (let i = 0; i < runs; i++) values.push(await fn());
   return values;
@@ -420,7 +432,13 @@ async function repeat(fn, runs = RUNS) {
 async function alternate(fn, reference, runs = RUNS) {
   const values = [];
   const references = [];
+  ratesUsed = [];
   for (let i = 0; i < runs; i++) {
+    if (performance.now() - calibratedAt > CALIBRATION_MS) {
+      await calibrateCpu(browser);
+      calibratedAt = performance.now();
+    }
+    ratesUsed.push(cpuRateInUse());
     values.push(await fn());
     references.push(await reference());
   }
@@ -433,11 +451,11 @@ const row = (figure, values, unit, budget, reference) => {
   const [lo, hi] = spread(values);
   const ref = reference ? median(reference) : undefined;
   const ratio = ref ? m / ref : undefined;
-  rows.push({ figure, m, lo, hi, unit, ref, ratio, budget });
+  rows.push({ figure, m, lo, hi, unit, ref, ratio, budget, rates: ratesUsed });
   if (process.env.BENCH_VALUES) console.log(`${figure}: ${values.map((v) => v.toFixed(1)).join(' ')}`);
 };
 
-console.log(`\nRunning ${RUNS} runs per figure (taps ${TAP_RUNS}), ${CYCLES} open/back cycles…`);
+console.log(`\nRunning ${RUNS} runs per figure (splash end, tap and back ${FRAME_RUNS}), ${CYCLES} open/back cycles…`);
 // BENCH_ONLY=tap,scroll runs just those groups: splash, web, tap, back, drawer, scroll, webview, memory, long, bundle.
 const only = process.env.BENCH_ONLY?.split(',');
 const want = (group) => !only || only.includes(group);
@@ -452,18 +470,18 @@ const screens = ['splash', 'tap', 'back'].some(want) ? await captureScreens(brow
 if (want('splash')) {
   const [appPaints, referencePaints] = await alternate(() => firstContentfulPaint('?device=android'), () => firstContentfulPaint('__bench/splash.html'));
   row('first paint of the splash (FCP)', appPaints, 'ms', '≤ 1.3× reference', referencePaints);
-  const [ends, endFloors] = await alternate(splashToDashboard, () => splashEndFloor(browser, base, screens));
+  const [ends, endFloors] = await alternate(splashToDashboard, () => splashEndFloor(browser, base, screens), FRAME_RUNS);
   row('splash timer end → dashboard painted', ends, 'ms', '≤ 1.5× floor', endFloors);
 }
 if (want('tap')) {
   // A tap is complete when the finger lifts; from the touch on, the time the finger rests is counted
   // too (here: the driver's round trip between the two touch events).
-  const [taps, tapFloors] = await alternate(tileTapToFrame, () => tapFloor(browser, base, screens), TAP_RUNS);
+  const [taps, tapFloors] = await alternate(tileTapToFrame, () => tapFloor(browser, base, screens), FRAME_RUNS);
   row('tile tap (finger lifted) → page frame painted', taps.map((t) => t.fromTap), 'ms', '≤ 1.5× floor', tapFloors);
   row('finger down on the tile → page frame painted', taps.map((t) => t.fromTouch), 'ms', '—');
 }
 if (want('back')) {
-  const [backs, backFloors] = await alternate(backToFrame, () => backFloor(browser, base, screens), TAP_RUNS);
+  const [backs, backFloors] = await alternate(backToFrame, () => backFloor(browser, base, screens), FRAME_RUNS);
   row('back (top bar) → previous page painted', backs, 'ms', '≤ 1.5× floor', backFloors);
 }
 if (want('scroll')) {
@@ -502,6 +520,7 @@ if (want('long')) {
   row(`long session: DOM nodes vs after the first round`, sessions.map((s) => change(s.first.nodes, s.last.nodes)), '%', 'unchanged');
 }
 if (want('bundle')) {
+  ratesUsed = [];
   const sizes = bundleSizes();
   row('initial JavaScript, gzipped', [sizes.initialGzip], 'KB', '≤ 170 KB');
   row('all JavaScript, gzipped', [sizes.totalGzip], 'KB', '—');
@@ -509,12 +528,13 @@ if (want('bundle')) {
 
 const fmt = (v) => (v === undefined ? '—' : Math.abs(v) >= 100 ? v.toFixed(0) : v.toFixed(1));
 console.log(`\nMachine: ${cpus().length} × ${cpus()[0].model}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB; ${await browser.version()}\n`);
-console.log('| figure | median | spread (min–max) | reference | ratio | budget |');
-console.log('|---|---|---|---|---|---|');
+console.log('| figure | median | spread (min–max) | reference | ratio | budget | CPU slowdown |');
+console.log('|---|---|---|---|---|---|---|');
 for (const r of rows) {
   const unit = r.unit === '×' ? '×' : r.unit ? ` ${r.unit}` : '';
   const show = r.unit === '×' ? (v) => v.toFixed(2) : fmt;
-  console.log(`| ${r.figure} | ${show(r.m)}${unit} | ${show(r.lo)}–${show(r.hi)}${unit} | ${r.ref === undefined ? '—' : fmt(r.ref) + unit} | ${r.ratio === undefined ? '—' : r.ratio.toFixed(2) + '×'} | ${r.budget} |`);
+  const slowdown = r.rates.length ? `${Math.min(...r.rates).toFixed(1)}–${Math.max(...r.rates).toFixed(1)}×` : '—';
+  console.log(`| ${r.figure} | ${show(r.m)}${unit} | ${show(r.lo)}–${show(r.hi)}${unit} | ${r.ref === undefined ? '—' : fmt(r.ref) + unit} | ${r.ratio === undefined ? '—' : r.ratio.toFixed(2) + '×'} | ${r.budget} | ${slowdown} |`);
 }
 await browser.close();
 server.close();
