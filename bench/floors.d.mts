@@ -11,4 +11,5 @@ export interface FloorScreens {
 }
 
 export function layerTapFloorPage(screens: FloorScreens, options: { pageShown: boolean; control: Box }): string;
+export function splashEndFloorPage(screens: { splash: Buffer; dashboard: Buffer }, delayMs: number): string;
 export function readStaticGrid(): string;

@@ -76,17 +76,22 @@ export const backFloor = (browser, base, screens) => layerTapFloor(browser, base
  */
 const TURNING = `<style>@keyframes floor-turn { to { transform: rotate(360deg) } }</style><div style="position:fixed;left:0;top:0;width:40px;height:40px;animation:floor-turn 1.4s linear infinite"></div>`;
 
+/**
+ * The splash's screen, and the dashboard's over it, hidden, shown at a timer's end `delayMs` after
+ * the page is made (marked as the app marks its splash's end).
+ */
+export const splashEndFloorPage = (screens, delayMs) =>
+  page(
+    layer('splash', screens.splash, true) + layer('home', screens.dashboard, false) + TURNING,
+    `${markPaintedScript('#home.shown')}
+    setTimeout(() => { performance.mark('sorvak:splash-end'); const home = document.getElementById('home'); home.style.visibility = 'visible'; home.className = 'shown'; }, ${delayMs});`,
+  );
+
 /** From a timer's end to the frame that shows the built dashboard in the splash's place. */
 export async function splashEndFloor(browser, base, screens) {
   const { context, page: tab } = await phonePage(browser);
   await tab.goto(`${base}__bench/splash.html`);
-  await tab.setContent(
-    page(
-      layer('splash', screens.splash, true) + layer('home', screens.dashboard, false) + TURNING,
-      `${markPaintedScript('#home.shown')}
-      setTimeout(() => { performance.mark('sorvak:splash-end'); const home = document.getElementById('home'); home.style.visibility = 'visible'; home.className = 'shown'; }, 600);`,
-    ),
-  );
+  await tab.setContent(splashEndFloorPage(screens, 600));
   await untilMarked(tab, 'bench:painted');
   const value = await tab.evaluate(() => performance.getEntriesByName('bench:painted')[0].startTime - performance.getEntriesByName('sorvak:splash-end')[0].startTime);
   await context.close();

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { layerTapFloorPage, readStaticGrid } from '../bench/floors.mjs';
-import { openDashboard, routeOutside, routeStack, NO_INTERSTITIALS } from './helpers';
+import { layerTapFloorPage, readStaticGrid, splashEndFloorPage } from '../bench/floors.mjs';
+import { openApp, openDashboard, routeOutside, routeStack, NO_INTERSTITIALS } from './helpers';
 
 // The benchmarks' floors stand for the app's pixels: what a floor shows must stay what the app
 // shows where it stands for it, or its ratio would compare the app with an easier page.
@@ -48,7 +48,21 @@ test('the scroll floor draws the dashboard\'s pictures in the same boxes, with t
   expect(differingShare(await page.screenshot({ clip }), await floor.screenshot({ clip }))).toBeLessThan(0.01);
 });
 
-test('the tap floor starts from the app\'s dashboard, and the tap on the tile\'s place shows the app\'s page', async ({ page, context }) => {
+/** A floor page opened beside the app, on the app's origin, with its pictures decoded. */
+async function openFloor(context: BrowserContext, html: string) {
+  const floor = await context.newPage();
+  await floor.goto('./asset-manifest.json');
+  await floor.setContent(html);
+  await floor.evaluate(() => Promise.all([...document.images].map((img) => img.decode())));
+  return floor;
+}
+
+// A screenshot is drawn back into a viewport a fraction of a device pixel smaller, which moves
+// the edges of shapes and letters by a shade: a few per cent of pixels, where two screens differ
+// in far more.
+const SAME = 0.03;
+
+test('the tap and back floors start from the app\'s screens, and a tap on the control\'s place shows the app\'s next one', async ({ page, context }) => {
   const tile = page.getByRole('button', { name: 'Tandrel Cons' });
   await tile.evaluate((el) => el.scrollIntoView({ block: 'nearest' }));
   await page.waitForTimeout(300);
@@ -58,17 +72,35 @@ test('the tap floor starts from the app\'s dashboard, and the tap on the tile\'s
   await expect.poll(() => routeStack(page)).toHaveLength(2);
   await page.waitForTimeout(800);
   const custom = await page.screenshot();
-
-  const floor = await context.newPage();
-  await floor.goto('./asset-manifest.json');
-  await floor.setContent(layerTapFloorPage({ dashboard, custom }, { pageShown: false, control }));
-  await floor.evaluate(() => Promise.all([...document.images].map((img) => img.decode())));
-  // A screenshot is drawn back into a viewport a fraction of a device pixel smaller, which moves
-  // the edges of shapes and letters by a shade: a few per cent of pixels, where the two screens
-  // differ in far more.
+  const back = (await page.getByRole('button', { name: 'Back' }).boundingBox())!;
   expect(differingShare(dashboard, custom)).toBeGreaterThan(0.2);
-  expect(differingShare(await floor.screenshot(), dashboard)).toBeLessThan(0.03);
-  await floor.getByRole('button', { name: 'control' }).tap();
-  await expect(floor.locator('body.changed')).toHaveCount(1);
-  expect(differingShare(await floor.screenshot(), custom)).toBeLessThan(0.03);
+
+  const tapFloor = await openFloor(context, layerTapFloorPage({ dashboard, custom }, { pageShown: false, control }));
+  expect(differingShare(await tapFloor.screenshot(), dashboard)).toBeLessThan(SAME);
+  await tapFloor.getByRole('button', { name: 'control' }).tap();
+  await expect(tapFloor.locator('body.changed')).toHaveCount(1);
+  expect(differingShare(await tapFloor.screenshot(), custom)).toBeLessThan(SAME);
+
+  const backFloor = await openFloor(context, layerTapFloorPage({ dashboard, custom }, { pageShown: true, control: back }));
+  expect(differingShare(await backFloor.screenshot(), custom)).toBeLessThan(SAME);
+  await backFloor.getByRole('button', { name: 'control' }).tap();
+  await expect(backFloor.locator('body.changed')).toHaveCount(1);
+  expect(differingShare(await backFloor.screenshot(), dashboard)).toBeLessThan(SAME);
+});
+
+test('the splash-end floor shows the app\'s splash, and at its timer\'s end the app\'s dashboard', async ({ page, context }) => {
+  const dashboard = await page.screenshot();
+  const app = await context.newPage();
+  await routeOutside(app, { splashDelayMin: 6000, splashDelayMax: 6000 });
+  await openApp(app, NO_INTERSTITIALS);
+  await expect(app.getByRole('main', { name: /is starting/ })).toBeVisible();
+  await app.waitForTimeout(1200);
+  const splash = await app.screenshot();
+  expect(differingShare(splash, dashboard)).toBeGreaterThan(0.2);
+
+  const floor = await openFloor(context, splashEndFloorPage({ splash, dashboard }, 2500));
+  expect(await floor.locator('#home.shown').count()).toBe(0);
+  expect(differingShare(await floor.screenshot(), splash)).toBeLessThan(SAME);
+  await expect(floor.locator('#home.shown')).toHaveCount(1, { timeout: 5000 });
+  expect(differingShare(await floor.screenshot(), dashboard)).toBeLessThan(SAME);
 });
