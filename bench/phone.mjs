@@ -50,9 +50,9 @@ function cpuScore(ms) {
 
 /**
  * Finds the CPU slowdown under which a page's script runs at the phone's speed (PHONE_SCORE), and
- * has phonePage apply it. A fixed slowdown is relative to the machine, and compounds with it: in a
- * busy period of a shared machine, 4× read as slow as 7× of a calm one (the throttled renderer is
- * also waiting for a core), so the app's script, which the slowdown stretches, grew while the
+ * has phonePage apply it. A fixed slowdown is relative to the machine, and compounds with its load:
+ * with every core kept busy by other processes, a page slowed 4× ran this workload as if slowed
+ * 6.7× in a calm moment. The app's script, which the slowdown stretches, then grew while the
  * floors, which mostly wait for a frame, did not. The slowdown is corrected from measures under it
  * (the score is nearly, not exactly, inversely proportional to it), and is never below 1: a machine
  * slower than the phone is measured as it is. With BENCH_CPU_RATE set, it stays at that rate.
