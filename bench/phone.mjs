@@ -50,12 +50,11 @@ function cpuScore(ms) {
 
 /**
  * Finds the CPU slowdown under which a page's script runs at the phone's speed (PHONE_SCORE), and
- * has phonePage apply it. A fixed slowdown is relative to the machine, and compounds with its load:
- * with every core kept busy by other processes, a page slowed 4× ran this workload as if slowed
- * 6.7× in a calm moment. The app's script, which the slowdown stretches, then grew while the
- * floors, which mostly wait for a frame, did not. The slowdown is corrected from measures under it
- * (the score is nearly, not exactly, inversely proportional to it), and is never below 1: a machine
- * slower than the phone is measured as it is. With BENCH_CPU_RATE set, it stays at that rate.
+ * has phonePage apply it. A fixed slowdown is relative to the machine, whose speed changes from
+ * hour to hour: the app's script, which the slowdown stretches, then grew while the floors, which
+ * mostly wait for a frame, did not. The slowdown is corrected from measures under it (the score is
+ * nearly, not exactly, inversely proportional to it), and is never below 1: a machine slower than
+ * the phone is measured as it is. With BENCH_CPU_RATE set, it stays at that rate.
  */
 export async function calibrateCpu(browser) {
   if (process.env.BENCH_CPU_RATE) return { rate: cpuRate, score: undefined };
