@@ -61,23 +61,38 @@ export async function calibrateCpu(browser) {
   const context = await browser.newContext();
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  const scoreAt = async (rate) => {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const scores = [];
-    for (let i = 0; i < 3; i++) scores.push(await page.evaluate(`(${cpuScore})(150)`));
-    return scores.sort((a, b) => a - b)[1];
-  };
   await page.evaluate(`(${cpuScore})(100)`);
-  let rate = Math.max(1, (await scoreAt(1)) / PHONE_SCORE);
-  let score = PHONE_SCORE;
-  for (let step = 0; step < 3 && rate > 1; step++) {
-    score = await scoreAt(rate);
-    if (Math.abs(score / PHONE_SCORE - 1) < 0.05) break;
-    rate = Math.min(20, Math.max(1, rate * (score / PHONE_SCORE)));
-  }
+  const found = await slowdownFor(async (rate) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    // The first moments under a new slowdown read low: they are left out.
+    await page.evaluate(`(${cpuScore})(100)`);
+    const scores = [];
+    for (let i = 0; i < 3; i++) scores.push(await page.evaluate(`(${cpuScore})(250)`));
+    return scores.sort((a, b) => a - b)[1];
+  }, PHONE_SCORE);
   await context.close();
-  cpuRate = rate;
-  return { rate, score };
+  cpuRate = found.rate;
+  return found;
+}
+
+const MAX_RATE = 20;
+
+/**
+ * The slowdown under which `scoreAt(rate)` reads `target`: estimated from the unslowed score as if
+ * the score were inversely proportional to the slowdown, then corrected from measures under it
+ * until one is within 5 % (three corrections at most). Between 1 and 20. Returns the slowdown, and
+ * the score last measured under it (none when the last correction was not measured, or when the
+ * machine is no faster than the target).
+ */
+export async function slowdownFor(scoreAt, target) {
+  const within = (rate) => Math.min(MAX_RATE, Math.max(1, rate));
+  let rate = within((await scoreAt(1)) / target);
+  for (let step = 0; step < 4 && rate > 1; step++) {
+    const score = await scoreAt(rate);
+    if (Math.abs(score / target - 1) < 0.05 || step === 3) return { rate, score };
+    rate = within(rate * (score / target));
+  }
+  return { rate, score: undefined };
 }
 
 /** A fresh phone-sized page; the CPU is slowed (see calibrateCpu) unless told otherwise; outside requests are answered. */

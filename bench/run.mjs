@@ -418,7 +418,7 @@ function bundleSizes() {
 let ratesUsed = [];
 // The machine's speed drifts within a run: the slowdown is found again before a pair when the last
 // calibration is older than this.
-const CALIBRATION_MS = 20_000;
+const CALIBRATION_MS = 30_000;
 let calibratedAt = -Infinity;
 
 async function repeat(fn, runs = RUNS) {
