@@ -41,6 +41,9 @@ const files = (dir, ext) =>
   });
 const pluginDir = (pkg) => join('plugins', pkg.split('/')[1].replace('capacitor-', 'sorvak-'));
 
+// Capacitor's CLI lists one @objc(Name) class per Swift file: the likely cause of a class missing from iOS's list.
+const ONE_PER_FILE = ' (one @objc(Name) plugin class per Swift file)';
+
 const problems = [];
 const registered = JSON.parse(readFileSync('android/app/src/main/assets/capacitor.plugins.json', 'utf8'));
 const iosClasses = JSON.parse(readFileSync('ios/App/App/capacitor.config.json', 'utf8')).packageClassList ?? [];
@@ -50,8 +53,11 @@ for (const [pkg, classes] of Object.entries(PLUGINS)) {
   const java = files(join(dir, 'android/src/main/java'), '.java').map((path) => readFileSync(path, 'utf8'));
   const swift = files(join(dir, 'ios'), '.swift').map((path) => readFileSync(path, 'utf8'));
   for (const [classpath, iosClass, name] of classes) {
-    if (!registered.some((entry) => entry.pkg === pkg && entry.classpath === classpath)) problems.push(`Android: ${classpath} of ${pkg} is not registered`);
-    if (!iosClasses.includes(iosClass)) problems.push(`iOS: ${iosClass} of ${pkg} is not in the plugin class list (one @objc(Name) plugin class per Swift file)`);
+    // A class Android registers has its iOS class checked below, with every other one it registers.
+    if (!registered.some((entry) => entry.pkg === pkg && entry.classpath === classpath)) {
+      problems.push(`Android: ${classpath} of ${pkg} is not registered`);
+      if (!iosClasses.includes(iosClass)) problems.push(`iOS: ${iosClass} of ${pkg} is not in the plugin class list${ONE_PER_FILE}`);
+    }
     if (!registeredNames.includes(name)) problems.push(`${pkg}: the web side registers no plugin named ${name}`);
     const simple = classpath.split('.').pop();
     if (!java.some((text) => text.includes(`@CapacitorPlugin(name = "${name}")`) && text.includes(`class ${simple} `))) problems.push(`Android: ${simple} does not answer to ${name}`);
@@ -63,10 +69,11 @@ for (const [pkg, classes] of Object.entries(PLUGINS)) {
 for (const { pkg, classpath } of registered) {
   const iosClass = PLUGINS[pkg]?.find(([android]) => android === classpath)?.[1] ?? OFFICIAL_IOS[pkg];
   if (!iosClass) problems.push(`iOS: no class is known for ${classpath} of ${pkg}, which Android registers`);
-  else if (!iosClasses.includes(iosClass)) problems.push(`iOS: ${iosClass} of ${pkg} is not in the plugin class list, though Android registers ${classpath}`);
+  else if (!iosClasses.includes(iosClass)) problems.push(`iOS: ${iosClass} of ${pkg} is not in the plugin class list, though Android registers ${classpath}${PLUGINS[pkg] ? ONE_PER_FILE : ''}`);
 }
 for (const [pkg, iosClass] of Object.entries(OFFICIAL_IOS)) {
-  if (!registered.some((entry) => entry.pkg === pkg)) problems.push(`Android: ${pkg} is not registered`);
+  if (registered.some((entry) => entry.pkg === pkg)) continue;
+  problems.push(`Android: ${pkg} is not registered`);
   if (!iosClasses.includes(iosClass)) problems.push(`iOS: ${iosClass} of ${pkg} is not in the plugin class list`);
 }
 const gradle = readFileSync('android/capacitor.settings.gradle', 'utf8');
