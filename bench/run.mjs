@@ -414,44 +414,44 @@ function bundleSizes() {
   };
 }
 
-// The CPU slowdowns the pairs of the latest figure ran under, for its rows.
-let ratesUsed = [];
 // The machine's speed drifts within a run: the slowdown is found again before a pair when the last
 // calibration is older than this.
 const CALIBRATION_MS = 30_000;
 let calibratedAt = -Infinity;
 
 async function repeat(fn, runs = RUNS) {
-  ratesUsed = [];
   const values = [];
   for (let i = 0; i < runs; i++) values.push(await fn());
   return values;
 }
 
-/** A figure and its reference, run in turns, so that both meet the same moments of a busy machine. */
+/**
+ * A figure and its reference, run in turns, so that both meet the same moments of a busy machine:
+ * their values, and the CPU slowdown each pair ran under.
+ */
 async function alternate(fn, reference, runs = RUNS) {
   const values = [];
   const references = [];
-  ratesUsed = [];
+  const rates = [];
   for (let i = 0; i < runs; i++) {
     if (performance.now() - calibratedAt > CALIBRATION_MS) {
       await calibrateCpu(browser);
       calibratedAt = performance.now();
     }
-    ratesUsed.push(cpuRateInUse());
+    rates.push(cpuRateInUse());
     values.push(await fn());
     references.push(await reference());
   }
-  return [values, references];
+  return [values, references, rates];
 }
 
 const rows = [];
-const row = (figure, values, unit, budget, reference) => {
+const row = (figure, values, unit, budget, reference, rates = []) => {
   const m = median(values);
   const [lo, hi] = spread(values);
   const ref = reference ? median(reference) : undefined;
   const ratio = ref ? m / ref : undefined;
-  rows.push({ figure, m, lo, hi, unit, ref, ratio, budget, rates: ratesUsed });
+  rows.push({ figure, m, lo, hi, unit, ref, ratio, budget, rates });
   if (process.env.BENCH_VALUES) console.log(`${figure}: ${values.map((v) => v.toFixed(1)).join(' ')}`);
 };
 
@@ -460,46 +460,46 @@ console.log(`\nRunning ${RUNS} runs per figure (splash end, tap and back ${FRAME
 const only = process.env.BENCH_ONLY?.split(',');
 const want = (group) => !only || only.includes(group);
 if (want('web')) {
-  const [first, reference] = await alternate(() => webAppFirstPaint(false), () => firstContentfulPaint('__bench/splash.html'));
-  row('web app: first paint, first visit', first, 'ms', '(reference: static page)', reference);
-  const [second, reference2] = await alternate(() => webAppFirstPaint(true), () => firstContentfulPaint('__bench/splash.html'));
-  row('web app: first paint, second visit (service worker)', second, 'ms', '(reference: static page)', reference2);
+  const [first, reference, firstRates] = await alternate(() => webAppFirstPaint(false), () => firstContentfulPaint('__bench/splash.html'));
+  row('web app: first paint, first visit', first, 'ms', '(reference: static page)', reference, firstRates);
+  const [second, reference2, secondRates] = await alternate(() => webAppFirstPaint(true), () => firstContentfulPaint('__bench/splash.html'));
+  row('web app: first paint, second visit (service worker)', second, 'ms', '(reference: static page)', reference2, secondRates);
 }
 // The interaction floors are made of the app's own screens, taken once in this run (floors.mjs).
 const screens = ['splash', 'tap', 'back'].some(want) ? await captureScreens(browser, base) : undefined;
 if (want('splash')) {
-  const [appPaints, referencePaints] = await alternate(() => firstContentfulPaint('?device=android'), () => firstContentfulPaint('__bench/splash.html'));
-  row('first paint of the splash (FCP)', appPaints, 'ms', '≤ 1.3× reference', referencePaints);
-  const [ends, endFloors] = await alternate(splashToDashboard, () => splashEndFloor(browser, base, screens), FRAME_RUNS);
-  row('splash timer end → dashboard painted', ends, 'ms', '≤ 1.5× floor', endFloors);
+  const [appPaints, referencePaints, paintRates] = await alternate(() => firstContentfulPaint('?device=android'), () => firstContentfulPaint('__bench/splash.html'));
+  row('first paint of the splash (FCP)', appPaints, 'ms', '≤ 1.3× reference', referencePaints, paintRates);
+  const [ends, endFloors, endRates] = await alternate(splashToDashboard, () => splashEndFloor(browser, base, screens), FRAME_RUNS);
+  row('splash timer end → dashboard painted', ends, 'ms', '≤ 1.5× floor', endFloors, endRates);
 }
 if (want('tap')) {
   // A tap is complete when the finger lifts; from the touch on, the time the finger rests is counted
   // too (here: the driver's round trip between the two touch events).
-  const [taps, tapFloors] = await alternate(tileTapToFrame, () => tapFloor(browser, base, screens), FRAME_RUNS);
-  row('tile tap (finger lifted) → page frame painted', taps.map((t) => t.fromTap), 'ms', '≤ 1.5× floor', tapFloors);
-  row('finger down on the tile → page frame painted', taps.map((t) => t.fromTouch), 'ms', '—');
+  const [taps, tapFloors, tapRates] = await alternate(tileTapToFrame, () => tapFloor(browser, base, screens), FRAME_RUNS);
+  row('tile tap (finger lifted) → page frame painted', taps.map((t) => t.fromTap), 'ms', '≤ 1.5× floor', tapFloors, tapRates);
+  row('finger down on the tile → page frame painted', taps.map((t) => t.fromTouch), 'ms', '—', undefined, tapRates);
 }
 if (want('back')) {
-  const [backs, backFloors] = await alternate(backToFrame, () => backFloor(browser, base, screens), FRAME_RUNS);
-  row('back (top bar) → previous page painted', backs, 'ms', '≤ 1.5× floor', backFloors);
+  const [backs, backFloors, backRates] = await alternate(backToFrame, () => backFloor(browser, base, screens), FRAME_RUNS);
+  row('back (top bar) → previous page painted', backs, 'ms', '≤ 1.5× floor', backFloors, backRates);
 }
 if (want('scroll')) {
-  const [scrolls, staticScrolls] = await alternate(dashboardScroll, staticGridScroll);
-  row('dashboard scroll: frames over 16.7 ms', scrolls.map((s) => s.slowShare * 100), '%', '≤ 2× floor', staticScrolls.map((s) => s.slowShare * 100));
-  row('dashboard scroll: long tasks ≥ 50 ms', scrolls.map((s) => s.longTasks), '', 'none', staticScrolls.map((s) => s.longTasks));
+  const [scrolls, staticScrolls, scrollRates] = await alternate(dashboardScroll, staticGridScroll);
+  row('dashboard scroll: frames over 16.7 ms', scrolls.map((s) => s.slowShare * 100), '%', '≤ 2× floor', staticScrolls.map((s) => s.slowShare * 100), scrollRates);
+  row('dashboard scroll: long tasks ≥ 50 ms', scrolls.map((s) => s.longTasks), '', 'none', staticScrolls.map((s) => s.longTasks), scrollRates);
 }
 if (want('drawer')) {
-  const [drawer, still] = await alternate(drawerAnimation, staticTaps);
-  row('drawer opening and closing by taps: frames over 16.7 ms', drawer.map((s) => s * 100), '%', '≤ floor + 3 points', still.map((s) => s * 100));
+  const [drawer, still, drawerRates] = await alternate(drawerAnimation, staticTaps);
+  row('drawer opening and closing by taps: frames over 16.7 ms', drawer.map((s) => s * 100), '%', '≤ floor + 3 points', still.map((s) => s * 100), drawerRates);
 }
 if (want('webview')) {
   // A noisy figure: many interleaved pairs, and the median of each pair's own ratio, which a busy
   // moment of the machine moves less than the ratio of the two medians.
   const pairs = Number(process.env.BENCH_WEBVIEW_RUNS ?? 41);
-  const [inWebView, direct] = await alternate(webViewLoad, directLoad, pairs);
-  row('custom page in the web view, load event', inWebView, 'ms', '≤ 1.2× reference', direct);
-  row('custom page in the web view: median of the per-pair ratios', inWebView.map((value, i) => value / direct[i]), '×', '≤ 1.2');
+  const [inWebView, direct, webViewRates] = await alternate(webViewLoad, directLoad, pairs);
+  row('custom page in the web view, load event', inWebView, 'ms', '≤ 1.2× reference', direct, webViewRates);
+  row('custom page in the web view: median of the per-pair ratios', inWebView.map((value, i) => value / direct[i]), '×', '≤ 1.2', undefined, webViewRates);
 }
 if (want('memory')) {
   const memory = await repeat(memoryAfterCycles, Math.max(1, Math.min(RUNS, 3)));
@@ -520,7 +520,6 @@ if (want('long')) {
   row(`long session: DOM nodes vs after the first round`, sessions.map((s) => change(s.first.nodes, s.last.nodes)), '%', 'unchanged');
 }
 if (want('bundle')) {
-  ratesUsed = [];
   const sizes = bundleSizes();
   row('initial JavaScript, gzipped', [sizes.initialGzip], 'KB', '≤ 170 KB');
   row('all JavaScript, gzipped', [sizes.totalGzip], 'KB', '—');
