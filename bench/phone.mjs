@@ -61,10 +61,9 @@ export async function calibrateCpu(browser) {
   const context = await browser.newContext();
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await page.evaluate(`(${cpuScore})(100)`);
   const found = await slowdownFor(async (rate) => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    // The first moments under a new slowdown read low: they are left out.
+    // The first moments (a new page's, or under a new slowdown) read low: they are left out.
     await page.evaluate(`(${cpuScore})(100)`);
     const scores = [];
     for (let i = 0; i < 3; i++) scores.push(await page.evaluate(`(${cpuScore})(250)`));
