@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { FrameLocator, Page, Request } from '@playwright/test';
 
 export interface RecordedCall {
   channel: string;
@@ -97,6 +97,23 @@ export function routeStack(page: Page): Promise<string[]> {
 /** The web view of the page on top, by its page title. */
 export function webView(page: Page, title: string) {
   return page.locator('.route-layer:not([aria-hidden]) iframe').and(page.locator(`iframe[title="${title}"]`)).contentFrame();
+}
+
+/**
+ * Puts a button into the page whose click handler runs `code` in the page: a tap on it is the
+ * reader's (Playwright's evaluate counts as a user gesture to the browser, but not to the web
+ * view, which takes only trusted input events for taps).
+ */
+export async function addPageButton(frame: FrameLocator, name: string, code: string) {
+  await frame.locator('body').evaluate(
+    (body, [name, code]) => {
+      const button = document.createElement('button');
+      button.textContent = name;
+      button.addEventListener('click', new Function(code) as () => void);
+      body.prepend(button);
+    },
+    [name, code],
+  );
 }
 
 /** The address the web view of the top page shows. */

@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { callsOn, openDashboard, routeOutside, routeStack, webView, webViewUrl, NO_INTERSTITIALS } from './helpers';
+import { addPageButton, callsOn, openDashboard, routeOutside, routeStack, webView, webViewUrl, NO_INTERSTITIALS } from './helpers';
 
 const DASHBOARD = '/dashboard_1653479968_8f9591e90c';
 const INTRO = '/custompage_1653480224_89dc3092d0';
@@ -35,12 +35,11 @@ async function deviceBack(page: Page) {
   await page.evaluate(() => history.back());
 }
 
-test('a fragment the page\'s script sets is one step back, in the page; the error page never shows', async ({ page }) => {
+test('a fragment set in a tap\'s handler is one step back, in the page; the error page never shows', async ({ page }) => {
   const frame = await openIntro(page);
   const before = await tabHistory(page);
-  await frame.locator('body').evaluate(() => {
-    location.hash = 'tips';
-  });
+  await addPageButton(frame, 'to the tips', "location.hash = 'tips'");
+  await frame.getByRole('button', { name: 'to the tips' }).click();
   await expect.poll(() => webViewUrl(page)).toMatch(/index\.html#tips$/);
   await deviceBack(page);
   await expect.poll(() => webViewUrl(page)).toMatch(/index\.html$/);
@@ -53,15 +52,16 @@ test('a fragment the page\'s script sets is one step back, in the page; the erro
   expect(await tabHistory(page)).toBeLessThanOrEqual(before + 2);
 });
 
-test('states the page pushes are walked back one by one, with their states, then back leaves the page', async ({ page }) => {
+test('states pushed by taps are walked back one by one, with their states, then back leaves the page', async ({ page }) => {
   const frame = await openIntro(page);
   await frame.locator('body').evaluate(() => {
     (window as unknown as { pops: unknown[] }).pops = [];
     addEventListener('popstate', (event) => (window as unknown as { pops: unknown[] }).pops.push(event.state));
-    history.pushState({ step: 1 }, '');
-    history.pushState({ step: 2 }, '', 'step-two.html');
-    history.pushState({ step: 3 }, '', '#three');
   });
+  await addPageButton(frame, 'next step', `
+    const step = (history.state?.step ?? 0) + 1;
+    history.pushState({ step }, '', step === 2 ? 'step-two.html' : step === 3 ? '#three' : undefined);`);
+  for (let step = 0; step < 3; step++) await frame.getByRole('button', { name: 'next step' }).click();
   await expect.poll(() => webViewUrl(page)).toMatch(/step-two\.html#three$/);
   expect(await frame.locator('body').evaluate(() => history.state)).toEqual({ step: 3 });
   const pops = () => frame.locator('body').evaluate(() => (window as unknown as { pops: unknown[] }).pops);
@@ -74,6 +74,19 @@ test('states the page pushes are walked back one by one, with their states, then
   await expect.poll(pops).toEqual([{ step: 2 }, { step: 1 }, null]);
   await expect(frame.getByRole('heading', { name: WELCOME })).toBeVisible();
   expect(await routeStack(page)).toEqual([DASHBOARD, INTRO]);
+  await deviceBack(page);
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
+});
+
+test('states a page pushes by itself do not hold the reader, not even one pushed at every popstate', async ({ page }) => {
+  const frame = await openIntro(page);
+  // The page's own history.back() still walks its steps.
+  await frame.locator('body').evaluate(() => {
+    for (let step = 1; step <= 20; step++) history.pushState({ step }, '', `#s${step}`);
+    history.back();
+  });
+  await expect.poll(() => webViewUrl(page)).toMatch(/#s19$/);
+  await frame.locator('body').evaluate(() => addEventListener('popstate', () => history.pushState({ again: true }, '', '#again')));
   await deviceBack(page);
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
 });
@@ -91,16 +104,18 @@ test('a pushed state may not leave the page\'s origin', async ({ page }) => {
   expect(outcome).toBe('SecurityError');
 });
 
-test('another file the page\'s script loads is one step back', async ({ page }) => {
+test('another file a tap\'s handler loads is one step back; one the page loads by itself replaces it', async ({ page }) => {
   const frame = await openIntro(page);
-  await frame.locator('body').evaluate(() => {
-    location.href = 'more.html';
-  });
+  await addPageButton(frame, 'more by script', "location.href = 'more.html'");
+  await frame.getByRole('button', { name: 'more by script' }).click();
   await expect.poll(() => webViewUrl(page)).toMatch(/more\.html$/);
   await expect(frame.getByRole('heading', { name: ERROR })).toHaveCount(0);
   await deviceBack(page);
   await expect(frame.getByRole('heading', { name: WELCOME })).toBeVisible();
   expect(await routeStack(page)).toEqual([DASHBOARD, INTRO]);
+  // A redirect after load: the new file takes the page's place, so one back leaves the screen.
+  await frame.locator('body').evaluate(() => setTimeout(() => location.replace('more.html'), 50));
+  await expect.poll(() => webViewUrl(page)).toMatch(/more\.html$/);
   await deviceBack(page);
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
 });
@@ -154,49 +169,48 @@ test('a link whose own handler stops the click still passes the link policy', as
   expect(await routeStack(page)).toEqual([DASHBOARD, INTRO]);
 });
 
-test('a forwarding page does not trap the user: a meta refresh is decided like a link, a script forward ends on the error page', async ({ page }) => {
-  await page.route(`${INTRO_FILES}more.html`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta http-equiv="refresh" content="0; url=https://web.example/forward"><h1>Forwarding</h1>' }),
-  );
+test('a forwarding page does not trap the user: its meta refresh is a script navigation', async ({ page }) => {
+  const serveMore = async (body: string) => {
+    await page.unroute(`${INTRO_FILES}more.html`);
+    await page.route(`${INTRO_FILES}more.html`, (route) => route.fulfill({ contentType: 'text/html', body }));
+  };
+  // A refresh to the web opens nothing: the error page, and one back leaves the forwarding page's screen.
+  await serveMore('<!doctype html><meta http-equiv="refresh" content="0; url=https://web.example/forward"><h1>Forwarding</h1>');
   const frame = await openIntro(page);
   await frame.getByRole('link', { name: 'a short history of the mod' }).click();
-  await expect.poll(() => launched(page)).toEqual(['https://web.example/forward']);
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, INTRO, '']);
+  await expect(webView(page, 'Introduction').getByRole('heading', { name: ERROR })).toBeVisible();
   await deviceBack(page);
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, INTRO]);
-  // A meta refresh to another packaged file opens it, like a tapped link.
-  await page.unroute(`${INTRO_FILES}more.html`);
-  await page.route(`${INTRO_FILES}more.html`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><meta http-equiv="refresh" content="0;URL=\'index.html#forwarded\'"><h1>Forwarding</h1>' }),
-  );
+  expect(await launched(page)).toEqual([]);
+  // A refresh to another packaged file opens it in the forwarding page's place.
+  await serveMore('<!doctype html><meta http-equiv="refresh" content="0;URL=\'index.html?forwarded\'"><h1>Forwarding</h1>');
   await frame.getByRole('link', { name: 'a short history of the mod' }).click();
-  await expect.poll(() => webViewUrl(page)).toMatch(/index\.html#forwarded$/);
-  // A page whose script forwards to the web a moment after it loads: the error page, then out.
-  await page.unroute(`${INTRO_FILES}more.html`);
-  await page.route(`${INTRO_FILES}more.html`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Forwarding</h1><script>setTimeout(() => (location.href = "https://web.example/x"), 200)</script>' }),
-  );
+  await expect.poll(() => webViewUrl(page)).toMatch(/index\.html\?forwarded$/);
   await deviceBack(page);
-  await deviceBack(page);
-  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
-  const again = await openIntro(page);
-  await again.getByRole('link', { name: 'a short history of the mod' }).click();
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, INTRO]);
+  // A script forward to the web a moment after it loads: the error page, then out.
+  await serveMore('<!doctype html><h1>Forwarding</h1><script>setTimeout(() => (location.href = "https://web.example/x"), 200)</script>');
+  await frame.getByRole('link', { name: 'a short history of the mod' }).click();
   await expect(webView(page, 'Introduction').getByRole('heading', { name: ERROR })).toBeVisible();
-  // One back, as from any failed load, and the forwarding page is not shown again.
   await deviceBack(page);
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, INTRO]);
   await expect(webView(page, 'Introduction').getByRole('heading', { name: WELCOME })).toBeVisible();
+  expect(await launched(page)).toEqual([]);
 });
 
 test('windows a page opens by a timer open nothing and push nothing', async ({ page }) => {
   const frame = await openIntro(page);
   await frame.locator('body').evaluate(() => {
+    const opened = window as unknown as { opened: number };
+    opened.opened = 0;
     setInterval(() => {
       window.open('https://web.example/popup');
       window.open('sorvakV3://custompage_1653480349_63c319ef0b');
-    }, 100);
+      opened.opened++;
+    }, 50);
   });
-  await page.waitForTimeout(2_000);
+  await expect.poll(() => frame.locator('body').evaluate(() => (window as unknown as { opened: number }).opened)).toBeGreaterThan(20);
   expect(await launched(page)).toEqual([]);
   expect(await routeStack(page)).toEqual([DASHBOARD, INTRO]);
   await deviceBack(page);

@@ -5,6 +5,7 @@ const DASHBOARD = '/dashboard_1653479968_8f9591e90c';
 const INTRO = '/custompage_1653480224_89dc3092d0';
 const MODES = '/custompage_1653480349_63c319ef0b';
 const STEPS = '/custompage_1653480442_b270dbcadc';
+const SAFE = '/custompage_1653480665_5334583767';
 
 async function openTile(page: Page, title: string) {
   await page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: title }).click();
@@ -122,19 +123,27 @@ test('a page that fails to load shows the error page; back skips the failed page
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
 });
 
-test('a frame inside a page that loads a web address is cancelled and the address opened outside', async ({ page }) => {
+test('a frame inside a page that loads a web address opens nothing: a placeholder names it, and a tap opens it outside', async ({ page }) => {
   await openTile(page, 'Completely safe');
   const frame = webView(page, 'Completely safe');
   await expect(frame.getByRole('heading', { name: 'Completely safe' })).toBeVisible();
   await frame.locator('body').evaluate(() => {
     const inner = document.createElement('iframe');
     inner.src = 'https://ads.example.org/frame.html';
+    inner.title = 'embedded video';
     document.body.append(inner);
   });
-  await expect.poll(async () => (await callsOn(page, 'urlLauncher')).map((c) => c.args?.url)).toContain('https://ads.example.org/frame.html');
+  const placeholder = frame.frameLocator('iframe[title="embedded video"]').getByRole('link', { name: /Opens outside the app/ });
+  await expect(placeholder).toContainText('https://ads.example.org/frame.html');
+  expect(await callsOn(page, 'urlLauncher')).toEqual([]);
   // The page's frame is a fresh one that never loads the address.
   await expect(frame.locator('iframe')).toHaveCount(1);
   expect(await frame.locator('iframe').getAttribute('src')).toBeNull();
+  await placeholder.click();
+  await expect.poll(async () => (await callsOn(page, 'urlLauncher')).filter((c) => c.method === 'launch').map((c) => c.args?.url)).toEqual([
+    'https://ads.example.org/frame.html',
+  ]);
+  expect(await routeStack(page)).toEqual([DASHBOARD, SAFE]);
 });
 
 test('an internal link to the About page goes through the coordinator', async ({ page }) => {

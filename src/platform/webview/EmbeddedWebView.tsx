@@ -12,6 +12,8 @@ export interface EmbeddedWebViewProps {
   events: WebViewEvents;
   pullToRefresh?: PullToRefreshController;
   assets: AssetBundlePort;
+  /** The developer log: what the web view refused a page, and why. */
+  log?: (line: string) => void;
   /**
    * Whether the page around the web view is on screen: a page built ahead of time (for a press
    * that may still come to nothing) loads nothing until it is shown. When it turns true, the
@@ -29,6 +31,7 @@ export function EmbeddedWebView({
   events,
   pullToRefresh,
   assets,
+  log,
   pageShown = true,
 }: EmbeddedWebViewProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -73,12 +76,14 @@ export function EmbeddedWebView({
         assets,
         pullToRefresh,
         onPull: setPull,
+        log,
         events: {
           onCreated: (handle) => latest.current.onCreated(handle),
           onProgress: (handle, progress) => latest.current.onProgress(handle, progress),
           onLoadStop: (handle, url) => latest.current.onLoadStop(handle, url),
           onLoadError: (handle, url, code, message) => latest.current.onLoadError(handle, url, code, message),
           shouldOverrideUrlLoading: (handle, url) => latest.current.shouldOverrideUrlLoading(handle, url),
+          linkKind: (url) => latest.current.linkKind(url),
         },
       });
       latest.current.onCreated(view);

@@ -1,39 +1,28 @@
+import sniffHtmlEncoding from 'html-encoding-sniffer';
+
 /**
- * Decodes a document's bytes as a browser would: by its byte-order mark, else by the charset its
- * own meta element declares in its first 1024 bytes (or the one its address gave), else as UTF-8.
- * A label the browser's decoder does not know falls back to UTF-8.
+ * Decodes a document's bytes as a browser would, by the HTML standard's encoding sniffing (the
+ * byte-order mark, the charset its transport gave, the prescan of its first 1024 bytes for a meta
+ * element, WHATWG labels), done by html-encoding-sniffer, the sniffer jsdom uses. A document that
+ * declares nothing is read as UTF-8, the web view's default text encoding.
  */
-const PRESCAN_BYTES = 1024;
-const META_CHARSET = /<meta\b[^>]*?\bcharset\s*=\s*["']?\s*([\w.:-]+)/i;
-
-function bomCharset(bytes: Uint8Array): string | undefined {
-  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) return 'utf-8';
-  if (bytes[0] === 0xff && bytes[1] === 0xfe) return 'utf-16le';
-  if (bytes[0] === 0xfe && bytes[1] === 0xff) return 'utf-16be';
-  return undefined;
+export function documentEncoding(bytes: Uint8Array, transportCharset?: string): string {
+  return sniffHtmlEncoding(bytes, { transportLayerEncodingLabel: transportCharset, defaultEncoding: 'UTF-8' });
 }
 
-/** The charset a document's meta element declares (charset=, or http-equiv content-type). */
-export function declaredCharset(bytes: Uint8Array): string | undefined {
-  // The prescan reads bytes as ASCII: every encoding a page may declare agrees with it there.
-  const head = new TextDecoder('windows-1252').decode(bytes.subarray(0, PRESCAN_BYTES));
-  return META_CHARSET.exec(head)?.[1];
-}
-
-function decoderFor(label: string | undefined): TextDecoder | undefined {
-  if (!label) return undefined;
-  try {
-    return new TextDecoder(label.trim());
-  } catch {
-    return undefined;
+/** The standard's x-user-defined: ASCII as it is, every other byte to U+F780 and on (not every engine's decoder has it). */
+function decodeUserDefined(bytes: Uint8Array): string {
+  let text = '';
+  for (let at = 0; at < bytes.length; at += 8192) {
+    const codes = Array.from(bytes.subarray(at, at + 8192), (byte) => (byte < 0x80 ? byte : 0xf700 + byte));
+    text += String.fromCharCode(...codes);
   }
+  return text;
 }
 
 export function decodeDocument(bytes: Uint8Array, transportCharset?: string): string {
-  const bom = bomCharset(bytes);
-  // The decoder drops the mark itself.
-  if (bom) return new TextDecoder(bom).decode(bytes);
-  const decoder = decoderFor(transportCharset) ?? decoderFor(declaredCharset(bytes)) ?? new TextDecoder('utf-8');
-  // A page declaring UTF-16 without a mark is read as UTF-8, as browsers do.
-  return (decoder.encoding.startsWith('utf-16') ? new TextDecoder('utf-8') : decoder).decode(bytes);
+  const encoding = documentEncoding(bytes, transportCharset);
+  if (encoding === 'x-user-defined') return decodeUserDefined(bytes);
+  // The decoder drops a byte-order mark itself.
+  return new TextDecoder(encoding).decode(bytes);
 }

@@ -1,12 +1,14 @@
 import type { AssetBundlePort } from '../assets/types';
-import { documentWithBridge, type HostMessage, type StorageSnapshot } from './bridge';
-import { documentSource, loadDocument, RefusedLoadError, type DocumentLoaderOptions } from './documentSource';
-import { navigationUrlText } from './navigationUrl';
-import { takeBlockedFrameNavigation, watchBlockedFrameNavigations } from './frameNavigationGuard';
-import type { LoadDecision, PullToRefreshController, WebViewEvents, WebViewHandle } from './types';
-import { WebViewHistory, type HistoryEntry } from './webViewHistory';
-import { takeMetaRefresh } from './metaRefresh';
 import { frameTookStep } from '../system/tabHistory';
+import { documentWithBridge, type StorageArea, type StorageSnapshot } from './bridge';
+import { documentSource, escapeAttribute, loadDocument, RefusedLoadError, type DocumentLoaderOptions } from './documentSource';
+import { FrameChannel } from './frameChannel';
+import { takeBlockedFrameNavigation, watchBlockedFrameNavigations } from './frameNavigationGuard';
+import { decideNavigation, MAX_URL_LENGTH, WebViewNavigation, type Destination, type Starter } from './navigationModel';
+import { navigationUrlText } from './navigationUrl';
+import type { LoadDecision, PullToRefreshController, WebViewEvents, WebViewHandle } from './types';
+import type { HistoryEntry } from './webViewHistory';
+import { registerWebView } from './webViewRegistry';
 
 export interface IframeWebViewOptions {
   /** Where the frame is placed. */
@@ -19,185 +21,134 @@ export interface IframeWebViewOptions {
   /** Told how far the page is being pulled down at its top (0 when released). */
   onPull?(distance: number): void;
   fetchImpl?: typeof fetch;
-  /** Whether the app's document has just seen a tap or key press (a tap in the frame counts); the browser's by default. */
-  userActivated?: () => boolean;
+  /** The developer log: what the web view refused a page, and why. */
+  log?(line: string): void;
 }
 
 const PULL_TO_REFRESH_DISTANCE = 80;
-/** How long a frame's load may wait for its document's bridge to say it started (the two race). */
-const READY_GRACE_MS = 150;
-/** A tap this recent explains a navigation the bridge did not see. */
-const TAP_HINT_MS = 2_000;
-
-/** How a navigation came about: a tap the app saw, or the page by itself (its script, a meta refresh). */
-interface NavigationOrigin {
-  byTap: boolean;
-  /** The new document takes the current one's step (a meta refresh forwards, as a redirect does). */
-  replace?: boolean;
-}
 
 const withoutHash = (url: string) => url.split('#')[0];
 const isTarget = (value: unknown): value is number[] =>
   Array.isArray(value) && value.length <= 16 && value.every((step) => Number.isInteger(step) && step >= 0);
-
-let channels = 0;
+const text = (value: unknown) => (typeof value === 'string' && value.length <= MAX_URL_LENGTH ? value : undefined);
 
 /** The packaged pages' local storage, one origin for all of them, kept for the app's run (the app writes nothing to disk). */
 const packagedLocalStorage: Record<string, string> = {};
-const isEntries = (value: unknown): value is Record<string, string> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && Object.values(value).every((item) => typeof item === 'string');
+
+/** What stands in a frame whose address is outside the app: it names it, and a tap opens it outside. */
+const placeholderDocument = (url: string) =>
+  `<!doctype html><html><head><meta name="viewport" content="width=device-width"></head>` +
+  `<body style="margin:0;min-height:100vh;display:flex;align-items:center;justify-content:center;background:#eceff1;font:15px/1.4 sans-serif">` +
+  `<a href="${escapeAttribute(url)}" style="display:block;max-width:90%;padding:12px 16px;border-radius:8px;background:#fff;color:#0d47a1;text-decoration:none;box-shadow:0 1px 3px rgba(0,0,0,.3);word-break:break-all">` +
+  `<strong style="display:block;color:#263238">Opens outside the app</strong>${escapeAttribute(url)}</a></body></html>`;
 
 /**
  * An embedded web view over a sandboxed frame without the app's origin: a page's script runs in
  * an origin of its own and cannot reach the app's document, globals, storage or navigation. The
  * web view loads every document itself (packaged files through the asset bundle, data: documents
- * by decoding them) and shows it through srcdoc, with a bridge script in front that reports each
- * navigation the page starts; the link decision is asked first and an allowed navigation loads
- * the next document the same way. The app's content security policy forbids the frame to load
- * anything by itself, so a navigation the bridge did not see (a script setting location) is
- * stopped by the browser, and the web view decides it from what the browser reports.
+ * by decoding them) and shows it through srcdoc, each in a fresh frame, with a bridge script in
+ * front that speaks for the page over a channel of its own. Every navigation the page starts is
+ * decided by the navigation model (who started it, where it goes); this adapter feeds it what the
+ * bridge and the browser say and does what it answers.
  */
 export class IframeWebView implements WebViewHandle {
-  private readonly history = new WebViewHistory();
-  private readonly channel = `sorvak-webview-${++channels}-${Math.random().toString(36).slice(2)}`;
-  private readonly cleanups: (() => void)[] = [];
+  private readonly navigation = new WebViewNavigation();
   private readonly appBase: URL;
   private readonly loader: DocumentLoaderOptions;
   private loadToken = 0;
   private disposed = false;
-  /** The address of the document in the frame, as shown by the bridge. */
-  private documentUrl: string | null = null;
   /** Which document of the history is in the frame (see HistoryEntry.document). */
   private shownDocument = -1;
-  /** The frame's load events and its documents' bridge starts: each document of ours starts one. */
-  private frameLoads = 0;
-  private bridgeStarts = 0;
-  private readyWait: ReturnType<typeof setTimeout> | undefined;
-  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
-  /** The link the document on screen was last tapped on, and when: what the browser follows when a page hides the tap. */
-  private lastTap: { url: string; at: number } | undefined;
-  /**
-   * A tap allows one window, as a browser's does (its activation is used up by the window); the
-   * next needs a click the page reported since. The app's own activation must hold as well, so a
-   * page's word alone opens nothing.
-   */
-  private windowAllowed = false;
   private frame: HTMLIFrameElement | undefined;
+  private channel: FrameChannel | undefined;
   /** Session storage lasts as long as the web view, as in a native one. */
-  private sessionStorage: Record<string, string> = {};
+  private readonly sessionStorage: Record<string, string> = {};
   private pullStart: number | undefined;
   private pullDistance = 0;
-  /**
-   * The document in the frame has started a navigation that is being decided or loaded: it
-   * starts no other (the first tap wins) until the next document is shown or the load fails.
-   */
-  private leaving = false;
+  private readonly unregister: () => void;
 
   constructor(private readonly options: IframeWebViewOptions) {
     this.appBase = new URL(options.assets.urlOf(''));
     this.loader = { assets: options.assets, appBase: this.appBase, fetchImpl: options.fetchImpl };
     watchBlockedFrameNavigations();
-    const onMessage = (event: MessageEvent) => this.onMessage(event);
-    window.addEventListener('message', onMessage);
-    this.cleanups.push(() => {
-      window.removeEventListener('message', onMessage);
-      this.frame?.remove();
-    });
-  }
-
-  /**
-   * Every document gets a frame of its own: a new frame's first document replaces its blank one,
-   * so the tab's history never grows (a document set into a frame that has loaded would add an
-   * entry), and no page inherits another page's window.
-   */
-  private showInNewFrame(url: string, html: string) {
-    this.leaving = false;
-    this.frameLoads = 0;
-    this.bridgeStarts = 0;
-    this.lastTap = undefined;
-    this.windowAllowed = false;
-    this.clearTimers();
-    const next = this.options.makeFrame();
-    // The address on screen, for tools that look at the app (the frame's own is about:srcdoc).
-    next.dataset.url = url;
-    next.srcdoc = documentWithBridge(html, { channel: this.channel, url, nested: false, storage: this.storageFor(url) });
-    next.addEventListener('load', () => {
-      if (next === this.frame) this.onFrameLoad();
-    });
-    const previous = this.frame;
-    this.frame = next;
-    if (previous?.isConnected) previous.replaceWith(next);
-    else this.options.container.prepend(next);
+    this.unregister = registerWebView(this);
   }
 
   private get events() {
     return this.options.events;
   }
 
+  private get history() {
+    return this.navigation.history;
+  }
+
+  private log(line: string) {
+    this.options.log?.(line);
+  }
+
   // --- operations of the handle ---
 
   reload() {
     const current = this.history.currentEntry;
-    if (!current) return;
-    void this.show(current, ++this.loadToken, true);
+    if (current) void this.show(current, true);
   }
 
   loadFile(assetPath: string): Promise<void> {
-    return this.navigate(this.options.assets.urlOf(assetPath), 'push');
+    return this.load(this.options.assets.urlOf(assetPath), 'push', true);
   }
 
   async getUrl(): Promise<string | null> {
     return this.history.current;
   }
 
+  /** The reader's steps: those the page went on from by itself are passed over. */
   async canGoBackOrForward(steps: number): Promise<boolean> {
-    return this.history.canGo(steps);
+    return this.history.readerSteps(steps) !== undefined;
   }
 
   async goBackOrForward(steps: number): Promise<void> {
-    if (!this.history.canGo(steps) || this.disposed) return;
-    await this.show(this.history.go(steps), ++this.loadToken, false);
+    const own = this.history.readerSteps(steps);
+    if (own === undefined || this.disposed) return;
+    await this.show(this.history.go(own), false);
+  }
+
+  /** Whether the web view is on screen in the app: a navigation the phone reports belongs to the one that is. */
+  get isShown(): boolean {
+    return !this.disposed && this.options.container.isConnected;
   }
 
   dispose() {
     this.disposed = true;
     this.loadToken++;
-    this.clearTimers();
-    for (const cleanup of this.cleanups.splice(0)) cleanup();
-  }
-
-  private clearTimers() {
-    clearTimeout(this.readyWait);
-    clearTimeout(this.refreshTimer);
-    this.readyWait = undefined;
-    this.refreshTimer = undefined;
+    this.unregister();
+    this.channel?.close();
+    this.frame?.remove();
   }
 
   // --- loading ---
 
-  private navigate(url: string, mode: 'push' | 'traverse', origin: NavigationOrigin = { byTap: true }): Promise<void> {
+  private load(url: string, mode: 'push' | 'replace', byTap: boolean): Promise<void> {
     if (this.disposed) return Promise.resolve();
+    if (mode === 'replace') this.history.replaceWithDocument(url);
     // Loading the address on screen again replaces it, as a browser does: a self-link adds no step.
-    if (mode === 'push' && origin.replace) this.history.replaceWithDocument(url);
-    else if (mode === 'push' && url !== this.history.current) this.history.push(url);
-    return this.show(this.history.currentEntry!, ++this.loadToken, false, origin);
+    else if (url !== this.history.current) this.history.push(url, byTap);
+    return this.show(this.history.currentEntry!, false);
   }
 
   /**
    * Shows the history entry: a step within the document on screen scrolls (and gives the page its
    * pushed state), anything else loads its document into a new frame; a load that cannot be made
-   * is reported as a load error. A failed load the page started by itself drops the page from the
-   * way back, so back never returns to a page that would only go there again.
+   * is reported as a load error.
    */
-  private async show(entry: HistoryEntry, token: number, reload: boolean, origin: NavigationOrigin = { byTap: true }): Promise<void> {
+  private async show(entry: HistoryEntry, reload: boolean): Promise<void> {
+    const token = ++this.loadToken;
     const url = entry.url;
     this.events.onProgress(this, 10);
-    if (!reload && entry.document === this.shownDocument && this.frame) {
-      this.leaving = false;
-      this.documentUrl = url;
+    if (!reload && entry.document === this.shownDocument && this.frame?.isConnected) {
+      this.navigation.end();
       this.frame.dataset.url = url;
       const hashAt = url.indexOf('#');
-      this.postDown({ kind: 'traverse', hash: hashAt < 0 ? '' : url.slice(hashAt + 1), url, state: entry.state ?? { value: null }, target: [] });
+      this.channel?.send({ kind: 'traverse', hash: hashAt < 0 ? '' : url.slice(hashAt + 1), url, state: entry.state ?? { value: null }, target: [] });
       this.events.onProgress(this, 100);
       this.events.onLoadStop(this, url);
       return;
@@ -210,175 +161,207 @@ export class IframeWebView implements WebViewHandle {
       html = await loadDocument(url, this.loader);
     } catch (error) {
       if (token !== this.loadToken || this.disposed) return;
-      if (!origin.byTap && !origin.replace) this.history.dropPrevious();
       this.fail(url, error);
       return;
     }
     if (token !== this.loadToken || this.disposed) return;
-    // A meta refresh is the web view's to follow, like a link the page follows by itself.
-    const { html: shown, refresh } = takeMetaRefresh(html);
-    this.documentUrl = url;
     this.shownDocument = entry.document;
-    this.showInNewFrame(url, shown);
-    if (refresh) {
-      const frame = this.frame;
-      this.refreshTimer = setTimeout(() => {
-        if (frame !== this.frame || token !== this.loadToken || this.disposed) return;
-        if (refresh.url === undefined) this.reload();
-        else this.onPageNavigation(new URL(refresh.url, url).href, { byTap: false, replace: true });
-      }, refresh.seconds * 1000);
-    }
+    this.showInNewFrame(url, html);
+  }
+
+  /**
+   * Every document gets a frame of its own: a new frame's first document replaces its blank one,
+   * so the tab's history never grows (a document set into a frame that has loaded would add an
+   * entry), and no page inherits another page's window or channel.
+   */
+  private showInNewFrame(url: string, html: string) {
+    this.navigation.documentShown();
+    this.channel?.close();
+    const next = this.options.makeFrame();
+    // The address on screen, for tools that look at the app (the frame's own is about:srcdoc).
+    next.dataset.url = url;
+    next.srcdoc = documentWithBridge(html, { url, nested: false, storage: this.storageFor(url) });
+    next.addEventListener('load', () => {
+      if (next === this.frame) this.onFrameLoad();
+    });
+    this.channel = new FrameChannel(next, (message) => this.onBridgeMessage(message), (line) => this.log(line));
+    const previous = this.frame;
+    this.frame = next;
+    if (previous?.isConnected) previous.replaceWith(next);
+    else this.options.container.prepend(next);
   }
 
   private fail(url: string, error: unknown) {
-    this.leaving = false;
+    this.navigation.end();
     const code = error instanceof RefusedLoadError ? -1 : 404;
     this.events.onLoadError(this, url, code, error instanceof Error ? error.message : String(error));
   }
 
   /**
-   * The frame's first load is the document of ours it was made for. A later one is the page
-   * reloading itself (its bridge starts again) or the page gone somewhere by itself (the browser
-   * stopped it and shows its own error document, with no bridge). The bridge's start and the
-   * frame's load reach the app in either order, so a load without a start waits a moment for it.
+   * The frame has loaded: our document, or, when the browser has just stopped a navigation of the
+   * frame (the app's policy lets no frame load anything by itself), its own error document. The
+   * browser reports a stopped navigation before the error document loads.
    */
   private onFrameLoad() {
     if (this.disposed) return;
-    this.frameLoads++;
-    if (this.frameLoads === 1 || this.bridgeStarts >= this.frameLoads) return this.onOwnDocumentLoaded();
-    clearTimeout(this.readyWait);
-    this.readyWait = setTimeout(() => {
-      this.readyWait = undefined;
-      if (this.disposed || this.documentUrl === null) return;
-      if (this.bridgeStarts >= this.frameLoads) this.onOwnDocumentLoaded();
-      else this.onEscapedNavigation();
-    }, READY_GRACE_MS);
-  }
-
-  private onOwnDocumentLoaded() {
-    clearTimeout(this.readyWait);
-    this.readyWait = undefined;
-    this.events.onProgress(this, 100);
-    this.events.onLoadStop(this, this.history.current);
-  }
-
-  private onBridgeStarted() {
-    this.bridgeStarts++;
-    if (this.readyWait !== undefined && this.bridgeStarts >= this.frameLoads) this.onOwnDocumentLoaded();
-  }
-
-  /**
-   * The frame went somewhere without asking: the browser stopped it (the frame shows its own
-   * error document) and reported the address, complete only for the app's own files. A known
-   * address is decided like any other navigation; an unknown one is a load that failed.
-   */
-  private onEscapedNavigation() {
     const blocked = takeBlockedFrameNavigation();
-    const tap = this.lastTap && performance.now() - this.lastTap.at < TAP_HINT_MS ? this.lastTap : undefined;
-    this.lastTap = undefined;
-    const current = this.history.currentEntry;
+    if (blocked === undefined) {
+      this.events.onProgress(this, 100);
+      this.events.onLoadStop(this, this.history.current);
+      return;
+    }
     // The browser's error document took a step in the tab's history: the frame goes, and the
     // app's back guard goes above the step, so the next back is the app's again.
     this.frame?.remove();
+    this.channel?.close();
+    this.channel = undefined;
     frameTookStep();
-    // A link the page hid from the bridge by its own handler: the browser went where it points.
-    if (tap) {
-      this.offer(tap.url, (allowed, text) => {
-        if (allowed) void this.navigate(text, 'push');
-        else if (current) void this.show(current, ++this.loadToken, true);
-      });
-      return;
+    this.onEscapedNavigation(blocked);
+  }
+
+  /**
+   * The page went somewhere the bridge could not see (a script setting location, a meta refresh,
+   * a link whose own handler hid it). The browser gives the full address only for the app's own
+   * files; for anything else, only a link the reader just tapped says where it led.
+   */
+  private onEscapedNavigation(blocked: string) {
+    const tap = this.navigation.claimTap(performance.now());
+    let url = blocked;
+    let exact = URL.canParse(blocked) && new URL(blocked).origin === this.appBase.origin;
+    if (tap?.link && URL.canParse(tap.link) && (blocked === tap.link || (!exact && new URL(tap.link).origin === blocked.replace(/\/$/, '')))) {
+      url = tap.link;
+      exact = true;
     }
-    let known: URL | undefined;
-    try {
-      known = blocked ? new URL(blocked) : undefined;
-    } catch {
-      known = undefined;
-    }
-    if (known && known.origin === this.appBase.origin) {
-      this.offer(known.href, (allowed) => {
-        if (allowed) void this.navigate(known.href, 'push', { byTap: false });
-        else if (current) void this.show(current, ++this.loadToken, true);
-      });
-      return;
-    }
-    const url = blocked || 'about:blank#blocked';
-    this.history.push(url);
-    this.history.dropPrevious();
-    this.fail(url, new RefusedLoadError(url, 'the page went to an address the web view does not load'));
+    this.navigation.end();
+    this.propose({ url: exact ? url : blocked || 'about:blank#blocked', starter: tap ? 'tap' : 'script', exact, cancellable: false });
   }
 
   // --- the decision ---
 
-  /** Offers a navigation to the link decision in its parsed form; then is told whether it may go on. */
-  private offer(url: string, then: (allowed: boolean, url: string) => void) {
+  /** Where an address goes, as the link decision sorts it, and whether the web view can show it. */
+  private destinationOf(url: string): Destination {
+    const kind = this.events.linkKind(url);
+    if (kind === 'internal') return 'app';
+    if (kind === 'external') return 'outside';
+    return documentSource(url, this.appBase).kind === 'refused' ? 'unshowable' : 'document';
+  }
+
+  /** The Part's decision hook: the link decision and its own action (another page, an outside app). */
+  private offer(url: string, then: (allowed: boolean) => void) {
+    const decision: LoadDecision | Promise<LoadDecision> = this.events.shouldOverrideUrlLoading(this, url);
+    if (typeof decision === 'string') then(decision === 'allow');
+    else void decision.then((answer) => then(answer === 'allow'));
+  }
+
+  /**
+   * A navigation of the page itself. From the moment one starts, the page starts no other (the
+   * first tap wins) until the next document is shown, it fails or it is cancelled.
+   */
+  private propose({ url: raw, starter, exact = true, cancellable }: { url: string; starter: Starter; exact?: boolean; cancellable: boolean }) {
+    if (!this.navigation.begin()) return;
+    const url = navigationUrlText(raw);
+    let destination = this.destinationOf(url);
+    // An outside address the browser cut to its origin: nothing can be opened for it.
+    if (!exact && destination === 'outside') destination = 'unshowable';
+    const outcome = decideNavigation({ starter, destination, frame: 'page', cancellable });
+    const current = this.history.currentEntry;
+    const stay = () => {
+      this.navigation.end();
+      // The frame is gone when the browser stopped the navigation: the page is shown again.
+      if (!cancellable && current) void this.show(current, true);
+    };
+    switch (outcome.kind) {
+      case 'hand-over':
+        return this.offer(url, (allowed) => (allowed ? void this.load(url, 'push', true) : stay()));
+      case 'load':
+        if (starter === 'tap') return this.offer(url, (allowed) => (allowed ? void this.load(url, 'push', true) : stay()));
+        return void this.load(url, outcome.mode === 'replace' ? 'replace' : 'push', false);
+      case 'error-page':
+        this.log(`Web view: the page went to ${url.slice(0, 200)} by itself; the error page is shown`);
+        this.history.push(url, false);
+        return this.fail(url, new RefusedLoadError(url, 'the page went to an address the web view does not load'));
+      case 'stay':
+      case 'placeholder':
+        this.log(`Web view: ${url.slice(0, 200)} was not opened: ${outcome.kind === 'stay' ? outcome.why : 'not a navigation of the page'}`);
+        return stay();
+    }
+  }
+
+  /** A navigation of, or a load into, a frame embedded in the page: never a step of the web view. */
+  private proposeInFrame(target: number[], url: string, starter: Starter) {
     const text = navigationUrlText(url);
-    const decision: LoadDecision | Promise<LoadDecision> = this.events.shouldOverrideUrlLoading(this, text);
-    if (typeof decision === 'string') then(decision === 'allow', text);
-    else void decision.then((answer) => then(answer === 'allow', text));
+    const outcome = decideNavigation({ starter, destination: this.destinationOf(text), frame: 'embedded', cancellable: true });
+    const token = this.loadToken;
+    switch (outcome.kind) {
+      case 'hand-over':
+        return this.offer(text, (allowed) => allowed && void this.loadFrame(target, text, token));
+      case 'load':
+        return void this.loadFrame(target, text, token);
+      case 'placeholder':
+        return this.showFrame(target, placeholderDocument(text), 'about:blank');
+      case 'error-page':
+      case 'stay':
+        return;
+    }
   }
 
   // --- what the bridge says ---
 
-  private postDown(message: HostMessage) {
-    this.frame?.contentWindow?.postMessage({ ...message, channel: this.channel }, '*');
-  }
-
-  private onMessage(event: MessageEvent) {
-    if (this.disposed || !this.frame || event.source === null || event.source !== this.frame.contentWindow) return;
-    const data = event.data as Record<string, unknown> | null;
-    if (!data || typeof data !== 'object' || data.channel !== this.channel || !isTarget(data.target)) return;
+  private onBridgeMessage(data: Record<string, unknown>) {
+    if (this.disposed || !this.frame || !isTarget(data.target)) return;
     const target = data.target;
-    const url = typeof data.url === 'string' ? data.url : '';
+    const byTap = data.byTap === true;
     switch (data.kind) {
-      case 'ready':
-        if (target.length === 0) this.onBridgeStarted();
+      case 'tap':
+        if (target.length === 0) this.navigation.tapSeen(performance.now(), text(data.url));
         return;
       case 'navigate': {
-        const byTap = this.userActivated();
-        // A window the page opens without a tap is not opened, as a web view that may not open
-        // windows automatically refuses it; the app judges the tap itself, whatever the message says.
-        if (data.how === 'open') {
-          if (!byTap || !this.windowAllowed) return;
-          this.windowAllowed = false;
-        }
-        if (target.length === 0) {
-          this.lastTap = undefined;
-          this.onPageNavigation(url, { byTap });
-        }
-        else this.offer(url, (allowed, text) => allowed && void this.loadFrame(target, text));
+        const url = text(data.url);
+        if (url === undefined) return;
+        if (byTap) this.navigation.tapUsed();
+        if (target.length > 0) return this.proposeInFrame(target, url, byTap ? 'tap' : 'script');
+        return this.propose({ url, starter: byTap ? 'tap' : 'script', cancellable: true });
+      }
+      case 'embed': {
+        const url = text(data.url);
+        if (url !== undefined && target.length > 0) this.proposeInFrame(target, url, 'embed');
         return;
       }
       case 'frame-srcdoc':
-        if (target.length > 0 && typeof data.html === 'string') this.showFrame(target, data.html, this.documentUrl ?? 'about:srcdoc');
+        if (target.length > 0 && typeof data.html === 'string') this.showFrame(target, data.html, this.history.current ?? 'about:srcdoc');
         return;
-      case 'fragment':
-        if (target.length === 0) this.lastTap = undefined;
+      case 'fragment': {
+        const url = text(data.url);
+        const current = this.history.current;
         // Only a fragment of the document on screen: the page's own step in its history.
-        if (target.length === 0 && this.documentUrl !== null && withoutHash(url) === withoutHash(this.documentUrl)) {
-          this.documentUrl = url;
-          this.frame.dataset.url = url;
-          this.history.pushInDocument(url);
-          // A script's fragment change also took a step in the tab's history.
-          if (data.byScript === true) frameTookStep();
+        if (target.length > 0 || url === undefined || current === null || withoutHash(url) !== withoutHash(current)) return;
+        if (byTap) this.navigation.tapUsed();
+        this.frame.dataset.url = url;
+        this.history.pushInDocument(url, undefined, byTap);
+        // A script's fragment change also took a step in the tab's history.
+        if (data.byScript === true) frameTookStep();
+        return;
+      }
+      case 'history': {
+        const url = text(data.url);
+        const current = this.history.current;
+        if (target.length > 0 || url === undefined || current === null || !sameOrigin(url, current)) return;
+        this.frame.dataset.url = url;
+        if (data.op === 'replace') this.history.replaceCurrent(url, { value: data.state });
+        else {
+          if (byTap) this.navigation.tapUsed();
+          this.history.pushInDocument(url, { value: data.state }, byTap);
         }
         return;
-      case 'tap':
-        if (target.length !== 0) return;
-        this.windowAllowed = true;
-        if (url !== '') this.lastTap = { url, at: performance.now() };
+      }
+      case 'go': {
+        const steps = data.steps;
+        if (target.length === 0 && typeof steps === 'number' && this.history.canGo(steps)) void this.show(this.history.go(steps), false);
         return;
-      case 'history':
-        if (target.length === 0 && this.documentUrl !== null && this.storageOrigin(url) === this.storageOrigin(this.documentUrl)) {
-          this.documentUrl = url;
-          this.frame.dataset.url = url;
-          if (data.op === 'replace') this.history.replaceCurrent(url, { value: data.state });
-          else this.history.pushInDocument(url, { value: data.state });
-        }
-        return;
+      }
       case 'storage':
         // Only a packaged page of the web view itself writes the packaged pages' storage.
-        if (target.length === 0 && this.documentUrl !== null && this.storageFor(this.documentUrl)) this.onStorage(data.area, data.entries);
+        if (target.length === 0 && this.storageFor(this.history.current ?? '')) this.onStorage(data);
         return;
       case 'touch':
         if (target.length === 0) this.onTouch(data.phase, Number(data.y), data.atTop === true);
@@ -386,53 +369,20 @@ export class IframeWebView implements WebViewHandle {
     }
   }
 
-  /**
-   * A navigation the document on screen starts: decided like a tapped link. From the moment one
-   * starts, the document starts no other (the first tap wins) until the next is shown or the load
-   * fails.
-   */
-  private onPageNavigation(url: string, origin: NavigationOrigin) {
-    if (this.leaving) return;
-    this.leaving = true;
-    this.offer(url, (allowed, text) => {
-      if (!allowed) {
-        this.leaving = false;
-        return;
-      }
-      void this.navigate(text, 'push', origin);
-    });
-  }
-
-  private userActivated(): boolean {
-    if (this.options.userActivated) return this.options.userActivated();
-    return navigator.userActivation?.isActive ?? true;
-  }
-
-  /** The origin a history state's address must keep: a page may push states of its own origin only. */
-  private storageOrigin(url: string): string {
-    try {
-      return new URL(url).origin;
-    } catch {
-      return '';
-    }
-  }
-
   /** A frame inside the page: its document is loaded like the page's, and a failure leaves it blank. */
-  private async loadFrame(target: number[], url: string) {
-    const token = this.loadToken;
+  private async loadFrame(target: number[], url: string, token: number) {
     let html = '';
     try {
       html = await loadDocument(url, this.loader);
     } catch {
       // an embedded frame that cannot load stays empty; the page around it is unaffected
     }
-    if (token === this.loadToken) this.showFrame(target, html, url);
+    if (token === this.loadToken && !this.disposed) this.showFrame(target, html, url);
   }
 
   private showFrame(target: number[], html: string, url: string) {
-    const config = { channel: this.channel, url, nested: true, storage: this.storageFor(url) };
-    // A frame inside the page does not forward itself: its meta refresh is dropped.
-    this.postDown({ kind: 'frame-document', target, html: documentWithBridge(takeMetaRefresh(html).html, config) });
+    const config = { url, nested: true, storage: this.storageFor(url) };
+    this.channel?.send({ kind: 'frame-document', target, html: documentWithBridge(html, config) });
   }
 
   /** Storage for the app's own files; documents of no origin get none. */
@@ -441,13 +391,13 @@ export class IframeWebView implements WebViewHandle {
     return { localStorage: packagedLocalStorage, sessionStorage: this.sessionStorage };
   }
 
-  private onStorage(area: unknown, entries: unknown) {
-    if (!isEntries(entries)) return;
-    if (area === 'sessionStorage') this.sessionStorage = { ...entries };
-    else if (area === 'localStorage') {
-      for (const key of Object.keys(packagedLocalStorage)) delete packagedLocalStorage[key];
-      Object.assign(packagedLocalStorage, entries);
-    }
+  private onStorage(data: Record<string, unknown>) {
+    const area = data.area as StorageArea;
+    const entries = area === 'localStorage' ? packagedLocalStorage : area === 'sessionStorage' ? this.sessionStorage : undefined;
+    if (!entries) return;
+    if (data.op === 'clear') for (const key of Object.keys(entries)) delete entries[key];
+    else if (data.op === 'remove' && typeof data.key === 'string') delete entries[data.key];
+    else if (data.op === 'set' && typeof data.key === 'string' && typeof data.value === 'string') entries[data.key] = data.value;
   }
 
   private onTouch(phase: unknown, y: number, atTop: boolean) {
@@ -467,5 +417,27 @@ export class IframeWebView implements WebViewHandle {
         controller.onRefresh();
       }
     }
+  }
+
+  // --- what the phone's web view reports (see nativeNavigation) ---
+
+  /**
+   * A navigation the phone's own web view stopped for the app (its native hook cancels every
+   * address outside the app's files): the platform's gesture flag says whether the reader tapped.
+   * Whatever happens, nothing loaded; the page stays.
+   */
+  nativeNavigation(url: string, hasGesture: boolean) {
+    const text = navigationUrlText(url);
+    const outcome = decideNavigation({ starter: hasGesture ? 'tap' : 'script', destination: this.destinationOf(text), frame: 'page', cancellable: true });
+    if (outcome.kind === 'hand-over') this.offer(text, () => undefined);
+    else this.log(`Web view: ${text.slice(0, 200)} was not opened: ${outcome.kind === 'stay' ? outcome.why : 'the phone loads only the app\'s own files'}`);
+  }
+}
+
+function sameOrigin(a: string, b: string): boolean {
+  try {
+    return new URL(a).origin === new URL(b).origin;
+  } catch {
+    return false;
   }
 }

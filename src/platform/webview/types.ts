@@ -1,6 +1,9 @@
 /** The answer of the URL-loading decision. */
 export type LoadDecision = 'allow' | 'cancel';
 
+/** Where the link decision sends an address: another page of the app, an outside app, or the web view itself. */
+export type LinkKind = 'internal' | 'external' | 'none';
+
 /** The handle of one embedded web view, delivered by its created event. */
 export interface WebViewHandle {
   reload(): void;
@@ -20,10 +23,14 @@ export interface WebViewEvents {
   /** A document that is missing or failed (for example an HTTP 404 of a packaged file). */
   onLoadError(handle: WebViewHandle, url: string, code: number, message: string): void;
   /**
-   * Asked for every navigation the page starts (links, scripts, forms, frames inside the page)
-   * before it starts. A synchronous answer lets non-navigating links (javascript:) run as usual.
+   * The link decision with its action (another page of the app, a further file, an outside app),
+   * asked for every navigation the reader's tap starts in the page or a frame in it. Navigations
+   * nobody tapped are decided by the navigation model alone, which never lets them open anything
+   * (see navigationModel).
    */
   shouldOverrideUrlLoading(handle: WebViewHandle, url: string): LoadDecision | Promise<LoadDecision>;
+  /** Sorts an address as the link decision does, acting on nothing: what the navigation model decides by. */
+  linkKind(url: string): LinkKind;
 }
 
 export interface WebViewSettings {

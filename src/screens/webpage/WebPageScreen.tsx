@@ -79,6 +79,8 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
   const [controller] = useState(() => new WebPageController());
   const framePage = useMemo(() => config.copyWith({ actions: [...config.actions] }), [config]);
   const appOrigin = useMemo(() => new URL(services.platform.assets.urlOf('')).origin, [services.platform.assets]);
+  const isAppUrl = (candidate: string) => URL.canParse(candidate) && new URL(candidate).origin === appOrigin;
+  const log = useMemo(() => (line: string) => services.platform.log.write('developer', line), [services.platform.log]);
 
   useEffect(() => () => controller.close(), [controller]);
   useBackHandler(() => controller.mayLeave());
@@ -88,8 +90,9 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
     onProgress: (_handle, progress) => controller.onProgress(progress),
     onLoadStop: () => controller.onLoadStop(),
     onLoadError: (handle, url) => controller.onLoadError(handle, ERROR_PAGE_ASSET, url),
+    linkKind: (url) => decideLink(url, isAppUrl).action.kind,
     shouldOverrideUrlLoading(_handle, url) {
-      const row = decideLink(url, (candidate) => URL.canParse(candidate) && new URL(candidate).origin === appOrigin);
+      const row = decideLink(url, isAppUrl);
       if (row.action.kind === 'internal') return followInternalLink({ config: appConfig, services, navigator, navigateFromHere }, url);
       // Opening outside the app goes on in the background; a launcher that cannot open it is an uncaught failure.
       if (row.action.kind === 'external') void openExternalLink(services.platform.urlLauncher, url);
@@ -109,6 +112,7 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
             events={events}
             pullToRefresh={controller.pullToRefresh}
             assets={services.platform.assets}
+            log={log}
             pageShown={shown}
           />
         }

@@ -172,7 +172,7 @@ describe('documents the web view shows', () => {
     ['a data: document declaring its charset inside', 'data:text/html,%3Cmeta%20http-equiv%3D%22Content-Type%22%20content%3D%22text/html;%20charset%3Dwindows-1252%22%3Ecr%E8me', 'crème'],
     ['UTF-8 by default', 'data:text/html,Caf%C3%A9', 'Café'],
     ['a byte-order mark over the declaration', 'data:text/html,%EF%BB%BF%3Cmeta%20charset%3Diso-8859-1%3ECaf%C3%A9', 'Café'],
-    ['an unknown charset falls back to UTF-8', 'data:text/html,%3Cmeta%20charset%3Dklingon%3ECaf%C3%A9', 'Café'],
+    ['an unknown charset falls back to the default, UTF-8', 'data:text/html,%3Cmeta%20charset%3Dklingon%3ECaf%C3%A9', 'Café'],
   ])('decodes %s by its own charset', async (_name, url, text) => {
     expect(await loadDocument(url, { assets, appBase: APP_BASE })).toContain(text);
   });
@@ -180,7 +180,6 @@ describe('documents the web view shows', () => {
   it('puts the bridge first, after the doctype, and an address cannot break out of it', () => {
     const hostile = 'https://localhost/x.html?"><script>alert(1)</script>\u2028';
     const html = documentWithBridge('<!DOCTYPE html><html><head><script>page()</script></head><body>hi</body></html>', {
-      channel: 'c',
       url: hostile,
       nested: false,
     });
@@ -192,6 +191,6 @@ describe('documents the web view shows', () => {
     expect(scripts).toHaveLength(2);
     expect(scripts[0]).toContain('webViewBridge');
     expect(scripts[1]).toBe('page()');
-    expect(documentWithBridge('<p>no doctype</p>', { channel: 'c', url: 'data:text/html,x', nested: true })).toMatch(/^<script>/);
+    expect(documentWithBridge('<p>no doctype</p>', { url: 'data:text/html,x', nested: true })).toMatch(/^<script>/);
   });
 });

@@ -85,7 +85,7 @@ describe('the web view history', () => {
     expect(history.length).toBe(2);
   });
 
-  it('keeps the steps of one document together, and drops a page that failed to go somewhere by itself', () => {
+  it('keeps the steps of one document together', () => {
     const history = new WebViewHistory();
     history.push('p');
     history.pushInDocument('p#tips');
@@ -93,10 +93,5 @@ describe('the web view history', () => {
     history.replaceCurrent('p?x', { value: { step: 2 } });
     expect(history.currentEntry).toEqual({ url: 'p?x', document: 1, state: { value: { step: 2 } } });
     expect(history.go(-2)).toEqual({ url: 'p', document: 1 });
-    history.push('forwarder');
-    history.push('https://web.example/');
-    history.dropPrevious();
-    expect(history.go(-1).url).toBe('p');
-    expect(history.length).toBe(2);
   });
 });
