@@ -18,6 +18,9 @@ test('the splash end makes the first load and is never interrupted; the next til
   await expect(ad).toBeVisible();
   expect(await routeStack(page)).toEqual([DASHBOARD]);
   expect(await navigationTargets(page)).toEqual(['DashboardConfig']);
+  // While the ad holds the navigation, a second tap that reaches the app (a tile, the About action) starts nothing.
+  await page.getByRole('button', { name: 'Game modes' }).evaluate((tile: HTMLElement) => tile.click());
+  await page.getByRole('button', { name: 'About' }).evaluate((about: HTMLElement) => about.click());
   await ad.getByRole('button', { name: 'Close ad' }).click();
   await expect(ad).toBeHidden();
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/custompage_1653480407_1f26777566']);

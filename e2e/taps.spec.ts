@@ -76,3 +76,13 @@ test('a page loading its own address again replaces it: one back still leaves', 
   await page.goBack();
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
 });
+
+test('one navigation at a time: two clicks on About in one task open one About page', async ({ page }) => {
+  await page.getByRole('button', { name: 'About' }).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/about']);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
+});

@@ -114,6 +114,25 @@ describe('the interstitial gate', () => {
     expect(ran).toEqual([]);
   });
 
+  it('an ad that fails to show keeps the navigation held but lets the reader start another; a dismissed one does not', async () => {
+    const { platform, controller } = setup();
+    const letGo: string[] = [];
+    const ran: string[] = [];
+    const gate = () => controller.beforeNavigation(web, () => ran.push('proceed'), () => letGo.push('let go'));
+    await gate();
+    platform.interstitialReport('loaded', {});
+    expect(await gate()).toBe(true);
+    platform.interstitialReport('error', { error_code: 2001 });
+    expect(letGo).toEqual(['let go']);
+    expect(controller.pendingProceed).toBeDefined();
+    controller.minIntervalMs = 0;
+    platform.interstitialReport('loaded', {});
+    expect(await gate()).toBe(true);
+    platform.interstitialReport('dismissed', {});
+    expect(ran).toEqual(['proceed']);
+    expect(letGo).toEqual(['let go']);
+  });
+
   it('after an error, no new load for 30 seconds; then one', async () => {
     const { platform, gate, sdk } = setup(1, 0);
     await gate();

@@ -17,6 +17,8 @@ export class InterstitialController implements NavigationHandler, InterstitialHo
   /** The configured placements, in their order, each with its ad's state. */
   readonly placements: InterstitialUnit[] = [];
   pendingProceed: (() => void) | undefined;
+  /** Tells the coordinator that the held navigation may never run (the ad failed to show): the reader may start another. */
+  private pendingLetGo: (() => void) | undefined;
   lastShownAtMs = 0;
   lastShownPlacement: InterstitialUnit | undefined;
   /** Whether the network may show ads now (the remote switch); set by the ad start-up. */
@@ -46,7 +48,7 @@ export class InterstitialController implements NavigationHandler, InterstitialHo
     this.minIntervalMs = ms;
   }
 
-  async beforeNavigation(page: PageConfig, proceed: () => void): Promise<boolean> {
+  async beforeNavigation(page: PageConfig, proceed: () => void, letGo?: () => void): Promise<boolean> {
     if (this.placements.length === 0 || page.interstitialNetworks.length === 0) return false;
     // Configured order, no shuffle.
     const kept = this.placements.filter((placement) => page.interstitialNetworks.includes(placement.networkKey));
@@ -54,6 +56,7 @@ export class InterstitialController implements NavigationHandler, InterstitialHo
     const now = this.clock.now();
     // A navigation held by an ad that never reported its dismissal is dropped here.
     this.pendingProceed = undefined;
+    this.letGoPending();
     if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minIntervalMs) return false;
     let fallback: InterstitialUnit | undefined;
     for (const placement of kept) {
@@ -62,6 +65,7 @@ export class InterstitialController implements NavigationHandler, InterstitialHo
       if (!this.isNetworkAllowed('facebook')) continue;
       if (placement !== this.lastShownPlacement) {
         this.pendingProceed = proceed;
+        this.pendingLetGo = letGo;
         this.lastShownAtMs = now;
         this.lastShownPlacement = placement;
         placement.show();
@@ -71,6 +75,7 @@ export class InterstitialController implements NavigationHandler, InterstitialHo
     }
     if (fallback) {
       this.pendingProceed = proceed;
+      this.pendingLetGo = letGo;
       this.lastShownAtMs = now;
       fallback.show();
       return true;
@@ -82,8 +87,16 @@ export class InterstitialController implements NavigationHandler, InterstitialHo
 
   runPending() {
     const pending = this.pendingProceed;
+    this.pendingLetGo = undefined;
     if (!pending) return;
     pending();
     this.pendingProceed = undefined;
+  }
+
+  /** The shown ad failed: the navigation stays held (its dismissal would still run it), but the reader's next one may start. */
+  letGoPending() {
+    const letGo = this.pendingLetGo;
+    this.pendingLetGo = undefined;
+    letGo?.();
   }
 }

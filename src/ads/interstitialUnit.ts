@@ -10,6 +10,7 @@ export interface InterstitialHost {
   readonly clock: ClockPort;
   readonly log: LogPort;
   runPending(): void;
+  letGoPending(): void;
 }
 
 export const INTERSTITIAL_ERROR_PAUSE_MS = 30_000;
@@ -43,7 +44,7 @@ export class InterstitialUnit {
   show() {
     if (!this.isLoaded) return;
     this.isLoaded = false;
-    this.host.channel.invokeMethod('showInterstitialAd', { delay: 0 }).catch(() => undefined);
+    this.host.channel.invokeMethod('showInterstitialAd', { delay: 0 }).catch(() => this.host.letGoPending());
   }
 
   onReport(report: AdReport, value: unknown) {
@@ -54,6 +55,9 @@ export class InterstitialUnit {
     else if (report === 'dismissed') {
       host.runPending();
       this.load();
-    } else if (report === 'error') this.lastErrorAtMs = host.clock.now();
+    } else if (report === 'error') {
+      this.lastErrorAtMs = host.clock.now();
+      host.letGoPending();
+    }
   }
 }

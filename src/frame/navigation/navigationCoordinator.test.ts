@@ -52,7 +52,7 @@ describe('NavigationCoordinator', () => {
     expect(log).toEqual(['event:WebPageConfig', `reset:${page.route}`]);
   });
 
-  it('holds a navigation a handler takes over until it runs finish, and still asks every later handler', async () => {
+  it('holds a navigation a handler takes over until it runs finish, still asks every later handler, and is over only then', async () => {
     const log: string[] = [];
     let held: (() => void) | undefined;
     const coordinator = new NavigationCoordinator(() => log.push('event'));
@@ -64,10 +64,42 @@ describe('NavigationCoordinator', () => {
       afterNavigation: () => void log.push('taker:after'),
     });
     coordinator.addHandler(recordingHandler('later', log));
-    await coordinator.run(page, () => log.push('proceed'));
-    expect(log).toEqual(['later:before', 'later:answered']);
+    let over = false;
+    const running = coordinator.run(page, () => log.push('proceed')).then(() => (over = true));
+    await expect.poll(() => log).toEqual(['later:before', 'later:answered']);
+    expect(over).toBe(false);
     held!();
+    await running;
     expect(log.slice(2)).toEqual(['event', 'taker:after', 'later:after', 'proceed']);
+  });
+
+  it('a held navigation the handler lets go is over for whoever started it, and may still run', async () => {
+    const log: string[] = [];
+    let held!: () => void;
+    let letGo!: () => void;
+    const coordinator = new NavigationCoordinator(() => log.push('event'));
+    coordinator.addHandler({
+      async beforeNavigation(_p: PageConfig, proceed: () => void, release?: () => void) {
+        held = proceed;
+        letGo = release!;
+        return true;
+      },
+      afterNavigation() {},
+    });
+    const running = coordinator.run(page, () => log.push('proceed'));
+    await expect.poll(() => letGo).toBeDefined();
+    letGo();
+    await running;
+    expect(log).toEqual([]);
+    held();
+    expect(log).toEqual(['event', 'proceed']);
+  });
+
+  it('a navigation no longer wanted when the handlers let it through is dropped, and not reported', async () => {
+    const log: string[] = [];
+    const coordinator = new NavigationCoordinator((p) => log.push(`event:${p.kind}`));
+    await coordinator.pushPage({ pushNamed: (r) => log.push(`push:${r}`), pushNamedAndRemoveAll: () => {} }, page, () => false);
+    expect(log).toEqual([]);
   });
 
   it('stays safe when a handler joins while a navigation walks the list; the newcomer takes part from the next one', async () => {

@@ -65,11 +65,13 @@ export interface StackNavigatorOptions {
  * meanwhile, when the change is dropped. Returns whether the navigation was started.
  */
 export function navigateFrom(navigator: StackNavigator, route: Route, start: (stillHere: () => boolean) => Promise<unknown> | void): boolean {
-  if (route.navigationPending || navigator.top !== route) return false;
+  if (route.navigationPending || navigator.navigating || navigator.top !== route) return false;
   route.navigationPending = true;
+  navigator.navigating = true;
   const stillHere = () => navigator.top === route;
   const done = () => {
     route.navigationPending = false;
+    navigator.navigating = false;
   };
   try {
     void Promise.resolve(start(stillHere)).finally(done);
@@ -92,6 +94,8 @@ export class StackNavigator implements NamedNavigator {
   private readonly listeners = new Set<() => void>();
   private readonly preparedListeners = new Set<() => void>();
   private readonly overlays = { screen: 0, content: 0 };
+  /** A navigation a page started is on its way, anywhere in the app: one at a time (see navigateFrom). */
+  navigating = false;
 
   constructor(private readonly options: StackNavigatorOptions) {
     this.pushNamed(options.initialRoute);

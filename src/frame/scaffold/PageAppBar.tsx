@@ -5,7 +5,7 @@ import { useFrameSlots } from '../frameSlots';
 import { usePageSearch } from '../search/pageSearch';
 import { MATERIAL_BACK, MaterialIcon, materialIconName, useTopBarIcon } from '../icons';
 import { useNavigator } from '../navigation/navigatorContext';
-import { useCanPop } from '../navigation/useNavigatorState';
+import { useCanPop, useNavigateFrom } from '../navigation/useNavigatorState';
 import { AppBarActions } from './AppBarActions';
 import { barActions, barElevation, leadingControl } from './appBarRules';
 import { InkIconButton } from '../InkIconButton';
@@ -64,7 +64,9 @@ export function TopBarToolbar({ page, onOpenDrawer }: Omit<TopBarProps, 'onSearc
   // Only a back-button page follows whether the navigator can pop.
   const backMode = page.navigationMode !== 'drawer' && page.navigationMode !== 'none';
   const leading = leadingControl(page.navigationMode, useCanPop(backMode));
-  const context: ActionContext = { pushNamed: (route) => navigator.pushNamed(route), openSearch: () => bar.open() };
+  const navigateFromHere = useNavigateFrom();
+  // The bar's actions pass the same first-tap guard as tiles and links.
+  const context: ActionContext = { pushNamed: (route) => void navigateFromHere(() => navigator.pushNamed(route)), openSearch: () => bar.open() };
   const titleStyle = useTheme().typography.h6 as CSSProperties;
   const icon = useTopBarIcon();
   return (
