@@ -20,6 +20,7 @@ const PLUGINS = {
   '@sorvak/capacitor-analytics': [['com.sorvak.plugins.analytics.FlurryAnalyticsPlugin', 'FlurryAnalyticsPlugin', 'FlurryAnalytics']],
   '@sorvak/capacitor-firebase': [['com.sorvak.plugins.firebase.FirebaseCorePlugin', 'FirebaseCorePlugin', 'FirebaseCore']],
   '@sorvak/capacitor-tracking': [['com.sorvak.plugins.tracking.AppTrackingTransparencyPlugin', 'AppTrackingTransparencyPlugin', 'AppTrackingTransparency']],
+  '@sorvak/capacitor-webview': [['com.sorvak.plugins.webview.WebViewNavigationPlugin', 'WebViewNavigationPlugin', 'WebViewNavigation']],
 };
 // The official plugins the ports call: package → the name of its iOS class.
 const OFFICIAL_IOS = {
@@ -32,7 +33,7 @@ const OFFICIAL_IOS = {
   '@capacitor/status-bar': 'StatusBarPlugin',
   '@sentry/capacitor': 'SentryCapacitorPlugin',
 };
-const SWIFT_PACKAGES = ['SorvakCapacitorAds', 'SorvakCapacitorAnalytics', 'SorvakCapacitorFirebase', 'SorvakCapacitorTracking'];
+const SWIFT_PACKAGES = ['SorvakCapacitorAds', 'SorvakCapacitorAnalytics', 'SorvakCapacitorFirebase', 'SorvakCapacitorTracking', 'SorvakCapacitorWebview'];
 
 const files = (dir, ext) =>
   readdirSync(dir).flatMap((name) => {

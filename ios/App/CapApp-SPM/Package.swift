@@ -23,7 +23,8 @@ let package = Package(
         .package(name: "SorvakCapacitorAds", path: "../../../plugins/sorvak-ads"),
         .package(name: "SorvakCapacitorAnalytics", path: "../../../plugins/sorvak-analytics"),
         .package(name: "SorvakCapacitorFirebase", path: "../../../plugins/sorvak-firebase"),
-        .package(name: "SorvakCapacitorTracking", path: "../../../plugins/sorvak-tracking")
+        .package(name: "SorvakCapacitorTracking", path: "../../../plugins/sorvak-tracking"),
+        .package(name: "SorvakCapacitorWebview", path: "../../../plugins/sorvak-webview")
     ],
     targets: [
         .target(
@@ -42,7 +43,8 @@ let package = Package(
                 .product(name: "SorvakCapacitorAds", package: "SorvakCapacitorAds"),
                 .product(name: "SorvakCapacitorAnalytics", package: "SorvakCapacitorAnalytics"),
                 .product(name: "SorvakCapacitorFirebase", package: "SorvakCapacitorFirebase"),
-                .product(name: "SorvakCapacitorTracking", package: "SorvakCapacitorTracking")
+                .product(name: "SorvakCapacitorTracking", package: "SorvakCapacitorTracking"),
+                .product(name: "SorvakCapacitorWebview", package: "SorvakCapacitorWebview")
             ]
         )
     ]

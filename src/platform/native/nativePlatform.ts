@@ -10,9 +10,12 @@ import { createConsoleLog } from '../logs/consoleLog';
 import { createRealClock, createRealRandom } from '../system/realClock';
 import { nativeBackRequests, nativeLifecycle, nativeSystemChrome } from '../system/native';
 import type { Platform } from '../types';
+import { followNativeNavigations } from '../webview/nativeNavigation';
 
 export function createNativePlatform(): Platform {
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  const log = createConsoleLog();
+  followNativeNavigations(log);
   return {
     os,
     preferences: nativePreferences,
@@ -30,6 +33,6 @@ export function createNativePlatform(): Platform {
     analytics: nativeAnalyticsChannel,
     ads: createNativeAdSdk(),
     crashReporter: createNativeCrashReporter(),
-    log: createConsoleLog(),
+    log,
   };
 }

@@ -1,3 +1,11 @@
 package android.webkit;
 
-public interface WebResourceRequest {}
+import android.net.Uri;
+
+public interface WebResourceRequest {
+    Uri getUrl();
+
+    boolean isForMainFrame();
+
+    boolean hasGesture();
+}
