@@ -43,7 +43,7 @@ function webViewOnScreen() {
 
 describe('navigations the phone\'s web view stopped', () => {
   it('go to the web view on screen: only a tapped outside address is handed to the link decision', () => {
-    const log = { write: vi.fn() };
+    const log = { write: vi.fn(), silenceDebug: () => undefined };
     followNativeNavigations(log);
     const { view, offered, logged } = webViewOnScreen();
     const report = (url: string, hasGesture: boolean) => hook.listener!({ url, hasGesture, isForMainFrame: false });
