@@ -36,8 +36,22 @@ test('the whole phone fits a laptop window, and a link out is told over it', asy
   expect(await inViewport(page, '.studio__bezel')).toBe(true);
   await withoutInterstitials(page);
   await dashboard(page).getByRole('button', { name: 'Gaming mod community' }).click();
-  // Playwright's pointer cannot reach a frame inside a scaled frame: the link is tapped from within.
-  await app(page).frameLocator('iframe[title="Gaming mod community"]').getByRole('link', { name: /What is game modding/ }).evaluate((a: HTMLElement) => a.click());
+  // A real tap (a script's click opens nothing), at the link's place on the scaled phone.
+  const link = app(page).frameLocator('iframe[title="Gaming mod community"]').getByRole('link', { name: /What is game modding/ });
+  await link.scrollIntoViewIfNeeded();
+  const inFrame = await link.evaluate((a) => {
+    const rect = a.getClientRects()[0];
+    return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+  });
+  const webViewAt = await app(page).locator('.route-layer:not([aria-hidden]) iframe[title="Gaming mod community"]').evaluate((frame) => {
+    const rect = frame.getBoundingClientRect();
+    return { x: rect.left, y: rect.top };
+  });
+  const phone = await page.locator(PHONE).evaluate((frame: HTMLIFrameElement) => {
+    const rect = frame.getBoundingClientRect();
+    return { x: rect.left + frame.clientLeft, y: rect.top + frame.clientTop, scale: rect.width / frame.offsetWidth };
+  });
+  await page.mouse.click(phone.x + phone.scale * (webViewAt.x + inFrame.x), phone.y + phone.scale * (webViewAt.y + inFrame.y));
   await expect(timeline(page).getByText('Would open https://en.wikipedia.org/wiki/Video_game_modding').first()).toBeVisible();
   const notice = page.getByRole('status').filter({ hasText: 'Would open https://en.wikipedia.org/wiki/Video_game_modding' });
   await expect(notice).toBeVisible();
