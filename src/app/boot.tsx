@@ -28,7 +28,7 @@ export async function boot() {
     const platform = await createPlatform();
     // The test build of the second configuration; any other build leaves this branch out.
     const buildConfig =
-      import.meta.env.MODE === 'reach-test' ? (await import('../testing/reachConfig')).buildReachConfig : buildLanternNotesConfig;
+      import.meta.env.MODE === 'reach-test' ? (await import('../config/generated/reachConfig')).buildReachConfig : buildLanternNotesConfig;
     await startApp({
       platform,
       env: import.meta.env,

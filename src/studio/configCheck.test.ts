@@ -6,7 +6,7 @@ import { buildLanternNotesConfig } from '../config/generated/lanternNotes';
 import { testSettings } from '../config/generated/testSettings';
 import { WebPageConfig } from '../config/pages';
 import { PageEntry } from '../config/registry';
-import { buildReachConfig } from '../testing/reachConfig';
+import { buildReachConfig } from '../config/generated/reachConfig';
 import { checkConfiguration, contrastRatio, groupFindings, shownTexts, type PackagedContent } from './configCheck';
 
 /** The packaged files as the build lists them, and the custom pages' HTML. */

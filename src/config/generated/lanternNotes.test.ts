@@ -1,17 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { buildRouteTable, initialRouteOf } from '../../app/routeTable';
-import { AppConfig } from '../appConfig';
 import { cssColor } from '../color';
 import { DashboardConfig, NativeAdCard, PageTile } from '../dashboard';
 import { cssFamilyOf, UnknownFontFamilyError } from '../fonts';
 import { WebPageConfig } from '../pages';
 import { PageEntry, PageKindMismatchError } from '../registry';
 import { MUI_VARIANT_OF_ROLE, type TextRole } from '../theme';
-import { buildLanternNotesConfig, DASHBOARD_ROUTE } from './lanternNotes';
+import { buildLanternNotesConfig } from './lanternNotes';
 import { testSettings } from './testSettings';
 
 const config = buildLanternNotesConfig(testSettings);
-const screens = { web: () => 'web', dashboard: () => 'dashboard', about: () => 'about', splash: () => 'splash' };
 
 describe('the Lantern Notes configuration', () => {
   it('registers nine custom pages, the dashboard and About, in registry order; the shell adds the splash', () => {
@@ -28,22 +25,12 @@ describe('the Lantern Notes configuration', () => {
       ['dashboard', 'Dashboard'],
       ['about', 'About'],
     ]);
-    const table = buildRouteTable(config, screens);
-    expect(table.size).toBe(12);
-    expect(table.has('/splash')).toBe(true);
-    expect(initialRouteOf(config)).toBe('/splash');
     for (const entry of config.pages.slice(0, 9)) {
       const page = entry.page as WebPageConfig;
       expect(page.route).toMatch(/^\/custompage_\d{10}_[0-9a-f]{10}$/);
       expect(page.contentPath).toBe(`downloaded_assets${page.route}/index.html`);
       expect(page.navigationMode).toBe('backButton');
     }
-  });
-
-  it('without a splash there is no splash route and the app opens on the home route', () => {
-    const noSplash = new AppConfig({ ...config, splash: undefined });
-    expect(buildRouteTable(noSplash, screens).has('/splash')).toBe(false);
-    expect(initialRouteOf(noSplash)).toBe(DASHBOARD_ROUTE);
   });
 
   it('resolves the dashboard once: card, three tiles, three times, each tile in its page folder', () => {

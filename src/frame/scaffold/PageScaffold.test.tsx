@@ -5,7 +5,6 @@ import { DASHBOARD_ROUTE } from '../../config/generated/lanternNotes';
 import { faIcon, WebPageConfig, type AppBarActionSpec } from '../../config/pages';
 import { PageEntry } from '../../config/registry';
 import { eagerScreens as appScreens } from '../../testing/eagerScreens';
-import { AboutPage } from '../../screens/about/AboutPage';
 import { PageScaffold } from './PageScaffold';
 import { createHarness, renderApp } from '../../testing/appHarness';
 
@@ -42,7 +41,7 @@ describe('page frame', () => {
 
   it('an About page opened on its own has no back button; a web page has the banner strip', () => {
     const harness = createHarness();
-    renderApp(harness, { ...screens, about: (page) => <AboutPage config={page} /> }, '/about');
+    renderApp(harness, screens, '/about');
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     const other = createHarness();
     const { container } = renderApp(other, screens, other.config.pages[0].page.route);

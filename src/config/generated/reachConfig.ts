@@ -1,11 +1,11 @@
-import { InterstitialPlacement } from '../config/placements';
-import { AppConfig } from '../config/appConfig';
-import { DashboardConfig, NativeAdCard, PageTile, type DashboardItem } from '../config/dashboard';
-import { DrawerConfig } from '../config/drawer';
-import { buildLanternNotesConfig, DASHBOARD_ROUTE } from '../config/generated/lanternNotes';
-import type { DeploymentSettings } from '../config/generated/settings';
-import { AboutPageConfig, faIcon, WebPageConfig, type ActionContext, type AppBarActionSpec } from '../config/pages';
-import { findEntry, PageEntry } from '../config/registry';
+import { InterstitialPlacement } from '../placements';
+import { AppConfig } from '../appConfig';
+import { DashboardConfig, NativeAdCard, PageTile, type DashboardItem } from '../dashboard';
+import { DrawerConfig } from '../drawer';
+import { buildLanternNotesConfig, DASHBOARD_ROUTE } from './lanternNotes';
+import type { DeploymentSettings } from './settings';
+import { AboutPageConfig, faIcon, WebPageConfig, type ActionContext, type AppBarActionSpec } from '../pages';
+import { findEntry, PageEntry } from '../registry';
 
 /**
  * A second generated configuration, for tests only: it reaches the paths Lantern Notes never

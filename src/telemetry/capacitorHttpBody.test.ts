@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeBody, parseSettings } from '../../telemetry/pingResponse';
-import { httpResponseOf } from './capacitorHttpBody';
+import { decodeBody, parseSettings } from './pingResponse';
+import { httpResponseOf } from '../platform/http/capacitorHttpBody';
 
 const base64 = (bytes: number[]) => btoa(String.fromCharCode(...bytes));
 const utf8 = (text: string) => [...new TextEncoder().encode(text)];

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { trackAdView, type AdViewPlugin, type TrackerEnvironment, type ViewFrame } from './viewTracker';
-import { AD_COVER_ATTRIBUTE } from './types';
-import { StackNavigator } from '../../frame/navigation/stackNavigator';
-import { followCovered } from '../../frame/navigation/useNavigatorState';
+import { trackAdView, type AdViewPlugin, type TrackerEnvironment, type ViewFrame } from '../../platform/ads/viewTracker';
+import { AD_COVER_ATTRIBUTE } from '../../platform/ads/types';
+import { StackNavigator } from './stackNavigator';
+import { followCovered } from './useNavigatorState';
 
 const box = (element: Element, rect: () => { left: number; top: number; width: number; height: number }) => {
   element.getBoundingClientRect = () => rect() as DOMRect;
