@@ -1,4 +1,5 @@
-// Builds the app's bundle for the native shells (without the preview studio) and syncs it, with the
+// Builds the app's bundle for the native shells (without the preview studio) into dist-native/, apart
+// from the preview's dist/, and syncs it, with the
 // plugins, into android/ and ios/. Capacitor's CLI 8 needs Node 22: it runs on the Node 22 that the
 // pinned dev dependency "node" installs (npm ci fetches it; nothing is downloaded here), so the
 // machine's own Node may stay at 20. Pass "add" on a machine where the projects do not exist yet
@@ -14,7 +15,7 @@ if (!existsSync(NODE_22)) {
 const run = (command, args) => execFileSync(command, args, { stdio: 'inherit' });
 const cap = (...args) => run(NODE_22, ['node_modules/@capacitor/cli/bin/capacitor', ...args]);
 
-run('npx', ['vite', 'build']);
+run('npx', ['vite', 'build', '--outDir', 'dist-native']);
 if (process.argv.includes('add')) {
   cap('add', 'android');
   cap('add', 'ios');
