@@ -7,13 +7,30 @@ import { layersPlugin } from './eslint/layers.js';
 // SDKs and Capacitor plugins are reached only through src/platform.
 const platformOnly = {
   patterns: [
-    { group: ['@capacitor/*', '!@capacitor/cli', '@sorvak/*'], message: 'Use a port of src/platform instead of a Capacitor plugin.' },
+    {
+      group: ['@capacitor/*', '!@capacitor/cli', '@sorvak/*'],
+      message: 'Use a port of src/platform instead of a Capacitor plugin.',
+    },
     { group: ['@sentry/*'], message: 'Use the crash reporter port of src/platform.' },
   ],
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-reach', 'dist-web', 'android', 'ios', 'node_modules', 'test-results', 'playwright-report', 'public', '.scratch', 'dist-native'] },
+  {
+    ignores: [
+      'dist',
+      'dist-reach',
+      'dist-web',
+      'android',
+      'ios',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'public',
+      '.scratch',
+      'dist-native',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

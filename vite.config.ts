@@ -15,7 +15,15 @@ export default defineConfig(({ mode }) => ({
     assetManifest(),
     ...(mode === 'reach-test' ? [] : [staticSplash()]),
     // The runtime itself (React and the toolkit with it) and the code of a page opening.
-    ...(mode === 'studio' ? [] : [compileHints(['src/app/boot.tsx', 'src/frame/scaffold/PageFrame.tsx', 'src/screens/webpage/WebPageScreen.tsx'])]),
+    ...(mode === 'studio'
+      ? []
+      : [
+          compileHints([
+            'src/app/boot.tsx',
+            'src/frame/scaffold/PageFrame.tsx',
+            'src/screens/webpage/WebPageScreen.tsx',
+          ]),
+        ]),
     // The studio is served beside the preview only (the web app and the test build have none).
     ...(mode === 'web' ? webApp() : mode === 'reach-test' ? [] : [studioAddress()]),
   ],
@@ -30,7 +38,12 @@ export default defineConfig(({ mode }) => ({
     // Read by the benchmarks to tell the first chunk from the ones loaded later (the app's only).
     manifest: mode !== 'studio',
     emptyOutDir: mode !== 'studio',
-    rollupOptions: { input: (mode === 'studio' ? { studio: 'studio/index.html' } : { app: 'index.html' }) as Record<string, string> },
+    rollupOptions: {
+      input: (mode === 'studio' ? { studio: 'studio/index.html' } : { app: 'index.html' }) as Record<
+        string,
+        string
+      >,
+    },
   },
   preview: {
     port: 4173,

@@ -3,7 +3,17 @@
 // run, so a floor cannot drift into an easier page): the layer a change shows is already built and
 // decoded, and the change only makes it visible. They are measured with the same finger input and
 // the same end-of-frame mark as the app.
-import { centreOf, fingerTap, markPaintedScript, openDashboard, phonePage, tileToTap, backButtonToTap, untilMarked, VIEWPORT } from './phone.mjs';
+import {
+  centreOf,
+  fingerTap,
+  markPaintedScript,
+  openDashboard,
+  phonePage,
+  tileToTap,
+  backButtonToTap,
+  untilMarked,
+  VIEWPORT,
+} from './phone.mjs';
 
 const layer = (id, png, visible) =>
   `<img id="${id}" class="${visible ? 'shown' : ''}" alt="" src="data:image/png;base64,${png.toString('base64')}" style="position:fixed;left:0;top:0;width:${VIEWPORT.width}px;height:${VIEWPORT.height}px;visibility:${visible ? 'visible' : 'hidden'}">`;
@@ -23,7 +33,10 @@ export async function captureScreens(browser, base) {
 }
 
 async function captureSplash(browser, base) {
-  const { context, page } = await phonePage(browser, { throttle: false, ping: JSON.stringify({ splashDelayMin: 5000, splashDelayMax: 5000 }) });
+  const { context, page } = await phonePage(browser, {
+    throttle: false,
+    ping: JSON.stringify({ splashDelayMin: 5000, splashDelayMax: 5000 }),
+  });
   await page.goto(`${base}?device=android&adFail=interstitial`);
   await page.waitForTimeout(1200);
   const splash = await page.screenshot();
@@ -31,7 +44,8 @@ async function captureSplash(browser, base) {
   return splash;
 }
 
-const page = (body, script) => `<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1"><body style="margin:0;overflow:hidden">${body}<script>${script}</script>`;
+const page = (body, script) =>
+  `<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1"><body style="margin:0;overflow:hidden">${body}<script>${script}</script>`;
 
 /**
  * The dashboard with the page's layer over it, shown or not. A transparent button lies over the
@@ -58,16 +72,22 @@ async function layerTapFloor(browser, base, screens, { pageShown, control }) {
     ${markPaintedScript('body.changed')}`);
   await fingerTap(cdp, centreOf(control));
   await untilMarked(tab, 'bench:painted');
-  const value = await tab.evaluate(() => performance.getEntriesByName('bench:painted')[0].startTime - performance.getEntriesByName('bench:lifted')[0].startTime);
+  const value = await tab.evaluate(
+    () =>
+      performance.getEntriesByName('bench:painted')[0].startTime -
+      performance.getEntriesByName('bench:lifted')[0].startTime,
+  );
   await context.close();
   return value;
 }
 
 /** From the finger lifting off the tile's place to the frame that shows the page's layer. */
-export const tapFloor = (browser, base, screens) => layerTapFloor(browser, base, screens, { pageShown: false, control: screens.tile });
+export const tapFloor = (browser, base, screens) =>
+  layerTapFloor(browser, base, screens, { pageShown: false, control: screens.tile });
 
 /** From the finger lifting off the back button's place to the frame that shows the dashboard again. */
-export const backFloor = (browser, base, screens) => layerTapFloor(browser, base, screens, { pageShown: true, control: screens.back });
+export const backFloor = (browser, base, screens) =>
+  layerTapFloor(browser, base, screens, { pageShown: true, control: screens.back });
 
 /**
  * What keeps the splash's frames coming: its spinner turns on the compositor, so the change at the
@@ -93,7 +113,11 @@ export async function splashEndFloor(browser, base, screens) {
   await tab.goto(`${base}__bench/splash.html`);
   await tab.setContent(splashEndFloorPage(screens, 600));
   await untilMarked(tab, 'bench:painted');
-  const value = await tab.evaluate(() => performance.getEntriesByName('bench:painted')[0].startTime - performance.getEntriesByName('sorvak:splash-end')[0].startTime);
+  const value = await tab.evaluate(
+    () =>
+      performance.getEntriesByName('bench:painted')[0].startTime -
+      performance.getEntriesByName('sorvak:splash-end')[0].startTime,
+  );
   await context.close();
   return value;
 }
@@ -106,13 +130,17 @@ export async function splashEndFloor(browser, base, screens) {
 export function readStaticGrid() {
   const scroller = document.querySelector('.dashboard-scroll');
   const top = scroller.getBoundingClientRect().top;
-  const box = (r) => `position:absolute;left:${r.left}px;top:${r.top - top + scroller.scrollTop}px;width:${r.width}px;height:${r.height}px`;
+  const box = (r) =>
+    `position:absolute;left:${r.left}px;top:${r.top - top + scroller.scrollTop}px;width:${r.width}px;height:${r.height}px`;
   const pictures = [...scroller.querySelectorAll('*')].flatMap((el) => {
     const r = el.getBoundingClientRect();
-    if (el instanceof HTMLImageElement) return [`<img src="${el.currentSrc}" alt="" style="${box(r)};object-fit:cover">`];
+    if (el instanceof HTMLImageElement)
+      return [`<img src="${el.currentSrc}" alt="" style="${box(r)};object-fit:cover">`];
     const style = getComputedStyle(el);
     if (!style.backgroundImage.startsWith('url(')) return [];
-    return [`<div style="${box(r)};background-image:${style.backgroundImage.replace(/"/g, "'")};background-size:${style.backgroundSize};background-position:${style.backgroundPosition};border-radius:${style.borderRadius}"></div>`];
+    return [
+      `<div style="${box(r)};background-image:${style.backgroundImage.replace(/"/g, "'")};background-size:${style.backgroundSize};background-position:${style.backgroundPosition};border-radius:${style.borderRadius}"></div>`,
+    ];
   });
   return `<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1"><body style="margin:0">
     <div class="dashboard-scroll" style="height:100vh;overflow-y:auto;overscroll-behavior-y:none">

@@ -96,9 +96,16 @@ export async function slowdownFor(scoreAt, target) {
 
 /** A fresh phone-sized page; the CPU is slowed (see calibrateCpu) unless told otherwise; outside requests are answered. */
 export async function phonePage(browser, { throttle = true, ping = FAST_SPLASH } = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2.625, hasTouch: true, isMobile: true });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2.625,
+    hasTouch: true,
+    isMobile: true,
+  });
   const page = await context.newPage();
-  await page.route('https://config.sorvak.invalid/**', (r) => r.fulfill({ contentType: 'application/json', body: ping }));
+  await page.route('https://config.sorvak.invalid/**', (r) =>
+    r.fulfill({ contentType: 'application/json', body: ping }),
+  );
   await page.route('https://crash-reports.sorvak.invalid/**', (r) => r.fulfill({ body: '{}' }));
   const cdp = await context.newCDPSession(page);
   if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
@@ -117,7 +124,8 @@ function untilSeen(page, { selector, mark }, timeoutMs) {
   return page.evaluate(
     ([css, name, timeout]) =>
       new Promise((resolve, reject) => {
-        const seen = () => (css ? document.querySelector(css) !== null : performance.getEntriesByName(name).length > 0);
+        const seen = () =>
+          css ? document.querySelector(css) !== null : performance.getEntriesByName(name).length > 0;
         if (seen()) return resolve();
         const observer = css ? new MutationObserver(check) : new PerformanceObserver(check);
         const timer = setTimeout(() => {
@@ -148,10 +156,16 @@ export const untilMarked = (page, name, timeoutMs = 30_000) => untilSeen(page, {
  * frame that first draws the dashboard: the time from the splash timer's end to that frame.
  */
 export async function splashEndToDashboard(page, base) {
-  await page.addInitScript(`document.addEventListener('DOMContentLoaded', () => {${markPaintedScript(DASHBOARD_SHOWN)}});`);
+  await page.addInitScript(
+    `document.addEventListener('DOMContentLoaded', () => {${markPaintedScript(DASHBOARD_SHOWN)}});`,
+  );
   await page.goto(`${base}?device=android&adFail=interstitial`);
   await untilMarked(page, 'bench:painted');
-  return page.evaluate(() => performance.getEntriesByName('bench:painted')[0].startTime - performance.getEntriesByName('sorvak:splash-end')[0].startTime);
+  return page.evaluate(
+    () =>
+      performance.getEntriesByName('bench:painted')[0].startTime -
+      performance.getEntriesByName('sorvak:splash-end')[0].startTime,
+  );
 }
 
 /** Opens the app at base on its dashboard, with the interstitial kept away. */
@@ -170,7 +184,8 @@ export async function fingerTap(cdp, point) {
 
 /** A finger dragging up the middle of the screen three times, as real touch input (the compositor scrolls what is under it). */
 export async function fingerDragsUp(cdp) {
-  const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
+  const touch = (type, y) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
   for (let drag = 0; drag < 3; drag++) {
     await touch('touchStart', 760);
     for (let y = 748; y >= 160; y -= 12) await touch('touchMove', y);

@@ -12,18 +12,42 @@
 import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium.mjs';
-import { DASHBOARD_SHOWN, PAGE_FRAME_ENTERED, TIMED_SPLASH, backButtonToTap, calibrateCpu, centreOf, fingerDragsUp, fingerOpensAndClosesDrawer, fingerTap, markPaintedScript, openDashboard, phonePage, splashEndToDashboard, tileToTap, untilMarked } from './phone.mjs';
+import {
+  DASHBOARD_SHOWN,
+  PAGE_FRAME_ENTERED,
+  TIMED_SPLASH,
+  backButtonToTap,
+  calibrateCpu,
+  centreOf,
+  fingerDragsUp,
+  fingerOpensAndClosesDrawer,
+  fingerTap,
+  markPaintedScript,
+  openDashboard,
+  phonePage,
+  splashEndToDashboard,
+  tileToTap,
+  untilMarked,
+} from './phone.mjs';
 import { startServer } from './server.mjs';
 
 const what = process.argv[2] ?? 'tap';
 const runs = Number(process.argv[3] ?? 3);
-const { server, url: base } = await startServer({ dist: process.env.PROFILE_DIST ?? 'dist', reference: 'bench/reference' });
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+const { server, url: base } = await startServer({
+  dist: process.env.PROFILE_DIST ?? 'dist',
+  reference: 'bench/reference',
+});
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--no-first-run'],
+});
 
 const { rate } = await calibrateCpu(browser);
 console.log(`CPU slowdown ${rate.toFixed(1)}× (the phone's speed)`);
 
-const measuredWindow = () => performance.getEntriesByName('bench:painted')[0].startTime - performance.getEntriesByName('bench:tap')[0].startTime;
+const measuredWindow = () =>
+  performance.getEntriesByName('bench:painted')[0].startTime -
+  performance.getEntriesByName('bench:tap')[0].startTime;
 
 /** What a run does in its window: a tap (marked from its lift to the frame drawn), or the finger input of the scroll or the drawer figure. */
 async function prepareAction(page, cdp) {
@@ -33,7 +57,10 @@ async function prepareAction(page, cdp) {
       act: async () => {
         // Every animation frame is marked, so that a frame that missed its deadline can be found in the trace.
         await page.evaluate(() => {
-          const frame = () => { performance.mark('bench:frame'); if (!performance.getEntriesByName('bench:painted').length) requestAnimationFrame(frame); };
+          const frame = () => {
+            performance.mark('bench:frame');
+            if (!performance.getEntriesByName('bench:painted').length) requestAnimationFrame(frame);
+          };
           requestAnimationFrame(frame);
           performance.mark('bench:tap');
           window.benchScrollEdges?.();
@@ -44,7 +71,10 @@ async function prepareAction(page, cdp) {
         } else {
           await fingerOpensAndClosesDrawer(page, cdp, { x: 28, y: 28 });
         }
-        await page.evaluate(() => { performance.mark('bench:painted'); window.benchScrollEdges?.(); });
+        await page.evaluate(() => {
+          performance.mark('bench:painted');
+          window.benchScrollEdges?.();
+        });
       },
     };
   }
@@ -72,7 +102,9 @@ async function traced(cdp, act) {
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: ['devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline'] },
+    traceConfig: {
+      includedCategories: ['devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline'],
+    },
   });
   const value = await act();
   await new Promise((resolve) => setTimeout(resolve, 100));
@@ -120,7 +152,8 @@ async function profileOnce() {
 }
 
 // The window's edges, found in the profile by a function that runs a moment at each of them.
-const WINDOW_EDGE = 'function benchWindowEdge() { const t = performance.now(); while (performance.now() - t < 1); }';
+const WINDOW_EDGE =
+  'function benchWindowEdge() { const t = performance.now(); while (performance.now() - t < 1); }';
 
 /** The script profiler alone, sampling every 50 µs, while `act` runs: its profile, and the window it measured (what `act` returns). */
 async function cpuProfiled(cdp, act) {
@@ -150,7 +183,9 @@ function reportCpuProfile({ profile, measured }) {
   for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
   let at = profile.startTime;
   const times = profile.timeDeltas.map((delta) => (at += delta));
-  const edges = profile.samples.map((id, i) => (nodes.get(id).callFrame.functionName === 'benchWindowEdge' ? times[i] : undefined)).filter((t) => t !== undefined);
+  const edges = profile.samples
+    .map((id, i) => (nodes.get(id).callFrame.functionName === 'benchWindowEdge' ? times[i] : undefined))
+    .filter((t) => t !== undefined);
   const [start, end] = [edges[0] ?? profile.startTime, edges.at(-1) ?? profile.endTime];
   const inclusive = new Map();
   const self = new Map();
@@ -185,9 +220,14 @@ function reportCpuProfile({ profile, measured }) {
   }
   // Samples are not evenly spaced under a slowed CPU: shares of the window's samples are what counts.
   const ms = (n) => ((n / Math.max(1, inWindow)) * ((end - start) / 1000)).toFixed(1).padStart(6);
-  console.log(`\n${what}: ${measured.toFixed(1)} ms measured; window ${((end - start) / 1000).toFixed(1)} ms, script ${ms(busy)} ms of it`);
+  console.log(
+    `\n${what}: ${measured.toFixed(1)} ms measured; window ${((end - start) / 1000).toFixed(1)} ms, script ${ms(busy)} ms of it`,
+  );
   console.log('  inclusive (ms):');
-  for (const [k, n] of [...inclusive].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.PROFILE_TOP ?? 45))) console.log(`  ${ms(n)}  ${k}`);
+  for (const [k, n] of [...inclusive]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, Number(process.env.PROFILE_TOP ?? 45)))
+    console.log(`  ${ms(n)}  ${k}`);
   if (under.size) {
     console.log(`  under ${process.env.PROFILE_UNDER}, by the app's innermost function (ms):`);
     for (const [k, n] of [...under].sort((a, b) => b[1] - a[1]).slice(0, 20)) console.log(`  ${ms(n)}  ${k}`);
@@ -200,26 +240,42 @@ function reportCpuProfile({ profile, measured }) {
 /** What a task mostly did: the self time of the slices inside it, by event (a dispatch by its type, a call by its function), the most first. */
 function whatTaskDid(task, slices, most) {
   const inner = new Map();
-  for (const x of slices) if (x !== task && x.name !== 'RunTask' && x.ts >= task.ts && x.ts < task.ts + task.dur) {
-    const key = x.name === 'EventDispatch' ? `EventDispatch ${x.args?.data?.type}` : x.name === 'FunctionCall' ? `FunctionCall ${x.args?.data?.functionName || ''}` : x.name;
-    inner.set(key, (inner.get(key) ?? 0) + x.dur - (x.children ?? 0));
-  }
-  return [...inner].sort((a, b) => b[1] - a[1]).slice(0, most).map(([k, v]) => `${k} ${(v / 1000).toFixed(1)}`).join(', ');
+  for (const x of slices)
+    if (x !== task && x.name !== 'RunTask' && x.ts >= task.ts && x.ts < task.ts + task.dur) {
+      const key =
+        x.name === 'EventDispatch'
+          ? `EventDispatch ${x.args?.data?.type}`
+          : x.name === 'FunctionCall'
+            ? `FunctionCall ${x.args?.data?.functionName || ''}`
+            : x.name;
+      inner.set(key, (inner.get(key) ?? 0) + x.dur - (x.children ?? 0));
+    }
+  return [...inner]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, most)
+    .map(([k, v]) => `${k} ${(v / 1000).toFixed(1)}`)
+    .join(', ');
 }
 
 /** The trace's main-thread slices in the window: self time by event, and the tasks or layout passes when asked. */
 function summarise(result) {
   if (!result) return;
   const { events, measured } = result;
-  const mark = (name) => events.find((e) => e.name === name && (e.ph === 'R' || e.ph === 'I' || e.ph === 'b' || e.ph === 'n'));
+  const mark = (name) =>
+    events.find((e) => e.name === name && (e.ph === 'R' || e.ph === 'I' || e.ph === 'b' || e.ph === 'n'));
   const from = mark(what === 'splash' ? 'sorvak:splash-end' : 'bench:tap');
   const to = mark('bench:painted');
   if (!from || !to) return console.log('marks missing from the trace');
   const pid = from.pid;
-  const main = events.find((e) => e.pid === pid && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const main = events.find(
+    (e) => e.pid === pid && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
   const tid = main?.tid ?? from.tid;
   const slices = events
-    .filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.ts + (e.dur ?? 0) >= from.ts && e.ts <= to.ts)
+    .filter(
+      (e) =>
+        e.pid === pid && e.tid === tid && e.ph === 'X' && e.ts + (e.dur ?? 0) >= from.ts && e.ts <= to.ts,
+    )
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
   // Self time: a slice's duration less that of the slices nested directly inside it.
   const self = new Map();
@@ -231,14 +287,21 @@ function summarise(result) {
     stack.push(slice);
   }
   for (const slice of slices) {
-    const name = slice.name === 'FunctionCall' || slice.name === 'EventDispatch' ? `${slice.name} ${slice.args?.data?.type ?? slice.args?.data?.functionName ?? ''}` : slice.name;
+    const name =
+      slice.name === 'FunctionCall' || slice.name === 'EventDispatch'
+        ? `${slice.name} ${slice.args?.data?.type ?? slice.args?.data?.functionName ?? ''}`
+        : slice.name;
     self.set(name, (self.get(name) ?? 0) + (slice.dur - (slice.children ?? 0)));
   }
-  console.log(`\n${what}: ${measured.toFixed(1)} ms measured, window ${((to.ts - from.ts) / 1000).toFixed(1)} ms`);
+  console.log(
+    `\n${what}: ${measured.toFixed(1)} ms measured, window ${((to.ts - from.ts) / 1000).toFixed(1)} ms`,
+  );
   // The window's tasks in order: when each starts (from the lift), how long it runs, and what it mostly did.
   if (process.env.PROFILE_TASKS) {
     for (const task of slices.filter((x) => x.name === 'RunTask' && x.dur >= 500)) {
-      console.log(`  @${((task.ts - from.ts) / 1000).toFixed(1).padStart(6)} +${(task.dur / 1000).toFixed(1).padStart(5)} ms  ${whatTaskDid(task, slices, 5)}`);
+      console.log(
+        `  @${((task.ts - from.ts) / 1000).toFixed(1).padStart(6)} +${(task.dur / 1000).toFixed(1).padStart(5)} ms  ${whatTaskDid(task, slices, 5)}`,
+      );
     }
   }
   // Each style and layout pass, with the slices it ran inside (a script's, when the script forced it).
@@ -246,9 +309,17 @@ function summarise(result) {
     const open = [];
     for (const x of slices) {
       while (open.length && open.at(-1).ts + open.at(-1).dur <= x.ts) open.pop();
-      if ((x.name === "Layout" || x.name === "UpdateLayoutTree") && x.dur >= 100) {
-        const chain = open.map((o) => (o.name === 'EventDispatch' ? `${o.name} ${o.args?.data?.type}` : o.name === 'FunctionCall' ? `FunctionCall ${o.args?.data?.functionName ?? ''} ${o.args?.data?.url?.split('/').pop() ?? ''}:${o.args?.data?.lineNumber ?? ''}` : o.name));
-        console.log(`  ${x.name} @${((x.ts - from.ts) / 1000).toFixed(1)} ${(x.dur / 1000).toFixed(1)} ms${x.args?.elementCount === undefined ? "" : ` (${x.args.elementCount} elements)`} in ${chain.join(' > ')}`);
+      if ((x.name === 'Layout' || x.name === 'UpdateLayoutTree') && x.dur >= 100) {
+        const chain = open.map((o) =>
+          o.name === 'EventDispatch'
+            ? `${o.name} ${o.args?.data?.type}`
+            : o.name === 'FunctionCall'
+              ? `FunctionCall ${o.args?.data?.functionName ?? ''} ${o.args?.data?.url?.split('/').pop() ?? ''}:${o.args?.data?.lineNumber ?? ''}`
+              : o.name,
+        );
+        console.log(
+          `  ${x.name} @${((x.ts - from.ts) / 1000).toFixed(1)} ${(x.dur / 1000).toFixed(1)} ms${x.args?.elementCount === undefined ? '' : ` (${x.args.elementCount} elements)`} in ${chain.join(' > ')}`,
+        );
       }
       open.push(x);
     }
@@ -256,14 +327,21 @@ function summarise(result) {
   // The scroll's frames that missed a 60 Hz deadline (as the benchmark counts them), each with the
   // tasks that ran since the frame before it.
   if (what === 'scroll' || what === 'drawer') {
-    const frames = events.filter((e) => e.name === 'bench:frame' && e.pid === pid && e.ph !== 'e').map((e) => e.ts).sort((a, b) => a - b);
+    const frames = events
+      .filter((e) => e.name === 'bench:frame' && e.pid === pid && e.ph !== 'e')
+      .map((e) => e.ts)
+      .sort((a, b) => a - b);
     let missed = 0;
     for (let i = 1; i < frames.length; i++) {
       if (frames[i] - frames[i - 1] <= 17_500) continue;
       missed++;
-      const tasks = slices.filter((x) => x.name === 'RunTask' && x.dur >= 1000 && x.ts < frames[i] && x.ts + x.dur > frames[i - 1]);
+      const tasks = slices.filter(
+        (x) => x.name === 'RunTask' && x.dur >= 1000 && x.ts < frames[i] && x.ts + x.dur > frames[i - 1],
+      );
       const parts = tasks.map((task) => `[${(task.dur / 1000).toFixed(1)}: ${whatTaskDid(task, slices, 4)}]`);
-      console.log(`  frame @${((frames[i] - from.ts) / 1000).toFixed(0).padStart(5)} +${((frames[i] - frames[i - 1]) / 1000).toFixed(1)} ms  ${parts.join(' ')}`);
+      console.log(
+        `  frame @${((frames[i] - from.ts) / 1000).toFixed(0).padStart(5)} +${((frames[i] - frames[i - 1]) / 1000).toFixed(1)} ms  ${parts.join(' ')}`,
+      );
     }
     console.log(`  ${missed} of ${frames.length - 1} frames missed their deadline`);
   }
@@ -280,10 +358,16 @@ function moduleOf(frame) {
   if (!moduleLines.has(file)) {
     const starts = [];
     try {
-      readFileSync(`${process.env.PROFILE_DIST ?? 'dist'}/${file}`, 'utf8').split('\n').forEach((line, i) => {
-        const m = line.match(/^\/\/ ((?:src|node_modules)\/\S+)/);
-        if (m) starts.push([i, m[1].startsWith('src/') ? m[1] : m[1].replace(/^node_modules\/((?:@[^/]+\/)?[^/]+).*/, '$1')]);
-      });
+      readFileSync(`${process.env.PROFILE_DIST ?? 'dist'}/${file}`, 'utf8')
+        .split('\n')
+        .forEach((line, i) => {
+          const m = line.match(/^\/\/ ((?:src|node_modules)\/\S+)/);
+          if (m)
+            starts.push([
+              i,
+              m[1].startsWith('src/') ? m[1] : m[1].replace(/^node_modules\/((?:@[^/]+\/)?[^/]+).*/, '$1'),
+            ]);
+        });
     } catch {
       // not a file of this build
     }

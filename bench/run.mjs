@@ -37,14 +37,26 @@ const CYCLES = Number(process.env.BENCH_CYCLES ?? 50);
 // deadline falls anywhere in it, and work that misses it waits a whole frame more. More runs.
 const FRAME_RUNS = Number(process.env.BENCH_FRAME_RUNS ?? Math.max(RUNS, 15));
 
-if (!process.argv.includes('--no-build')) execSync('npm run build && npm run build:web', { stdio: 'inherit' });
+if (!process.argv.includes('--no-build'))
+  execSync('npm run build && npm run build:web', { stdio: 'inherit' });
 const executablePath = findChromium();
-if (!executablePath) throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 const { server, url: base } = await startServer({ dist: 'dist', reference: 'bench/reference' });
-const { server: webServer, url: webBase } = await startServer({ dist: 'dist-web', reference: 'bench/reference' });
+const { server: webServer, url: webBase } = await startServer({
+  dist: 'dist-web',
+  reference: 'bench/reference',
+});
 const browser = await chromium.launch({
   executablePath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--js-flags=--expose-gc',
+  ],
 });
 
 const median = (xs) => {
@@ -60,7 +72,9 @@ const openDashboard = (page) => openDashboardAt(page, base);
 async function firstContentfulPaint(path) {
   const { context, page } = await phonePage({ ping: '{}' });
   await page.goto(base + path);
-  const fcp = await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime);
+  const fcp = await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+  );
   const value = await fcp.jsonValue();
   await context.close();
   return value;
@@ -74,7 +88,9 @@ async function webAppFirstPaint(secondVisit) {
     await page.evaluate(() => navigator.serviceWorker.ready);
     await page.goto(webBase);
   }
-  const fcp = await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime);
+  const fcp = await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+  );
   const value = await fcp.jsonValue();
   await context.close();
   return value;
@@ -100,7 +116,10 @@ async function tileTapToFrame() {
   await untilMarked(page, 'bench:painted');
   const value = await page.evaluate(() => {
     const at = (name) => performance.getEntriesByName(name)[0].startTime;
-    return { fromTap: at('bench:painted') - at('bench:tap'), fromTouch: at('bench:painted') - at('bench:touch') };
+    return {
+      fromTap: at('bench:painted') - at('bench:tap'),
+      fromTouch: at('bench:painted') - at('bench:touch'),
+    };
   });
   await context.close();
   return value;
@@ -117,7 +136,11 @@ async function backToFrame() {
   const point = centreOf(back);
   await fingerTap(cdp, point);
   await untilMarked(page, 'bench:painted');
-  const value = await page.evaluate(() => performance.getEntriesByName('bench:painted')[0].startTime - performance.getEntriesByName('bench:back')[0].startTime);
+  const value = await page.evaluate(
+    () =>
+      performance.getEntriesByName('bench:painted')[0].startTime -
+      performance.getEntriesByName('bench:back')[0].startTime,
+  );
   await context.close();
   return value;
 }
@@ -139,7 +162,8 @@ async function drawerAnimation() {
   await page.waitForTimeout(500);
   const menu = await boxOf(page, 'button[aria-label="Open navigation menu"]');
   const share = await tapsOpenAndClose(page, cdp, centreOf(menu));
-  if (!(await page.evaluate(() => document.querySelector('.MuiDrawer-paper') !== null))) throw new Error('the drawer never opened');
+  if (!(await page.evaluate(() => document.querySelector('.MuiDrawer-paper') !== null)))
+    throw new Error('the drawer never opened');
   await context.close();
   return share;
 }
@@ -158,7 +182,9 @@ const FRAME_WATCH = () => {
   const w = window;
   w.benchFrames = [];
   w.benchLongTasks = 0;
-  new PerformanceObserver((list) => (w.benchLongTasks += list.getEntries().filter((e) => e.duration >= 50).length)).observe({ type: 'longtask' });
+  new PerformanceObserver(
+    (list) => (w.benchLongTasks += list.getEntries().filter((e) => e.duration >= 50).length),
+  ).observe({ type: 'longtask' });
   let last = performance.now();
   const loop = (now) => {
     w.benchFrames.push(now - last);
@@ -221,7 +247,9 @@ async function webViewLoad() {
     const nav = performance.getEntriesByType('navigation')[0];
     return nav?.loadEventEnd ? performance.timeOrigin + nav.loadEventEnd : undefined;
   });
-  const start = await page.evaluate(() => performance.timeOrigin + performance.getEntriesByName('sorvak:webview-load').at(-1).startTime);
+  const start = await page.evaluate(
+    () => performance.timeOrigin + performance.getEntriesByName('sorvak:webview-load').at(-1).startTime,
+  );
   const result = (await loaded.jsonValue()) - start;
   await context.close();
   return result;
@@ -230,7 +258,9 @@ async function webViewLoad() {
 async function directLoad() {
   const { context, page } = await phonePage();
   await page.goto(`${base}downloaded_assets/custompage_1653480224_89dc3092d0/index.html`);
-  const value = await page.waitForFunction(() => performance.getEntriesByType('navigation')[0]?.loadEventEnd || undefined);
+  const value = await page.waitForFunction(
+    () => performance.getEntriesByType('navigation')[0]?.loadEventEnd || undefined,
+  );
   const result = await value.jsonValue();
   await context.close();
   return result;
@@ -292,7 +322,10 @@ async function memoryAfterCycles() {
   await openDashboard(page);
   const cycle = async () => {
     await page.getByRole('button', { name: 'Introduction' }).click();
-    await page.frameLocator('iframe[title="Introduction"]').getByRole('heading', { name: 'Welcome to Lantern Notes' }).waitFor();
+    await page
+      .frameLocator('iframe[title="Introduction"]')
+      .getByRole('heading', { name: 'Welcome to Lantern Notes' })
+      .waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.waitForFunction(() => document.querySelectorAll('.route-layer').length === 1);
   };
@@ -329,7 +362,9 @@ async function longSession() {
   const { context, page, cdp } = await phonePage({ throttle: false });
   await cdp.send('Performance.enable');
   await openDashboard(page);
-  const titles = await page.locator('.page-tile__action').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')));
+  const titles = await page
+    .locator('.page-tile__action')
+    .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')));
   const top = () => page.locator('.route-layer:not([aria-hidden])');
   const backTo = async (layers) => {
     await top().getByRole('button', { name: 'Back' }).click();
@@ -337,7 +372,10 @@ async function longSession() {
   };
   const steps = [
     ...titles.map((title) => async () => {
-      await page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: title, exact: true }).click();
+      await page
+        .getByRole('list', { name: 'Dashboard' })
+        .getByRole('button', { name: title, exact: true })
+        .click();
       await page.frameLocator(`iframe[title="${title}"]`).locator('h1').first().waitFor();
       await backTo(1);
     }),
@@ -353,8 +391,14 @@ async function longSession() {
       await backTo(1);
     },
     async () => {
-      await page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: 'Introduction', exact: true }).click();
-      await page.frameLocator('iframe[title="Introduction"]').getByRole('link', { name: 'a short history of the mod' }).click();
+      await page
+        .getByRole('list', { name: 'Dashboard' })
+        .getByRole('button', { name: 'Introduction', exact: true })
+        .click();
+      await page
+        .frameLocator('iframe[title="Introduction"]')
+        .getByRole('link', { name: 'a short history of the mod' })
+        .click();
       await page.waitForFunction(() => document.querySelectorAll('.route-layer').length === 3);
       await top().locator('iframe').waitFor();
       await backTo(2);
@@ -366,7 +410,10 @@ async function longSession() {
     await page.evaluate(dropPreviewRecord);
     await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
-    return { nodes: metrics.find((m) => m.name === 'Nodes').value, objects: (await scriptObjects(cdp)).bytes };
+    return {
+      nodes: metrics.find((m) => m.name === 'Nodes').value,
+      objects: (await scriptObjects(cdp)).bytes,
+    };
   };
   for (let i = 0; i < steps.length; i++) await steps[i]();
   const first = await measure();
@@ -407,7 +454,9 @@ function bundleSizes() {
     for (const next of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) walk(next);
   };
   walk(entryKey);
-  const all = [...new Set([...reachable].map((key) => manifest[key].file).filter((file) => file.endsWith('.js')))];
+  const all = [
+    ...new Set([...reachable].map((key) => manifest[key].file).filter((file) => file.endsWith('.js'))),
+  ];
   return {
     initialGzip: [...initial].reduce((sum, file) => sum + gz(file), 0) / 1024,
     totalGzip: all.reduce((sum, file) => sum + gz(file), 0) / 1024,
@@ -455,43 +504,108 @@ const row = (figure, values, unit, budget, reference, rates = []) => {
   if (process.env.BENCH_VALUES) console.log(`${figure}: ${values.map((v) => v.toFixed(1)).join(' ')}`);
 };
 
-console.log(`\nRunning ${RUNS} runs per figure (splash end, tap and back ${FRAME_RUNS}), ${CYCLES} open/back cycles…`);
+console.log(
+  `\nRunning ${RUNS} runs per figure (splash end, tap and back ${FRAME_RUNS}), ${CYCLES} open/back cycles…`,
+);
 // BENCH_ONLY=tap,scroll runs just those groups: splash, web, tap, back, drawer, scroll, webview, memory, long, bundle.
 const only = process.env.BENCH_ONLY?.split(',');
 const want = (group) => !only || only.includes(group);
 if (want('web')) {
-  const [first, reference, firstRates] = await alternate(() => webAppFirstPaint(false), () => firstContentfulPaint('__bench/splash.html'));
+  const [first, reference, firstRates] = await alternate(
+    () => webAppFirstPaint(false),
+    () => firstContentfulPaint('__bench/splash.html'),
+  );
   row('web app: first paint, first visit', first, 'ms', '(reference: static page)', reference, firstRates);
-  const [second, reference2, secondRates] = await alternate(() => webAppFirstPaint(true), () => firstContentfulPaint('__bench/splash.html'));
-  row('web app: first paint, second visit (service worker)', second, 'ms', '(reference: static page)', reference2, secondRates);
+  const [second, reference2, secondRates] = await alternate(
+    () => webAppFirstPaint(true),
+    () => firstContentfulPaint('__bench/splash.html'),
+  );
+  row(
+    'web app: first paint, second visit (service worker)',
+    second,
+    'ms',
+    '(reference: static page)',
+    reference2,
+    secondRates,
+  );
 }
 // The interaction floors are made of the app's own screens, taken once in this run (floors.mjs).
 const screens = ['splash', 'tap', 'back'].some(want) ? await captureScreens(browser, base) : undefined;
 if (want('splash')) {
-  const [appPaints, referencePaints, paintRates] = await alternate(() => firstContentfulPaint('?device=android'), () => firstContentfulPaint('__bench/splash.html'));
+  const [appPaints, referencePaints, paintRates] = await alternate(
+    () => firstContentfulPaint('?device=android'),
+    () => firstContentfulPaint('__bench/splash.html'),
+  );
   row('first paint of the splash (FCP)', appPaints, 'ms', '≤ 1.3× reference', referencePaints, paintRates);
-  const [ends, endFloors, endRates] = await alternate(splashToDashboard, () => splashEndFloor(browser, base, screens), FRAME_RUNS);
+  const [ends, endFloors, endRates] = await alternate(
+    splashToDashboard,
+    () => splashEndFloor(browser, base, screens),
+    FRAME_RUNS,
+  );
   row('splash timer end → dashboard painted', ends, 'ms', '≤ 1.5× floor', endFloors, endRates);
 }
 if (want('tap')) {
   // A tap is complete when the finger lifts; from the touch on, the time the finger rests is counted
   // too (here: the driver's round trip between the two touch events).
-  const [taps, tapFloors, tapRates] = await alternate(tileTapToFrame, () => tapFloor(browser, base, screens), FRAME_RUNS);
-  row('tile tap (finger lifted) → page frame painted', taps.map((t) => t.fromTap), 'ms', '≤ 1.5× floor', tapFloors, tapRates);
-  row('finger down on the tile → page frame painted', taps.map((t) => t.fromTouch), 'ms', '—', undefined, tapRates);
+  const [taps, tapFloors, tapRates] = await alternate(
+    tileTapToFrame,
+    () => tapFloor(browser, base, screens),
+    FRAME_RUNS,
+  );
+  row(
+    'tile tap (finger lifted) → page frame painted',
+    taps.map((t) => t.fromTap),
+    'ms',
+    '≤ 1.5× floor',
+    tapFloors,
+    tapRates,
+  );
+  row(
+    'finger down on the tile → page frame painted',
+    taps.map((t) => t.fromTouch),
+    'ms',
+    '—',
+    undefined,
+    tapRates,
+  );
 }
 if (want('back')) {
-  const [backs, backFloors, backRates] = await alternate(backToFrame, () => backFloor(browser, base, screens), FRAME_RUNS);
+  const [backs, backFloors, backRates] = await alternate(
+    backToFrame,
+    () => backFloor(browser, base, screens),
+    FRAME_RUNS,
+  );
   row('back (top bar) → previous page painted', backs, 'ms', '≤ 1.5× floor', backFloors, backRates);
 }
 if (want('scroll')) {
   const [scrolls, staticScrolls, scrollRates] = await alternate(dashboardScroll, staticGridScroll);
-  row('dashboard scroll: frames over 16.7 ms', scrolls.map((s) => s.slowShare * 100), '%', '≤ 2× floor', staticScrolls.map((s) => s.slowShare * 100), scrollRates);
-  row('dashboard scroll: long tasks ≥ 50 ms', scrolls.map((s) => s.longTasks), '', 'none', staticScrolls.map((s) => s.longTasks), scrollRates);
+  row(
+    'dashboard scroll: frames over 16.7 ms',
+    scrolls.map((s) => s.slowShare * 100),
+    '%',
+    '≤ 2× floor',
+    staticScrolls.map((s) => s.slowShare * 100),
+    scrollRates,
+  );
+  row(
+    'dashboard scroll: long tasks ≥ 50 ms',
+    scrolls.map((s) => s.longTasks),
+    '',
+    'none',
+    staticScrolls.map((s) => s.longTasks),
+    scrollRates,
+  );
 }
 if (want('drawer')) {
   const [drawer, still, drawerRates] = await alternate(drawerAnimation, staticTaps);
-  row('drawer opening and closing by taps: frames over 16.7 ms', drawer.map((s) => s * 100), '%', '≤ floor + 3 points', still.map((s) => s * 100), drawerRates);
+  row(
+    'drawer opening and closing by taps: frames over 16.7 ms',
+    drawer.map((s) => s * 100),
+    '%',
+    '≤ floor + 3 points',
+    still.map((s) => s * 100),
+    drawerRates,
+  );
 }
 if (want('webview')) {
   // A noisy figure: many interleaved pairs, and the median of each pair's own ratio, which a busy
@@ -499,25 +613,72 @@ if (want('webview')) {
   const pairs = Number(process.env.BENCH_WEBVIEW_RUNS ?? 41);
   const [inWebView, direct, webViewRates] = await alternate(webViewLoad, directLoad, pairs);
   row('custom page in the web view, load event', inWebView, 'ms', '≤ 1.2× reference', direct, webViewRates);
-  row('custom page in the web view: median of the per-pair ratios', inWebView.map((value, i) => value / direct[i]), '×', '≤ 1.2', undefined, webViewRates);
+  row(
+    'custom page in the web view: median of the per-pair ratios',
+    inWebView.map((value, i) => value / direct[i]),
+    '×',
+    '≤ 1.2',
+    undefined,
+    webViewRates,
+  );
 }
 if (want('memory')) {
   const memory = await repeat(memoryAfterCycles, Math.max(1, Math.min(RUNS, 3)));
   const change = (from, to) => ((to - from) / from) * 100;
-  row(`JS heap after ${CYCLES} cycles vs after the first`, memory.map((m) => change(m.first.heap, m.last.heap)), '%', '≤ +5 %');
+  row(
+    `JS heap after ${CYCLES} cycles vs after the first`,
+    memory.map((m) => change(m.first.heap, m.last.heap)),
+    '%',
+    '≤ +5 %',
+  );
   // How much of that is the engine warming up (compiling and optimising in the first cycles) and how much keeps growing.
-  row(`JS heap after ${CYCLES} cycles vs after 10`, memory.map((m) => change(m.tenth.heap, m.last.heap)), '%', '(reported)');
-  row(`script objects (compiled code left out) after ${CYCLES} cycles vs after the first`, memory.map((m) => change(m.first.objects, m.last.objects)), '%', '≤ +3 %');
-  row(`script objects after ${CYCLES} cycles vs after 10`, memory.map((m) => change(m.tenth.objects, m.last.objects)), '%', '≤ +1 %');
-  row(`DOM nodes after ${CYCLES} cycles vs after the first`, memory.map((m) => change(m.first.nodes, m.last.nodes)), '%', '≤ +5 %');
+  row(
+    `JS heap after ${CYCLES} cycles vs after 10`,
+    memory.map((m) => change(m.tenth.heap, m.last.heap)),
+    '%',
+    '(reported)',
+  );
+  row(
+    `script objects (compiled code left out) after ${CYCLES} cycles vs after the first`,
+    memory.map((m) => change(m.first.objects, m.last.objects)),
+    '%',
+    '≤ +3 %',
+  );
+  row(
+    `script objects after ${CYCLES} cycles vs after 10`,
+    memory.map((m) => change(m.tenth.objects, m.last.objects)),
+    '%',
+    '≤ +1 %',
+  );
+  row(
+    `DOM nodes after ${CYCLES} cycles vs after the first`,
+    memory.map((m) => change(m.first.nodes, m.last.nodes)),
+    '%',
+    '≤ +5 %',
+  );
   for (const line of grew) console.log(`  grew between cycles 10 and ${CYCLES}: ${line}`);
 }
 if (want('long')) {
   const sessions = await repeat(longSession, Math.max(1, Math.min(RUNS, 3)));
   const change = (from, to) => ((to - from) / from) * 100;
-  row(`long session (${LONG_STEPS} steps, every screen): script objects vs after the first round`, sessions.map((s) => change(s.first.objects, s.last.objects)), '%', '≤ +3 %');
-  row(`long session: script objects vs after ten rounds`, sessions.map((s) => change(s.tenth.objects, s.last.objects)), '%', '≤ +1 %');
-  row(`long session: DOM nodes vs after the first round`, sessions.map((s) => change(s.first.nodes, s.last.nodes)), '%', 'unchanged');
+  row(
+    `long session (${LONG_STEPS} steps, every screen): script objects vs after the first round`,
+    sessions.map((s) => change(s.first.objects, s.last.objects)),
+    '%',
+    '≤ +3 %',
+  );
+  row(
+    `long session: script objects vs after ten rounds`,
+    sessions.map((s) => change(s.tenth.objects, s.last.objects)),
+    '%',
+    '≤ +1 %',
+  );
+  row(
+    `long session: DOM nodes vs after the first round`,
+    sessions.map((s) => change(s.first.nodes, s.last.nodes)),
+    '%',
+    'unchanged',
+  );
 }
 if (want('bundle')) {
   const sizes = bundleSizes();
@@ -526,14 +687,20 @@ if (want('bundle')) {
 }
 
 const fmt = (v) => (v === undefined ? '—' : Math.abs(v) >= 100 ? v.toFixed(0) : v.toFixed(1));
-console.log(`\nMachine: ${cpus().length} × ${cpus()[0].model}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB; ${await browser.version()}\n`);
+console.log(
+  `\nMachine: ${cpus().length} × ${cpus()[0].model}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB; ${await browser.version()}\n`,
+);
 console.log('| figure | median | spread (min–max) | reference | ratio | budget | CPU slowdown |');
 console.log('|---|---|---|---|---|---|---|');
 for (const r of rows) {
   const unit = r.unit === '×' ? '×' : r.unit ? ` ${r.unit}` : '';
   const show = r.unit === '×' ? (v) => v.toFixed(2) : fmt;
-  const slowdown = r.rates.length ? `${Math.min(...r.rates).toFixed(1)}–${Math.max(...r.rates).toFixed(1)}×` : '—';
-  console.log(`| ${r.figure} | ${show(r.m)}${unit} | ${show(r.lo)}–${show(r.hi)}${unit} | ${r.ref === undefined ? '—' : fmt(r.ref) + unit} | ${r.ratio === undefined ? '—' : r.ratio.toFixed(2) + '×'} | ${r.budget} | ${slowdown} |`);
+  const slowdown = r.rates.length
+    ? `${Math.min(...r.rates).toFixed(1)}–${Math.max(...r.rates).toFixed(1)}×`
+    : '—';
+  console.log(
+    `| ${r.figure} | ${show(r.m)}${unit} | ${show(r.lo)}–${show(r.hi)}${unit} | ${r.ref === undefined ? '—' : fmt(r.ref) + unit} | ${r.ratio === undefined ? '—' : r.ratio.toFixed(2) + '×'} | ${r.budget} | ${slowdown} |`,
+  );
 }
 await browser.close();
 server.close();

@@ -33,8 +33,15 @@ export function startServer({ dist, reference, port = 0 }) {
     } catch {
       return void res.writeHead(404).end('not found');
     }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    });
     createReadStream(file).pipe(res);
   });
-  return new Promise((done) => server.listen(port, '127.0.0.1', () => done({ server, url: `http://127.0.0.1:${server.address().port}/` })));
+  return new Promise((done) =>
+    server.listen(port, '127.0.0.1', () =>
+      done({ server, url: `http://127.0.0.1:${server.address().port}/` }),
+    ),
+  );
 }

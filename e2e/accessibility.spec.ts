@@ -9,13 +9,23 @@ import { openApp, openDashboard, routeOutside, webView, NO_INTERSTITIALS } from 
  * contrast failure, and every other rule, fails the test.
  */
 const CONFIGURATION_COLOUR_PAIRS = [
-  { fg: '#ffffff', bg: '#85b488', reason: 'top bar title and drawer header on the configured primary colour' },
-  { fg: '#000000', bg: '#265795', reason: 'native ad button text (on-secondary) on the configured secondary colour' },
+  {
+    fg: '#ffffff',
+    bg: '#85b488',
+    reason: 'top bar title and drawer header on the configured primary colour',
+  },
+  {
+    fg: '#000000',
+    bg: '#265795',
+    reason: 'native ad button text (on-secondary) on the configured secondary colour',
+  },
 ];
 
 async function violations(page: Page) {
   // Scanned at rest: a page still sliding in is drawn in blended colours.
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
   // axe would fetch each frame's stylesheets again to read them, which a page's own origin may not.
   const result = await new AxeBuilder({ page }).options({ preload: false }).analyze();
   return result.violations
@@ -24,19 +34,33 @@ async function violations(page: Page) {
       nodes: violation.nodes.filter((node) => {
         if (violation.id !== 'color-contrast') return true;
         const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-        return !CONFIGURATION_COLOUR_PAIRS.some((pair) => pair.fg === data?.fgColor && pair.bg === data?.bgColor);
+        return !CONFIGURATION_COLOUR_PAIRS.some(
+          (pair) => pair.fg === data?.fgColor && pair.bg === data?.bgColor,
+        );
       }),
     }))
     .filter((violation) => violation.nodes.length > 0)
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} (${node.any[0]?.message ?? node.failureSummary})`).join('; ')}`);
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} (${node.any[0]?.message ?? node.failureSummary})`).join('; ')}`,
+    );
 }
 
 for (const device of ['android', 'ios']) {
   test.describe(`on the ${device} preview`, () => {
-    test('every screen has no accessibility violation, and the walk through them writes no warning or error', async ({ page }) => {
+    test('every screen has no accessibility violation, and the walk through them writes no warning or error', async ({
+      page,
+    }) => {
       const noise: string[] = [];
-      page.on('console', (message) => ['error', 'warning'].includes(message.type()) && noise.push(`${message.type()}: ${message.text()}`));
-      page.on('response', (response) => response.status() >= 400 && noise.push(`${response.status()} ${response.url()}`));
+      page.on(
+        'console',
+        (message) =>
+          ['error', 'warning'].includes(message.type()) && noise.push(`${message.type()}: ${message.text()}`),
+      );
+      page.on(
+        'response',
+        (response) => response.status() >= 400 && noise.push(`${response.status()} ${response.url()}`),
+      );
       await routeOutside(page, { splashDelayMin: 1500, splashDelayMax: 1500 });
       await openApp(page, { device, ...NO_INTERSTITIALS });
       await expect(page.locator('.splash')).toBeVisible();
@@ -58,9 +82,18 @@ for (const device of ['android', 'ios']) {
         await page.getByRole('button', { name: 'Back' }).click();
       }
       // The error page, in a sub-file screen.
-      await page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: 'Follow the instructions' }).click();
-      await webView(page, 'Follow the instructions').getByRole('link', { name: 'installation checklist' }).click();
-      await expect(webView(page, 'Follow the instructions').getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+      await page
+        .getByRole('list', { name: 'Dashboard' })
+        .getByRole('button', { name: 'Follow the instructions' })
+        .click();
+      await webView(page, 'Follow the instructions')
+        .getByRole('link', { name: 'installation checklist' })
+        .click();
+      await expect(
+        webView(page, 'Follow the instructions').getByRole('heading', {
+          name: 'This page could not be loaded',
+        }),
+      ).toBeVisible();
       expect(await violations(page), 'error page').toEqual([]);
       await page.getByRole('button', { name: 'Back' }).click();
       await page.getByRole('button', { name: 'Back' }).click();
@@ -77,7 +110,13 @@ for (const device of ['android', 'ios']) {
 test('the interstitial on screen has no accessibility violation', async ({ page }) => {
   await routeOutside(page);
   await openDashboard(page);
-  await expect.poll(async () => (await page.evaluate(() => window.sorvakPreview?.logs ?? [])).some((l) => l.line.startsWith('Facebook Interstitial Ad: loaded'))).toBe(true);
+  await expect
+    .poll(async () =>
+      (await page.evaluate(() => window.sorvakPreview?.logs ?? [])).some((l) =>
+        l.line.startsWith('Facebook Interstitial Ad: loaded'),
+      ),
+    )
+    .toBe(true);
   await page.getByRole('button', { name: 'Game modes' }).click();
   await expect(page.getByRole('dialog', { name: 'Test interstitial ad' })).toBeVisible();
   expect(await violations(page)).toEqual([]);
@@ -86,10 +125,15 @@ test('the interstitial on screen has no accessibility violation', async ({ page 
 test('every custom page has no accessibility violation', async ({ page }) => {
   await routeOutside(page);
   await openDashboard(page, NO_INTERSTITIALS);
-  const titles = await page.locator('.page-tile__action').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''));
+  const titles = await page
+    .locator('.page-tile__action')
+    .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''));
   expect(titles).toHaveLength(9);
   for (const title of titles) {
-    await page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: title, exact: true }).click();
+    await page
+      .getByRole('list', { name: 'Dashboard' })
+      .getByRole('button', { name: title, exact: true })
+      .click();
     await expect(webView(page, title).locator('h1').first()).toBeVisible();
     expect(await violations(page), title).toEqual([]);
     await page.getByRole('button', { name: 'Back' }).click();

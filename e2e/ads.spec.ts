@@ -1,14 +1,27 @@
 import { expect, test, type Page } from '@playwright/test';
-import { analyticsEvents, calls, callsOn, FAST_SPLASH, logs, navigationTargets, openDashboard, routeOutside, routeStack } from './helpers';
+import {
+  analyticsEvents,
+  calls,
+  callsOn,
+  FAST_SPLASH,
+  logs,
+  navigationTargets,
+  openDashboard,
+  routeOutside,
+  routeStack,
+} from './helpers';
 
 const DASHBOARD = '/dashboard_1653479968_8f9591e90c';
 const INTERSTITIAL = 'fb.audience.network.io/interstitialAd';
 
-const loads = async (page: Page) => (await callsOn(page, INTERSTITIAL)).filter((c) => c.method === 'loadInterstitialAd');
+const loads = async (page: Page) =>
+  (await callsOn(page, INTERSTITIAL)).filter((c) => c.method === 'loadInterstitialAd');
 const interstitialLoaded = async (page: Page) =>
   (await logs(page)).some((l) => l.line.startsWith('Facebook Interstitial Ad: loaded'));
 
-test('the splash end makes the first load and is never interrupted; the next tile tap shows the ad and holds the page until it is closed', async ({ page }) => {
+test('the splash end makes the first load and is never interrupted; the next tile tap shows the ad and holds the page until it is closed', async ({
+  page,
+}) => {
   await routeOutside(page);
   await openDashboard(page);
   expect(await loads(page)).toHaveLength(1);
@@ -43,7 +56,9 @@ test('the window hook closes the test interstitial as its close button does', as
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/custompage_1653480513_45f1999810']);
 });
 
-test('the interstitial is a modal dialog: focus on its close button and kept there, the app out of reach, Escape closes it', async ({ page }) => {
+test('the interstitial is a modal dialog: focus on its close button and kept there, the app out of reach, Escape closes it', async ({
+  page,
+}) => {
   await routeOutside(page);
   await openDashboard(page);
   await expect.poll(() => interstitialLoaded(page)).toBe(true);
@@ -63,7 +78,9 @@ test('the interstitial is a modal dialog: focus on its close button and kept the
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/custompage_1653480513_45f1999810']);
 });
 
-test('the device back closes the interstitial as its close button does, and nothing else', async ({ page }) => {
+test('the device back closes the interstitial as its close button does, and nothing else', async ({
+  page,
+}) => {
   await routeOutside(page);
   await openDashboard(page);
   await expect.poll(() => interstitialLoaded(page)).toBe(true);
@@ -86,10 +103,14 @@ test('the About page never shows an interstitial, going there or coming back', a
   await page.getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => navigationTargets(page)).toEqual(['DashboardConfig', 'AboutPageConfig']);
   await expect(page.getByRole('dialog', { name: 'Test interstitial ad' })).toHaveCount(0);
-  expect(await callsOn(page, INTERSTITIAL).then((c) => c.filter((x) => x.method === 'showInterstitialAd'))).toEqual([]);
+  expect(
+    await callsOn(page, INTERSTITIAL).then((c) => c.filter((x) => x.method === 'showInterstitialAd')),
+  ).toEqual([]);
 });
 
-test('"isEnabled": false shows no interstitial, while loads still go out and banners still load', async ({ page }) => {
+test('"isEnabled": false shows no interstitial, while loads still go out and banners still load', async ({
+  page,
+}) => {
   await routeOutside(page, { ...FAST_SPLASH, isEnabled: false });
   await openDashboard(page);
   await expect.poll(() => interstitialLoaded(page)).toBe(true);
@@ -97,7 +118,9 @@ test('"isEnabled": false shows no interstitial, while loads still go out and ban
   await page.getByRole('button', { name: 'Introduction' }).click();
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/custompage_1653480224_89dc3092d0']);
   await expect(page.getByRole('dialog', { name: 'Test interstitial ad' })).toHaveCount(0);
-  await expect.poll(async () => (await analyticsEvents(page)).filter(([id]) => id === 'v3-imp-banner-ad').length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await analyticsEvents(page)).filter(([id]) => id === 'v3-imp-banner-ad').length)
+    .toBeGreaterThan(0);
 });
 
 test('a banner load gives exactly one banner impression event', async ({ page }) => {
@@ -115,10 +138,13 @@ test('a banner load gives exactly one banner impression event', async ({ page })
   );
 });
 
-test('native cards are built as they come near the screen; each load is one impression, and a card keeps its ad', async ({ page }) => {
+test('native cards are built as they come near the screen; each load is one impression, and a card keeps its ad', async ({
+  page,
+}) => {
   await routeOutside(page);
   await openDashboard(page);
-  const impressions = async () => (await analyticsEvents(page)).filter(([id]) => id === 'v3-imp-native-ad').length;
+  const impressions = async () =>
+    (await analyticsEvents(page)).filter(([id]) => id === 'v3-imp-native-ad').length;
   const nativeViews = async () => (await callsOn(page, 'fb.audience.network.io/nativeAd')).length;
   // The third card lies far below the screen and its build margin: nobody has seen it.
   await expect(page.getByRole('group', { name: 'Test native ad' })).toHaveCount(2);
@@ -166,7 +192,9 @@ test('on iOS the tracking request comes once, before any placement is used', asy
   await openDashboard(page, { device: 'ios' });
   await expect(page.getByRole('img', { name: 'Test banner ad' })).toBeVisible();
   const all = await calls(page);
-  const tracking = all.map((c, i) => [c.method, i] as const).filter(([m]) => m === 'requestTrackingAuthorization');
+  const tracking = all
+    .map((c, i) => [c.method, i] as const)
+    .filter(([m]) => m === 'requestTrackingAuthorization');
   expect(tracking).toHaveLength(1);
   const firstAdUse = all.findIndex((c) => c.channel.startsWith('fb.audience.network.io'));
   expect(tracking[0][1]).toBeLessThan(firstAdUse);

@@ -24,7 +24,13 @@ const picturesOf = (page: Page) =>
       const style = getComputedStyle(el);
       if (!style.backgroundImage.startsWith('url(')) return [];
       const { left, top, width, height } = el.getBoundingClientRect();
-      return [{ box: [left, top, width, height].map(Math.round), image: style.backgroundImage, fit: `${style.backgroundSize} ${style.backgroundPosition}` }];
+      return [
+        {
+          box: [left, top, width, height].map(Math.round),
+          image: style.backgroundImage,
+          fit: `${style.backgroundSize} ${style.backgroundPosition}`,
+        },
+      ];
     }),
   );
 
@@ -34,7 +40,10 @@ test.beforeEach(async ({ page }) => {
   await page.waitForTimeout(500);
 });
 
-test('the scroll floor draws the dashboard\'s pictures in the same boxes, with the same pixels', async ({ page, context }) => {
+test("the scroll floor draws the dashboard's pictures in the same boxes, with the same pixels", async ({
+  page,
+  context,
+}) => {
   const pictures = await picturesOf(page);
   expect(pictures.length).toBeGreaterThanOrEqual(9);
   const grid = await page.evaluate(readStaticGrid);
@@ -45,7 +54,9 @@ test('the scroll floor draws the dashboard\'s pictures in the same boxes, with t
   // The first tile's picture above its caption band, in both.
   const [left, top, width, height] = pictures[0].box;
   const clip = { x: left + 12, y: top + 12, width: width - 24, height: height - 100 };
-  expect(differingShare(await page.screenshot({ clip }), await floor.screenshot({ clip }))).toBeLessThan(0.01);
+  expect(differingShare(await page.screenshot({ clip }), await floor.screenshot({ clip }))).toBeLessThan(
+    0.01,
+  );
 });
 
 /** A floor page opened beside the app, on the app's origin, with its pictures decoded. */
@@ -62,7 +73,10 @@ async function openFloor(context: BrowserContext, html: string) {
 // in far more.
 const SAME = 0.03;
 
-test('the tap and back floors start from the app\'s screens, and a tap on the control\'s place shows the app\'s next one', async ({ page, context }) => {
+test("the tap and back floors start from the app's screens, and a tap on the control's place shows the app's next one", async ({
+  page,
+  context,
+}) => {
   const tile = page.getByRole('button', { name: 'Tandrel Cons' });
   await tile.evaluate((el) => el.scrollIntoView({ block: 'nearest' }));
   await page.waitForTimeout(300);
@@ -75,20 +89,29 @@ test('the tap and back floors start from the app\'s screens, and a tap on the co
   const back = (await page.getByRole('button', { name: 'Back' }).boundingBox())!;
   expect(differingShare(dashboard, custom)).toBeGreaterThan(0.2);
 
-  const tapFloor = await openFloor(context, layerTapFloorPage({ dashboard, custom }, { pageShown: false, control }));
+  const tapFloor = await openFloor(
+    context,
+    layerTapFloorPage({ dashboard, custom }, { pageShown: false, control }),
+  );
   expect(differingShare(await tapFloor.screenshot(), dashboard)).toBeLessThan(SAME);
   await tapFloor.getByRole('button', { name: 'control' }).tap();
   await expect(tapFloor.locator('body.changed')).toHaveCount(1);
   expect(differingShare(await tapFloor.screenshot(), custom)).toBeLessThan(SAME);
 
-  const backFloor = await openFloor(context, layerTapFloorPage({ dashboard, custom }, { pageShown: true, control: back }));
+  const backFloor = await openFloor(
+    context,
+    layerTapFloorPage({ dashboard, custom }, { pageShown: true, control: back }),
+  );
   expect(differingShare(await backFloor.screenshot(), custom)).toBeLessThan(SAME);
   await backFloor.getByRole('button', { name: 'control' }).tap();
   await expect(backFloor.locator('body.changed')).toHaveCount(1);
   expect(differingShare(await backFloor.screenshot(), dashboard)).toBeLessThan(SAME);
 });
 
-test('the splash-end floor shows the app\'s splash, and at its timer\'s end the app\'s dashboard', async ({ page, context }) => {
+test("the splash-end floor shows the app's splash, and at its timer's end the app's dashboard", async ({
+  page,
+  context,
+}) => {
   const dashboard = await page.screenshot();
   const app = await context.newPage();
   await routeOutside(app, { splashDelayMin: 6000, splashDelayMax: 6000 });

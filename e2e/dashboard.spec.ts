@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { calls, navigationTargets, openDashboard, routeOutside, routeStack, spinnerAnimatedProperties, webView, NO_INTERSTITIALS } from './helpers';
+import {
+  calls,
+  navigationTargets,
+  openDashboard,
+  routeOutside,
+  routeStack,
+  spinnerAnimatedProperties,
+  webView,
+  NO_INTERSTITIALS,
+} from './helpers';
 
 const DASHBOARD = '/dashboard_1653479968_8f9591e90c';
 const INTRODUCTION = '/custompage_1653480224_89dc3092d0';
@@ -18,11 +27,22 @@ test('the dashboard shows its twelve items in order, each full width and half as
     nodes.map((node) => node.querySelector('[role="button"], button')?.getAttribute('aria-label') ?? 'card'),
   );
   expect(labels).toEqual([
-    'card', 'Introduction', 'Game modes', 'Default options',
-    'card', 'Follow the instructions', 'Tandrel Cons', 'Tandrel Pros',
-    'card', 'Request a mode type', 'Gaming mod community', 'Completely safe',
+    'card',
+    'Introduction',
+    'Game modes',
+    'Default options',
+    'card',
+    'Follow the instructions',
+    'Tandrel Cons',
+    'Tandrel Pros',
+    'card',
+    'Request a mode type',
+    'Gaming mod community',
+    'Completely safe',
   ]);
-  for (const box of await items.evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().toJSON()))) {
+  for (const box of await items.evaluateAll((nodes) =>
+    nodes.map((n) => n.getBoundingClientRect().toJSON()),
+  )) {
     expect(box.width).toBeCloseTo(412, 0);
     expect(box.height).toBeCloseTo(box.width / 2, 0);
   }
@@ -38,7 +58,9 @@ test('a tile tap goes through the coordinator and opens its page', async ({ page
   expect((await routeStack(page)).at(-1)).toBe('/custompage_1653480224_89dc3092d0');
 });
 
-test('the drawer opens from the menu button, and its Dashboard row opens a second dashboard on top', async ({ page }) => {
+test('the drawer opens from the menu button, and its Dashboard row opens a second dashboard on top', async ({
+  page,
+}) => {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   const drawer = page.getByRole('dialog');
   await expect(drawer.getByText('Header Title')).toBeVisible();
@@ -48,7 +70,9 @@ test('the drawer opens from the menu button, and its Dashboard row opens a secon
   await expect.poll(() => navigationTargets(page)).toEqual(['DashboardConfig', 'DashboardConfig']);
 });
 
-test('the drawer keeps one scroll position: the second dashboard\'s drawer opens where the first was left', async ({ page }) => {
+test("the drawer keeps one scroll position: the second dashboard's drawer opens where the first was left", async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 412, height: 480 });
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   const drawer = page.getByRole('dialog');
@@ -78,8 +102,11 @@ test('the drawer opens by a swipe from the left edge', async ({ page }) => {
   await expect(page.getByRole('dialog').getByText('Header Title')).toBeVisible();
 });
 
-test.describe('with an iPhone\'s user agent', () => {
-  test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148' });
+test.describe("with an iPhone's user agent", () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+  });
   test('the edge swipe opens the drawer too', async ({ page }) => {
     await swipeFromLeftEdge(page);
     await expect(page.getByRole('dialog').getByText('Header Title')).toBeVisible();
@@ -96,7 +123,9 @@ test('a page over the dashboard: an edge swipe opens no drawer from beneath it',
   await expect(page.locator('.MuiDrawer-paper')).not.toBeInViewport();
 });
 
-test('the About action opens About without a navigation event; going back reports the About page', async ({ page }) => {
+test('the About action opens About without a navigation event; going back reports the About page', async ({
+  page,
+}) => {
   await page.getByRole('button', { name: 'About' }).click();
   await expect(page.getByText('VERSION 2.43.2 / 1.0.0')).toBeVisible();
   expect(await navigationTargets(page)).toEqual(['DashboardConfig']);
@@ -113,7 +142,9 @@ test('the browser back button is a back request: it leaves About for the dashboa
   await expect(page.getByRole('list', { name: 'Dashboard' })).toBeVisible();
 });
 
-test('the top bar scrolls away with the grid, fading, and comes back fully opaque at the top', async ({ page }) => {
+test('the top bar scrolls away with the grid, fading, and comes back fully opaque at the top', async ({
+  page,
+}) => {
   const bar = page.locator('.dashboard-app-bar');
   const toolbar = bar.locator('.top-bar__toolbar');
   const scroller = page.locator('.dashboard-scroll');
@@ -145,7 +176,9 @@ test('the dashboard keeps its scroll position while a page lies over it', async 
 test.describe('with a finger', () => {
   test.use({ hasTouch: true });
 
-  test('pulling down at the top drags the grid with resistance, and letting go springs it back', async ({ page }) => {
+  test('pulling down at the top drags the grid with resistance, and letting go springs it back', async ({
+    page,
+  }) => {
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
@@ -160,7 +193,9 @@ test.describe('with a finger', () => {
     await expect.poll(shift).toBe(0);
   });
 
-  test('a finger held on a tile shows its ink after a moment; a press that turns into a scroll shows none', async ({ page }) => {
+  test('a finger held on a tile shows its ink after a moment; a press that turns into a scroll shows none', async ({
+    page,
+  }) => {
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
@@ -179,10 +214,9 @@ test.describe('with a finger', () => {
     await page.evaluate(() => {
       const w = window as unknown as { inkDrawn: number };
       w.inkDrawn = 0;
-      new MutationObserver((records) => (w.inkDrawn += records.reduce((n, r) => n + r.addedNodes.length, 0))).observe(
-        document.querySelector('.dashboard-scroll')!,
-        { subtree: true, childList: true },
-      );
+      new MutationObserver(
+        (records) => (w.inkDrawn += records.reduce((n, r) => n + r.addedNodes.length, 0)),
+      ).observe(document.querySelector('.dashboard-scroll')!, { subtree: true, childList: true });
     });
     // The finger moves at once, as a drag does, so the browser cancels the press for the scroll.
     await touch('touchStart', y);
@@ -196,19 +230,23 @@ test.describe('with a finger', () => {
     await expect(page.locator('.route-prepared')).toHaveCount(0);
   });
 
-  test('a finger on a tile builds its page out of sight, inert and unreported; the tap shows that very layer', async ({ page }) => {
+  test('a finger on a tile builds its page out of sight, inert and unreported; the tap shows that very layer', async ({
+    page,
+  }) => {
     const cdp = await page.context().newCDPSession(page);
     const box = (await page.getByRole('button', { name: 'Introduction' }).boundingBox())!;
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     // The dashboard's own ads settle first (their loads and impressions come in the while after it shows).
     let before = -1;
-    await expect.poll(async () => {
-      const now = (await calls(page)).length;
-      const settled = now === before;
-      before = now;
-      if (!settled) await page.waitForTimeout(400);
-      return settled;
-    }).toBe(true);
+    await expect
+      .poll(async () => {
+        const now = (await calls(page)).length;
+        const settled = now === before;
+        before = now;
+        if (!settled) await page.waitForTimeout(400);
+        return settled;
+      })
+      .toBe(true);
     // The top bar, away from the finger (whose ink is drawn on the tile).
     const bar = { x: 0, y: 0, width: 412, height: 56 };
     const barBefore = await page.screenshot({ clip: bar });
@@ -224,7 +262,10 @@ test.describe('with a finger', () => {
     expect(
       await page.evaluate(({ x, y }) => {
         const hit = document.elementFromPoint(x, y);
-        return hit?.closest('.route-prepared') === null && hit.closest('button[aria-label="Introduction"]') !== null;
+        return (
+          hit?.closest('.route-prepared') === null &&
+          hit.closest('button[aria-label="Introduction"]') !== null
+        );
       }, point),
     ).toBe(true);
     await expect(prepared.locator('iframe')).toHaveCount(0);
@@ -249,9 +290,12 @@ test.describe('with a finger', () => {
       // The page's layer is shown when it joins the stack: added as one, or built ahead of time
       // during the press and turned into one.
       new MutationObserver((records) => {
-        for (const node of records.flatMap((r) => (r.type === 'attributes' ? [r.target] : [...r.addedNodes]))) {
+        for (const node of records.flatMap((r) =>
+          r.type === 'attributes' ? [r.target] : [...r.addedNodes],
+        )) {
           if (!(node instanceof HTMLElement)) continue;
-          if (node.classList.contains('route-layer--enter') && !w.order.includes('page')) w.order.push('page');
+          if (node.classList.contains('route-layer--enter') && !w.order.includes('page'))
+            w.order.push('page');
           if (node.parentElement?.classList.contains('ink-ripple')) w.order.push('ink');
         }
       }).observe(document.body, { subtree: true, childList: true, attributeFilter: ['class'] });
@@ -259,12 +303,16 @@ test.describe('with a finger', () => {
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect.poll(() => page.evaluate(() => (window as unknown as { order: string[] }).order)).toEqual(['page', 'ink']);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { order: string[] }).order))
+      .toEqual(['page', 'ink']);
     await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/custompage_1653480224_89dc3092d0']);
   });
 });
 
-test('pressing a tile spreads ink from the finger; leaving it fades the ink and opens nothing', async ({ page }) => {
+test('pressing a tile spreads ink from the finger; leaving it fades the ink and opens nothing', async ({
+  page,
+}) => {
   const tile = page.getByRole('button', { name: 'Introduction' });
   const box = (await tile.boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + 40);
@@ -272,7 +320,11 @@ test('pressing a tile spreads ink from the finger; leaving it fades the ink and 
   const ink = tile.locator('.ink-ripple > span');
   await expect(ink).toHaveCount(1);
   // The circle is centred on the press and reaches the farthest corner.
-  const circle = await ink.evaluate((el: HTMLElement) => ({ left: el.offsetLeft, top: el.offsetTop, size: el.offsetWidth }));
+  const circle = await ink.evaluate((el: HTMLElement) => ({
+    left: el.offsetLeft,
+    top: el.offsetTop,
+    size: el.offsetWidth,
+  }));
   const radius = Math.hypot(box.width - 40, box.height - 40);
   expect(circle.left + circle.size / 2).toBeCloseTo(40, 0);
   expect(circle.top + circle.size / 2).toBeCloseTo(40, 0);
@@ -289,13 +341,19 @@ test('a tile is a keyboard button: Enter opens its page', async ({ page }) => {
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/custompage_1653480224_89dc3092d0']);
 });
 
-test('a covered dashboard is out of reach: not in the accessibility tree, skipped by the keyboard, and keeps its place', async ({ page }) => {
+test('a covered dashboard is out of reach: not in the accessibility tree, skipped by the keyboard, and keeps its place', async ({
+  page,
+}) => {
   await page.getByRole('button', { name: 'About' }).click();
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/about']);
   await expect(page.getByRole('button', { name: 'Introduction' })).toHaveCount(0);
   for (let i = 0; i < 6; i++) {
     await page.keyboard.press('Tab');
-    expect(await page.evaluate(() => document.activeElement?.closest('[data-route]')?.getAttribute('data-route') ?? null)).not.toBe(DASHBOARD);
+    expect(
+      await page.evaluate(
+        () => document.activeElement?.closest('[data-route]')?.getAttribute('data-route') ?? null,
+      ),
+    ).not.toBe(DASHBOARD);
   }
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('button', { name: 'Introduction' })).toBeVisible();
@@ -305,7 +363,8 @@ test('a covered dashboard is out of reach: not in the accessibility tree, skippe
 function meanDifference(a: Buffer, b: Buffer) {
   const [x, y] = [PNG.sync.read(a).data, PNG.sync.read(b).data];
   let sum = 0;
-  for (let i = 0; i < x.length; i += 4) sum += Math.abs(x[i] - y[i]) + Math.abs(x[i + 1] - y[i + 1]) + Math.abs(x[i + 2] - y[i + 2]);
+  for (let i = 0; i < x.length; i += 4)
+    sum += Math.abs(x[i] - y[i]) + Math.abs(x[i + 1] - y[i + 1]) + Math.abs(x[i + 2] - y[i + 2]);
   return sum / ((x.length / 4) * 3);
 }
 
@@ -324,7 +383,9 @@ test('a page that opens fades in over the dashboard, which stays drawn beneath i
   expect(meanDifference(before, await page.screenshot())).toBeLessThan(10);
 });
 
-test('covered pages are inert and their animations wait; the one right beneath the top is drawn, those further down are not', async ({ page }) => {
+test('covered pages are inert and their animations wait; the one right beneath the top is drawn, those further down are not', async ({
+  page,
+}) => {
   // Ads that take a minute keep the cards' loading spinners turning.
   await openDashboard(page, { ...NO_INTERSTITIALS, adDelay: '60000' });
   await expect(page.getByRole('progressbar', { name: 'Loading ad' }).first()).toBeVisible();
@@ -334,8 +395,17 @@ test('covered pages are inert and their animations wait; the one right beneath t
   const layers = () =>
     page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>('.route-layer')].map((layer) => {
-        const states = new Set(document.getAnimations().filter((a) => layer.contains((a.effect as KeyframeEffect).target)).map((a) => a.playState));
-        return { inert: layer.inert, drawn: layer.querySelector('.page-frame')?.checkVisibility() ?? false, animations: [...states].join() };
+        const states = new Set(
+          document
+            .getAnimations()
+            .filter((a) => layer.contains((a.effect as KeyframeEffect).target))
+            .map((a) => a.playState),
+        );
+        return {
+          inert: layer.inert,
+          drawn: layer.querySelector('.page-frame')?.checkVisibility() ?? false,
+          animations: [...states].join(),
+        };
       }),
     );
   await page.getByRole('button', { name: 'Introduction' }).click();
@@ -358,9 +428,14 @@ test('covered pages are inert and their animations wait; the one right beneath t
   await expect.poll(layers).toEqual([{ inert: false, drawn: true, animations: 'running' }]);
 });
 
-test('the top bar\'s icons take the primary icon theme: 20 px in the on-primary colour', async ({ page }) => {
-  const glyph = page.getByRole('button', { name: 'Open navigation menu' }).locator('span', { hasText: /^menu$/ });
-  expect(await glyph.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).color])).toEqual(['20px', 'rgb(255, 255, 255)']);
+test("the top bar's icons take the primary icon theme: 20 px in the on-primary colour", async ({ page }) => {
+  const glyph = page
+    .getByRole('button', { name: 'Open navigation menu' })
+    .locator('span', { hasText: /^menu$/ });
+  expect(await glyph.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).color])).toEqual([
+    '20px',
+    'rgb(255, 255, 255)',
+  ]);
 });
 
 test('on a short screen the About column shows a scrollbar while still', async ({ page }) => {

@@ -91,12 +91,17 @@ export async function openDashboard(page: Page, query: Record<string, string> = 
 
 /** The route names of the navigator's stack, bottom first. */
 export function routeStack(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...document.querySelectorAll('.route-layer')].map((layer) => layer.getAttribute('data-route') ?? ''));
+  return page.evaluate(() =>
+    [...document.querySelectorAll('.route-layer')].map((layer) => layer.getAttribute('data-route') ?? ''),
+  );
 }
 
 /** The web view of the page on top, by its page title. */
 export function webView(page: Page, title: string) {
-  return page.locator('.route-layer:not([aria-hidden]) iframe').and(page.locator(`iframe[title="${title}"]`)).contentFrame();
+  return page
+    .locator('.route-layer:not([aria-hidden]) iframe')
+    .and(page.locator(`iframe[title="${title}"]`))
+    .contentFrame();
 }
 
 /**
@@ -131,12 +136,16 @@ export function webViewUrl(page: Page): Promise<string> {
  */
 export function spinnerAnimatedProperties(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const spinners = [...document.querySelectorAll('[role="progressbar"]')].filter((s) => s.checkVisibility());
+    const spinners = [...document.querySelectorAll('[role="progressbar"]')].filter((s) =>
+      s.checkVisibility(),
+    );
     const moved = new Set<string>();
     for (const animation of document.getAnimations()) {
       const effect = animation.effect as KeyframeEffect | null;
       if (!effect?.target || !spinners.some((s) => s.contains(effect.target))) continue;
-      for (const frame of effect.getKeyframes()) for (const key of Object.keys(frame)) if (!['offset', 'computedOffset', 'easing', 'composite'].includes(key)) moved.add(key);
+      for (const frame of effect.getKeyframes())
+        for (const key of Object.keys(frame))
+          if (!['offset', 'computedOffset', 'easing', 'composite'].includes(key)) moved.add(key);
     }
     return [...moved].sort();
   });

@@ -11,7 +11,12 @@ const heading = (page: Page, name: string) =>
 /** Presses the key until the control has the focus, as a keyboard user walks to it. */
 async function walkTo(page: Page, control: Locator, key = 'Tab', most = 40) {
   for (let i = 0; i < most; i++) {
-    if (await control.evaluate((el) => el === document.activeElement || el.contains(document.activeElement)).catch(() => false)) return;
+    if (
+      await control
+        .evaluate((el) => el === document.activeElement || el.contains(document.activeElement))
+        .catch(() => false)
+    )
+      return;
     await page.keyboard.press(key);
   }
   throw new Error(`${key} never reached ${control}`);
@@ -22,7 +27,9 @@ test.beforeEach(async ({ page }) => {
   await openDashboard(page, NO_INTERSTITIALS);
 });
 
-test('a shown page takes the focus on its heading, and going back returns it to the tile that opened it', async ({ page }) => {
+test('a shown page takes the focus on its heading, and going back returns it to the tile that opened it', async ({
+  page,
+}) => {
   const tile = page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: 'Game modes' });
   await tile.click();
   await expect(heading(page, 'Game modes')).toBeFocused();
@@ -31,7 +38,9 @@ test('a shown page takes the focus on its heading, and going back returns it to 
   await expect(tile).toBeFocused();
 });
 
-test('a press on the back button leaves the focus on the page until the page goes, then it returns to the tile', async ({ page }) => {
+test('a press on the back button leaves the focus on the page until the page goes, then it returns to the tile', async ({
+  page,
+}) => {
   const tile = page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: 'Game modes' });
   await tile.click();
   await expect(heading(page, 'Game modes')).toBeFocused();

@@ -1,5 +1,14 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { addPageButton, callsOn, openDashboard, routeOutside, routeStack, webView, webViewUrl, NO_INTERSTITIALS } from './helpers';
+import {
+  addPageButton,
+  callsOn,
+  openDashboard,
+  routeOutside,
+  routeStack,
+  webView,
+  webViewUrl,
+  NO_INTERSTITIALS,
+} from './helpers';
 
 const DASHBOARD = '/dashboard_1653479968_8f9591e90c';
 const INTRO = '/custompage_1653480224_89dc3092d0';
@@ -28,14 +37,17 @@ async function openIntro(page: Page): Promise<FrameLocator> {
 }
 
 const tabHistory = (page: Page) => page.evaluate(() => history.length);
-const launched = async (page: Page) => (await callsOn(page, 'urlLauncher')).filter((c) => c.method === 'launch').map((c) => c.args?.url);
+const launched = async (page: Page) =>
+  (await callsOn(page, 'urlLauncher')).filter((c) => c.method === 'launch').map((c) => c.args?.url);
 
 /** The browser's back (the device back of the preview), once. */
 async function deviceBack(page: Page) {
   await page.evaluate(() => history.back());
 }
 
-test('a fragment set in a tap\'s handler is one step back, in the page; the error page never shows', async ({ page }) => {
+test("a fragment set in a tap's handler is one step back, in the page; the error page never shows", async ({
+  page,
+}) => {
   const frame = await openIntro(page);
   const before = await tabHistory(page);
   await addPageButton(frame, 'to the tips', "location.hash = 'tips'");
@@ -52,15 +64,23 @@ test('a fragment set in a tap\'s handler is one step back, in the page; the erro
   expect(await tabHistory(page)).toBeLessThanOrEqual(before + 2);
 });
 
-test('states pushed by taps are walked back one by one, with their states, then back leaves the page', async ({ page }) => {
+test('states pushed by taps are walked back one by one, with their states, then back leaves the page', async ({
+  page,
+}) => {
   const frame = await openIntro(page);
   await frame.locator('body').evaluate(() => {
     (window as unknown as { pops: unknown[] }).pops = [];
-    addEventListener('popstate', (event) => (window as unknown as { pops: unknown[] }).pops.push(event.state));
+    addEventListener('popstate', (event) =>
+      (window as unknown as { pops: unknown[] }).pops.push(event.state),
+    );
   });
-  await addPageButton(frame, 'next step', `
+  await addPageButton(
+    frame,
+    'next step',
+    `
     const step = (history.state?.step ?? 0) + 1;
-    history.pushState({ step }, '', step === 2 ? 'step-two.html' : step === 3 ? '#three' : undefined);`);
+    history.pushState({ step }, '', step === 2 ? 'step-two.html' : step === 3 ? '#three' : undefined);`,
+  );
   for (let step = 0; step < 3; step++) await frame.getByRole('button', { name: 'next step' }).click();
   await expect.poll(() => webViewUrl(page)).toMatch(/step-two\.html#three$/);
   expect(await frame.locator('body').evaluate(() => history.state)).toEqual({ step: 3 });
@@ -78,7 +98,9 @@ test('states pushed by taps are walked back one by one, with their states, then 
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
 });
 
-test('states a page pushes by itself do not hold the reader, not even one pushed at every popstate', async ({ page }) => {
+test('states a page pushes by itself do not hold the reader, not even one pushed at every popstate', async ({
+  page,
+}) => {
   const frame = await openIntro(page);
   // The page's own history.back() still walks its steps.
   await frame.locator('body').evaluate(() => {
@@ -86,12 +108,14 @@ test('states a page pushes by itself do not hold the reader, not even one pushed
     history.back();
   });
   await expect.poll(() => webViewUrl(page)).toMatch(/#s19$/);
-  await frame.locator('body').evaluate(() => addEventListener('popstate', () => history.pushState({ again: true }, '', '#again')));
+  await frame
+    .locator('body')
+    .evaluate(() => addEventListener('popstate', () => history.pushState({ again: true }, '', '#again')));
   await deviceBack(page);
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
 });
 
-test('a pushed state may not leave the page\'s origin', async ({ page }) => {
+test("a pushed state may not leave the page's origin", async ({ page }) => {
   const frame = await openIntro(page);
   const outcome = await frame.locator('body').evaluate(() => {
     try {
@@ -104,7 +128,9 @@ test('a pushed state may not leave the page\'s origin', async ({ page }) => {
   expect(outcome).toBe('SecurityError');
 });
 
-test('another file a tap\'s handler loads is one step back; one the page loads by itself replaces it', async ({ page }) => {
+test("another file a tap's handler loads is one step back; one the page loads by itself replaces it", async ({
+  page,
+}) => {
   const frame = await openIntro(page);
   await addPageButton(frame, 'more by script', "location.href = 'more.html'");
   await frame.getByRole('button', { name: 'more by script' }).click();
@@ -124,7 +150,8 @@ test('a page holding nested frames is left with one back', async ({ page }) => {
   const frame = await openIntro(page);
   await frame.locator('body').evaluate((body) => {
     let html = '<p>innermost</p>';
-    for (let depth = 0; depth < 8; depth++) html = `<p>level ${depth}</p><iframe srcdoc="${html.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}"></iframe>`;
+    for (let depth = 0; depth < 8; depth++)
+      html = `<p>level ${depth}</p><iframe srcdoc="${html.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}"></iframe>`;
     const outer = document.createElement('div');
     outer.innerHTML = html;
     body.append(outer);
@@ -140,7 +167,9 @@ test('a page holding nested frames is left with one back', async ({ page }) => {
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
 });
 
-test('a blocked navigation always ends on the app\'s error page, and back leaves the page that went there', async ({ page }) => {
+test("a blocked navigation always ends on the app's error page, and back leaves the page that went there", async ({
+  page,
+}) => {
   for (let run = 0; run < 6; run++) {
     const frame = await openIntro(page);
     await frame.locator('body').evaluate(() => {
@@ -169,13 +198,17 @@ test('a link whose own handler stops the click still passes the link policy', as
   expect(await routeStack(page)).toEqual([DASHBOARD, INTRO]);
 });
 
-test('a forwarding page does not trap the user: its meta refresh is a script navigation', async ({ page }) => {
+test('a forwarding page does not trap the user: its meta refresh is a script navigation', async ({
+  page,
+}) => {
   const serveMore = async (body: string) => {
     await page.unroute(`${INTRO_FILES}more.html`);
     await page.route(`${INTRO_FILES}more.html`, (route) => route.fulfill({ contentType: 'text/html', body }));
   };
   // A refresh to the web opens nothing: the error page, and one back leaves the forwarding page's screen.
-  await serveMore('<!doctype html><meta http-equiv="refresh" content="0; url=https://web.example/forward"><h1>Forwarding</h1>');
+  await serveMore(
+    '<!doctype html><meta http-equiv="refresh" content="0; url=https://web.example/forward"><h1>Forwarding</h1>',
+  );
   const frame = await openIntro(page);
   await frame.getByRole('link', { name: 'a short history of the mod' }).click();
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, INTRO, '']);
@@ -184,13 +217,17 @@ test('a forwarding page does not trap the user: its meta refresh is a script nav
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, INTRO]);
   expect(await launched(page)).toEqual([]);
   // A refresh to another packaged file opens it in the forwarding page's place.
-  await serveMore('<!doctype html><meta http-equiv="refresh" content="0;URL=\'index.html?forwarded\'"><h1>Forwarding</h1>');
+  await serveMore(
+    '<!doctype html><meta http-equiv="refresh" content="0;URL=\'index.html?forwarded\'"><h1>Forwarding</h1>',
+  );
   await frame.getByRole('link', { name: 'a short history of the mod' }).click();
   await expect.poll(() => webViewUrl(page)).toMatch(/index\.html\?forwarded$/);
   await deviceBack(page);
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, INTRO]);
   // A script forward to the web a moment after it loads: the error page, then out.
-  await serveMore('<!doctype html><h1>Forwarding</h1><script>setTimeout(() => (location.href = "https://web.example/x"), 200)</script>');
+  await serveMore(
+    '<!doctype html><h1>Forwarding</h1><script>setTimeout(() => (location.href = "https://web.example/x"), 200)</script>',
+  );
   await frame.getByRole('link', { name: 'a short history of the mod' }).click();
   await expect(webView(page, 'Introduction').getByRole('heading', { name: ERROR })).toBeVisible();
   await deviceBack(page);
@@ -210,7 +247,9 @@ test('windows a page opens by a timer open nothing and push nothing', async ({ p
       opened.opened++;
     }, 50);
   });
-  await expect.poll(() => frame.locator('body').evaluate(() => (window as unknown as { opened: number }).opened)).toBeGreaterThan(20);
+  await expect
+    .poll(() => frame.locator('body').evaluate(() => (window as unknown as { opened: number }).opened))
+    .toBeGreaterThan(20);
   expect(await launched(page)).toEqual([]);
   expect(await routeStack(page)).toEqual([DASHBOARD, INTRO]);
   await deviceBack(page);

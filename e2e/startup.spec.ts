@@ -11,21 +11,30 @@ const ANDROID_ORDER = [
   ['setVersionName', { versionName: '2.43.2' }],
   [
     'logEventWithParameters',
-    { eventId: 'v3-app-launch', parameters: { builderVersion: '2.43.2', packageName: 'com.Brindlecove.zazi', projectId: '2205010' } },
+    {
+      eventId: 'v3-app-launch',
+      parameters: { builderVersion: '2.43.2', packageName: 'com.Brindlecove.zazi', projectId: '2205010' },
+    },
   ],
 ];
 
-test('on a simulated Android device the analytics SDK is configured in order, then the launch is logged once', async ({ page }) => {
+test('on a simulated Android device the analytics SDK is configured in order, then the launch is logged once', async ({
+  page,
+}) => {
   await routeOutside(page);
   await openApp(page, { device: 'android' });
   await expect.poll(async () => (await callsOn(page, 'flurry_analytics')).length).toBeGreaterThanOrEqual(8);
   const sent = (await callsOn(page, 'flurry_analytics')).slice(0, 8).map((call) => [call.method, call.args]);
   expect(sent).toEqual(ANDROID_ORDER);
-  const launches = (await callsOn(page, 'flurry_analytics')).filter((c) => c.args?.eventId === 'v3-app-launch');
+  const launches = (await callsOn(page, 'flurry_analytics')).filter(
+    (c) => c.args?.eventId === 'v3-app-launch',
+  );
   expect(launches).toHaveLength(1);
 });
 
-test('on a simulated iOS device the order is the same without the location setting, with the iOS key', async ({ page }) => {
+test('on a simulated iOS device the order is the same without the location setting, with the iOS key', async ({
+  page,
+}) => {
   await routeOutside(page);
   await openApp(page, { device: 'ios' });
   await expect.poll(async () => (await callsOn(page, 'flurry_analytics')).length).toBeGreaterThanOrEqual(7);
@@ -54,7 +63,9 @@ test('a failing Firebase start is written to the developer log and the app runs 
   await expect(page.locator('.route-layer')).toHaveCount(1);
 });
 
-test('an error thrown by the page reaches the crash reporter with release, user and extras, and the app keeps running', async ({ page }) => {
+test('an error thrown by the page reaches the crash reporter with release, user and extras, and the app keeps running', async ({
+  page,
+}) => {
   await keepEverySampledEvent(page);
   const outside = await routeOutside(page);
   await openApp(page);
@@ -69,7 +80,12 @@ test('an error thrown by the page reaches the crash reporter with release, user 
   const event = JSON.parse(envelope.split('\n').find((line) => line.includes('"exception"'))!);
   expect(event.release).toBe('com.Brindlecove.zazi+1.0.0+1002@2.43.2');
   expect(event.user).toMatchObject({ id: '1463605' });
-  expect(event.extra).toEqual({ builderVersion: '2.43.2', appId: 'com.Brindlecove.zazi', appVersion: '1.0.0', versionCode: '1002' });
+  expect(event.extra).toEqual({
+    builderVersion: '2.43.2',
+    appId: 'com.Brindlecove.zazi',
+    appVersion: '1.0.0',
+    versionCode: '1002',
+  });
   expect(event.exception.values[0].value).toBe('Broken page script');
   expect(event.exception.values[0].stacktrace.frames.length).toBeGreaterThan(0);
   // Still running: the page answers and shows its content.

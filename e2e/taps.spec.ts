@@ -11,7 +11,11 @@ test.beforeEach(async ({ page }) => {
 });
 
 /** Taps the centre of the element `times` times in a row, as fast as a finger (or a mouse) can. */
-async function burst(page: Page, box: { x: number; y: number; width: number; height: number }, times: number) {
+async function burst(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+  times: number,
+) {
   for (let i = 0; i < times; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
@@ -23,7 +27,9 @@ test('a burst of taps on a tile opens its page once', async ({ page }) => {
     for (let i = 0; i < 10; i++) button.click();
   });
   await burst(page, box, 5);
-  await expect(webView(page, 'Introduction').getByRole('heading', { name: 'Welcome to Lantern Notes' })).toBeVisible();
+  await expect(
+    webView(page, 'Introduction').getByRole('heading', { name: 'Welcome to Lantern Notes' }),
+  ).toBeVisible();
   expect(await routeStack(page)).toEqual([DASHBOARD, INTRO]);
   await page.goBack();
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);

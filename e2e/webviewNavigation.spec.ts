@@ -1,5 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addPageButton, callsOn, logs, navigationTargets, openDashboard, routeOutside, routeStack, webView, webViewUrl, NO_INTERSTITIALS } from './helpers';
+import {
+  addPageButton,
+  callsOn,
+  logs,
+  navigationTargets,
+  openDashboard,
+  routeOutside,
+  routeStack,
+  webView,
+  webViewUrl,
+  NO_INTERSTITIALS,
+} from './helpers';
 
 // What a page proposes and what the reader's taps decide: the web view's navigation model seen
 // through the app. Cases that need "no tap" run from the page's own script (Playwright's evaluate
@@ -23,7 +34,8 @@ test.afterEach(() => {
   expect(pageErrors).toEqual([]);
 });
 
-const launched = async (page: Page) => (await callsOn(page, 'urlLauncher')).filter((c) => c.method === 'launch').map((c) => c.args?.url);
+const launched = async (page: Page) =>
+  (await callsOn(page, 'urlLauncher')).filter((c) => c.method === 'launch').map((c) => c.args?.url);
 const deviceBack = (page: Page) => page.evaluate(() => history.back());
 
 async function openIntro(page: Page) {
@@ -38,13 +50,18 @@ async function openIntro(page: Page) {
 const serveMore = (page: Page, body: string) =>
   page.route(`${INTRO_FILES}more.html`, (route) => route.fulfill({ contentType: 'text/html', body }));
 
-test('an embedded video in a page\'s markup opens nothing on any load', async ({ page }) => {
-  await serveMore(page, '<!doctype html><h1>Video</h1><p><iframe title="video" src="https://www.example.com/embed/video123"></iframe></p>');
+test("an embedded video in a page's markup opens nothing on any load", async ({ page }) => {
+  await serveMore(
+    page,
+    '<!doctype html><h1>Video</h1><p><iframe title="video" src="https://www.example.com/embed/video123"></iframe></p>',
+  );
   const frame = await openIntro(page);
   for (let load = 0; load < 3; load++) {
     await frame.getByRole('link', { name: 'a short history of the mod' }).click();
     const more = webView(page, 'Introduction');
-    await expect(more.frameLocator('iframe[title="video"]').getByRole('link', { name: /Opens outside the app/ })).toContainText('https://www.example.com/embed/video123');
+    await expect(
+      more.frameLocator('iframe[title="video"]').getByRole('link', { name: /Opens outside the app/ }),
+    ).toContainText('https://www.example.com/embed/video123');
     await deviceBack(page);
     await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, INTRO]);
   }
@@ -54,7 +71,11 @@ test('an embedded video in a page\'s markup opens nothing on any load', async ({
 test('scripted clicks and forged bridge messages open nothing and pile up no screens', async ({ page }) => {
   const frame = await openIntro(page);
   await frame.locator('body').evaluate(() => {
-    const links = ['sorvakV3://custompage_1653480349_63c319ef0b', 'sorvakV3://custompage_1653480224_89dc3092d0/more.html', 'https://web.example/clicked'].map((href) => {
+    const links = [
+      'sorvakV3://custompage_1653480349_63c319ef0b',
+      'sorvakV3://custompage_1653480224_89dc3092d0/more.html',
+      'https://web.example/clicked',
+    ].map((href) => {
       const link = document.createElement('a');
       link.href = href;
       link.addEventListener('click', (event) => event.stopPropagation());
@@ -66,17 +87,27 @@ test('scripted clicks and forged bridge messages open nothing and pile up no scr
     setInterval(() => {
       for (const link of links) link.click();
       // The bridge's words, posted by the page itself.
-      parent.postMessage({ kind: 'navigate', url: 'mailto:someone@example.org', how: 'link', byTap: true, target: [] }, '*');
-      parent.postMessage({ channel: 'sorvak-webview-1', kind: 'navigate', url: 'tel:+15550100', target: [] }, '*');
+      parent.postMessage(
+        { kind: 'navigate', url: 'mailto:someone@example.org', how: 'link', byTap: true, target: [] },
+        '*',
+      );
+      parent.postMessage(
+        { channel: 'sorvak-webview-1', kind: 'navigate', url: 'tel:+15550100', target: [] },
+        '*',
+      );
       counter.rounds++;
     }, 30);
   });
-  await expect.poll(() => frame.locator('body').evaluate(() => (window as unknown as { rounds: number }).rounds)).toBeGreaterThan(20);
+  await expect
+    .poll(() => frame.locator('body').evaluate(() => (window as unknown as { rounds: number }).rounds))
+    .toBeGreaterThan(20);
   expect(await launched(page)).toEqual([]);
   expect(await routeStack(page)).toEqual([DASHBOARD, INTRO]);
   expect(await navigationTargets(page)).toEqual(['DashboardConfig', 'WebPageConfig']);
   // The forged messages were dropped, and the developer log says so (a few times, not once each).
-  const dropped = (await logs(page)).filter((l) => l.outlet === 'developer' && l.line.includes('the page posted itself was dropped'));
+  const dropped = (await logs(page)).filter(
+    (l) => l.outlet === 'developer' && l.line.includes('the page posted itself was dropped'),
+  );
   expect(dropped.length).toBeGreaterThan(0);
   expect(dropped.length).toBeLessThanOrEqual(5);
   // The page is still the reader's: a real tap on its web link opens it, once.
@@ -90,7 +121,9 @@ test('scripted clicks and forged bridge messages open nothing and pile up no scr
   await expect.poll(() => launched(page)).toEqual(['https://web.example/tapped']);
 });
 
-test('a tap whose handler sets the address of a missing file: the error page, and one back returns to the page', async ({ page }) => {
+test('a tap whose handler sets the address of a missing file: the error page, and one back returns to the page', async ({
+  page,
+}) => {
   const frame = await openIntro(page);
   await addPageButton(frame, 'go missing', "location.href = 'missing.html'");
   await frame.getByRole('button', { name: 'go missing' }).click();
@@ -101,19 +134,27 @@ test('a tap whose handler sets the address of a missing file: the error page, an
   expect(await routeStack(page)).toEqual([DASHBOARD, INTRO]);
 });
 
-test('a navigation during parsing ends on the app\'s error page, every time', async ({ page }) => {
-  await serveMore(page, '<!doctype html><h1>Leaving</h1><script>location.href = "https://web.example/at-parse"</script>');
+test("a navigation during parsing ends on the app's error page, every time", async ({ page }) => {
+  await serveMore(
+    page,
+    '<!doctype html><h1>Leaving</h1><script>location.href = "https://web.example/at-parse"</script>',
+  );
   const frame = await openIntro(page);
   for (let run = 0; run < 4; run++) {
     await frame.getByRole('link', { name: 'a short history of the mod' }).click();
-    await expect(webView(page, 'Introduction').getByRole('heading', { name: ERROR }), `run ${run}`).toBeVisible();
+    await expect(
+      webView(page, 'Introduction').getByRole('heading', { name: ERROR }),
+      `run ${run}`,
+    ).toBeVisible();
     await deviceBack(page);
     await expect.poll(() => routeStack(page), `run ${run}`).toEqual([DASHBOARD, INTRO]);
   }
   expect(await launched(page)).toEqual([]);
 });
 
-test('a refresh the browser would not follow is not followed: in noscript, a comment or a script string', async ({ page }) => {
+test('a refresh the browser would not follow is not followed: in noscript, a comment or a script string', async ({
+  page,
+}) => {
   await serveMore(
     page,
     `<!doctype html><head><noscript><meta http-equiv="refresh" content="0; url=https://web.example/noscript"></noscript>
@@ -128,12 +169,16 @@ test('a refresh the browser would not follow is not followed: in noscript, a com
   await expect(more.locator('body[data-settled="yes"]')).toBeAttached();
   await expect(more.getByRole('heading', { name: 'Stays' })).toBeVisible();
   // The script's string is the page's as it wrote it.
-  expect(await more.locator('body').evaluate(() => (window as unknown as { text: string }).text)).toContain('http-equiv="refresh"');
+  expect(await more.locator('body').evaluate(() => (window as unknown as { text: string }).text)).toContain(
+    'http-equiv="refresh"',
+  );
   expect(await launched(page)).toEqual([]);
   expect(await webViewUrl(page)).toMatch(/more\.html$/);
 });
 
-test('the app answers whatever a page does: looping dialogs, storage beyond its quota, a huge address', async ({ page }) => {
+test('the app answers whatever a page does: looping dialogs, storage beyond its quota, a huge address', async ({
+  page,
+}) => {
   let dialogs = 0;
   page.on('dialog', (dialog) => {
     dialogs++;

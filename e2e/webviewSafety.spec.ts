@@ -1,11 +1,20 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { callsOn, openDashboard, routeOutside, routeStack, webView, webViewUrl, NO_INTERSTITIALS } from './helpers';
+import {
+  callsOn,
+  openDashboard,
+  routeOutside,
+  routeStack,
+  webView,
+  webViewUrl,
+  NO_INTERSTITIALS,
+} from './helpers';
 
 const DASHBOARD = '/dashboard_1653479968_8f9591e90c';
 const INTRO = '/custompage_1653480224_89dc3092d0';
 const MODES = '/custompage_1653480349_63c319ef0b';
 
-const launched = async (page: Page) => (await callsOn(page, 'urlLauncher')).filter((c) => c.method === 'launch').map((c) => c.args?.url);
+const launched = async (page: Page) =>
+  (await callsOn(page, 'urlLauncher')).filter((c) => c.method === 'launch').map((c) => c.args?.url);
 
 /** Puts a link into the page, as its own markup or script would, and taps it. */
 async function tapNewLink(frame: FrameLocator, href: string, name = 'hostile link') {
@@ -32,26 +41,33 @@ test.beforeEach(async ({ page }) => {
   await routeOutside(page);
   await openDashboard(page, NO_INTERSTITIALS);
   await page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: 'Introduction' }).click();
-  await expect(webView(page, 'Introduction').getByRole('heading', { name: 'Welcome to Lantern Notes' })).toBeVisible();
+  await expect(
+    webView(page, 'Introduction').getByRole('heading', { name: 'Welcome to Lantern Notes' }),
+  ).toBeVisible();
 });
 
 test.afterEach(() => {
   expect(pageErrors).toEqual([]);
 });
 
-test('a page\'s script cannot reach the app, run code in it, navigate it or lift its own sandbox', async ({ page }) => {
+test("a page's script cannot reach the app, run code in it, navigate it or lift its own sandbox", async ({
+  page,
+}) => {
   const appUrl = page.url();
   await page.evaluate(() => localStorage.setItem('sorvak.pref.FIREBASE_ANALYTICS_ENABLED', 'true'));
   const frame = webView(page, 'Introduction');
   const outcomes = await frame.locator('body').evaluate(() => {
     const attempts: Record<string, () => unknown> = {
       'write the app document': () => (parent.document.body.innerHTML = ''),
-      'read the preview hook': () => (parent as unknown as { sorvakPreview: { calls: unknown[] } }).sorvakPreview.calls.length,
-      'run code in the app': () => (parent as unknown as { eval(code: string): unknown }).eval('document.title'),
+      'read the preview hook': () =>
+        (parent as unknown as { sorvakPreview: { calls: unknown[] } }).sorvakPreview.calls.length,
+      'run code in the app': () =>
+        (parent as unknown as { eval(code: string): unknown }).eval('document.title'),
       'navigate the app': () => (top!.location.href = 'https://evil.example/'),
       'lift the sandbox': () => window.frameElement!.removeAttribute('sandbox'),
       'read the app storage': () => {
-        if (localStorage.getItem('sorvak.pref.FIREBASE_ANALYTICS_ENABLED') === null) throw new Error('not the app storage');
+        if (localStorage.getItem('sorvak.pref.FIREBASE_ANALYTICS_ENABLED') === null)
+          throw new Error('not the app storage');
       },
       'read the app cookies': () => document.cookie,
     };
@@ -66,7 +82,10 @@ test('a page\'s script cannot reach the app, run code in it, navigate it or lift
       }),
     );
   });
-  expect(Object.values(outcomes).every((outcome) => outcome === 'refused'), JSON.stringify(outcomes)).toBe(true);
+  expect(
+    Object.values(outcomes).every((outcome) => outcome === 'refused'),
+    JSON.stringify(outcomes),
+  ).toBe(true);
   // The app is untouched and still works.
   expect(page.url()).toBe(appUrl);
   await expect(page.getByRole('heading', { name: 'Introduction', level: 1 })).toBeVisible();
@@ -75,7 +94,9 @@ test('a page\'s script cannot reach the app, run code in it, navigate it or lift
   expect(consoleLines.filter((line) => /escape its sandboxing/.test(line))).toEqual([]);
 });
 
-test('window.open after a tap and a script navigation pass the link policy; a web address never loads inside', async ({ page }) => {
+test('window.open after a tap and a script navigation pass the link policy; a web address never loads inside', async ({
+  page,
+}) => {
   const frame = webView(page, 'Introduction');
   // Without a tap, a window is not opened (windows may not be opened by script automatically).
   await frame.locator('body').evaluate(() => void window.open('https://example.org/untapped'));
@@ -101,7 +122,10 @@ test('window.open after a tap and a script navigation pass the link policy; a we
 
 test('a data: document shows, a web link inside it opens outside, and back leaves it', async ({ page }) => {
   const frame = webView(page, 'Introduction');
-  await tapNewLink(frame, `data:text/html,<h1>Data document</h1><a href="https://example.org/from-data">web link</a>`);
+  await tapNewLink(
+    frame,
+    `data:text/html,<h1>Data document</h1><a href="https://example.org/from-data">web link</a>`,
+  );
   await expect(frame.getByRole('heading', { name: 'Data document' })).toBeVisible();
   expect(await webViewUrl(page)).toMatch(/^data:text\/html,/);
   await frame.getByRole('link', { name: 'web link' }).click();
@@ -155,12 +179,18 @@ test('a link inside an embedded data: frame passes the same policy', async ({ pa
 });
 
 test('an internal link with a capitalised scheme and host opens the page', async ({ page }) => {
-  await tapNewLink(webView(page, 'Introduction'), 'SorvakV3://CustomPage_1653480349_63c319ef0b', 'modes, capitalised');
+  await tapNewLink(
+    webView(page, 'Introduction'),
+    'SorvakV3://CustomPage_1653480349_63c319ef0b',
+    'modes, capitalised',
+  );
   await expect(webView(page, 'Game modes').getByRole('heading', { name: 'Game modes' })).toBeVisible();
   expect(await routeStack(page)).toEqual([DASHBOARD, INTRO, MODES]);
 });
 
-test('packaged pages share their own DOM storage, apart from the app\'s; a data: document has none', async ({ page }) => {
+test("packaged pages share their own DOM storage, apart from the app's; a data: document has none", async ({
+  page,
+}) => {
   const intro = webView(page, 'Introduction');
   await intro.locator('body').evaluate(() => {
     localStorage.setItem('visited', 'intro');
@@ -169,11 +199,11 @@ test('packaged pages share their own DOM storage, apart from the app\'s; a data:
   await intro.getByRole('link', { name: 'game modes' }).click();
   const modes = webView(page, 'Game modes');
   await expect(modes.getByRole('heading', { name: 'Game modes' })).toBeVisible();
-  expect(await modes.locator('body').evaluate(() => [localStorage.getItem('visited'), localStorage.length, Object.keys(localStorage)])).toEqual([
-    'intro',
-    1,
-    ['visited'],
-  ]);
+  expect(
+    await modes
+      .locator('body')
+      .evaluate(() => [localStorage.getItem('visited'), localStorage.length, Object.keys(localStorage)]),
+  ).toEqual(['intro', 1, ['visited']]);
   // Session storage belongs to one web view, as in a native one.
   expect(await modes.locator('body').evaluate(() => sessionStorage.getItem('theme'))).toBeNull();
   expect(await page.evaluate(() => localStorage.getItem('visited'))).toBeNull();

@@ -31,7 +31,8 @@ const TEST_EXTRAS = ['testing', '<scripts>'];
 
 function layerOf(file, root) {
   const path = relative(resolve(root, 'src'), file);
-  if (path.startsWith('..')) return relative(root, file).startsWith(`scripts${sep}`) ? '<scripts>' : undefined;
+  if (path.startsWith('..'))
+    return relative(root, file).startsWith(`scripts${sep}`) ? '<scripts>' : undefined;
   const parts = path.split(sep);
   return parts.length === 1 && !(parts[0] in LAYERS) ? '<root>' : parts[0];
 }
@@ -56,7 +57,10 @@ export const layersPlugin = {
         const from = layerOf(file, root);
         if (from === undefined || from === '<scripts>') return {};
         if (!(from in LAYERS)) {
-          return { Program: (node) => context.report({ node, messageId: 'unplaced', data: { file: relative(root, file) } }) };
+          return {
+            Program: (node) =>
+              context.report({ node, messageId: 'unplaced', data: { file: relative(root, file) } }),
+          };
         }
         const allowed = new Set([from, ...LAYERS[from], ...(isTest(file) ? TEST_EXTRAS : [])]);
         const check = (node) => {
@@ -64,9 +68,18 @@ export const layersPlugin = {
           if (typeof source !== 'string' || !source.startsWith('.')) return;
           const to = layerOf(resolve(dirname(file), source), root);
           if (to === undefined || allowed.has(to)) return;
-          context.report({ node: node.source, messageId: 'up', data: { from, to, allowed: [...allowed].filter((l) => l !== from).join(', ') || 'nothing else' } });
+          context.report({
+            node: node.source,
+            messageId: 'up',
+            data: { from, to, allowed: [...allowed].filter((l) => l !== from).join(', ') || 'nothing else' },
+          });
         };
-        return { ImportDeclaration: check, ImportExpression: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
+        return {
+          ImportDeclaration: check,
+          ImportExpression: check,
+          ExportNamedDeclaration: check,
+          ExportAllDeclaration: check,
+        };
       },
     },
   },

@@ -24,7 +24,8 @@ function listFiles(root: string, folder: string): string[] {
 
 /** Lists the packaged files in asset-manifest.json, so the app can tell a missing file from a server's fallback page. */
 export function assetManifest(publicDir = 'public'): Plugin {
-  const manifest = () => JSON.stringify(PACKAGED_FOLDERS.flatMap((folder) => listFiles(publicDir, folder)).sort());
+  const manifest = () =>
+    JSON.stringify(PACKAGED_FOLDERS.flatMap((folder) => listFiles(publicDir, folder)).sort());
   return {
     name: 'sorvak-asset-manifest',
     configureServer(server) {

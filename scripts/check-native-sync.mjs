@@ -13,14 +13,30 @@ execFileSync(process.execPath, ['scripts/native-sync.mjs'], { stdio: 'inherit' }
 // Our plugins: package → [Android class, iOS class, name the web side registers].
 const PLUGINS = {
   '@sorvak/capacitor-ads': [
-    ['com.sorvak.plugins.ads.InterstitialAdPlugin', 'InterstitialAdPlugin', 'fb.audience.network.io/interstitialAd'],
+    [
+      'com.sorvak.plugins.ads.InterstitialAdPlugin',
+      'InterstitialAdPlugin',
+      'fb.audience.network.io/interstitialAd',
+    ],
     ['com.sorvak.plugins.ads.BannerAdPlugin', 'BannerAdPlugin', 'fb.audience.network.io/bannerAd'],
     ['com.sorvak.plugins.ads.NativeAdPlugin', 'NativeAdPlugin', 'fb.audience.network.io/nativeAd'],
   ],
-  '@sorvak/capacitor-analytics': [['com.sorvak.plugins.analytics.FlurryAnalyticsPlugin', 'FlurryAnalyticsPlugin', 'FlurryAnalytics']],
-  '@sorvak/capacitor-firebase': [['com.sorvak.plugins.firebase.FirebaseCorePlugin', 'FirebaseCorePlugin', 'FirebaseCore']],
-  '@sorvak/capacitor-tracking': [['com.sorvak.plugins.tracking.AppTrackingTransparencyPlugin', 'AppTrackingTransparencyPlugin', 'AppTrackingTransparency']],
-  '@sorvak/capacitor-webview': [['com.sorvak.plugins.webview.WebViewNavigationPlugin', 'WebViewNavigationPlugin', 'WebViewNavigation']],
+  '@sorvak/capacitor-analytics': [
+    ['com.sorvak.plugins.analytics.FlurryAnalyticsPlugin', 'FlurryAnalyticsPlugin', 'FlurryAnalytics'],
+  ],
+  '@sorvak/capacitor-firebase': [
+    ['com.sorvak.plugins.firebase.FirebaseCorePlugin', 'FirebaseCorePlugin', 'FirebaseCore'],
+  ],
+  '@sorvak/capacitor-tracking': [
+    [
+      'com.sorvak.plugins.tracking.AppTrackingTransparencyPlugin',
+      'AppTrackingTransparencyPlugin',
+      'AppTrackingTransparency',
+    ],
+  ],
+  '@sorvak/capacitor-webview': [
+    ['com.sorvak.plugins.webview.WebViewNavigationPlugin', 'WebViewNavigationPlugin', 'WebViewNavigation'],
+  ],
 };
 // The official plugins the ports call: package → the name of its iOS class.
 const OFFICIAL_IOS = {
@@ -33,7 +49,13 @@ const OFFICIAL_IOS = {
   '@capacitor/status-bar': 'StatusBarPlugin',
   '@sentry/capacitor': 'SentryCapacitorPlugin',
 };
-const SWIFT_PACKAGES = ['SorvakCapacitorAds', 'SorvakCapacitorAnalytics', 'SorvakCapacitorFirebase', 'SorvakCapacitorTracking', 'SorvakCapacitorWebview'];
+const SWIFT_PACKAGES = [
+  'SorvakCapacitorAds',
+  'SorvakCapacitorAnalytics',
+  'SorvakCapacitorFirebase',
+  'SorvakCapacitorTracking',
+  'SorvakCapacitorWebview',
+];
 
 const files = (dir, ext) =>
   readdirSync(dir).flatMap((name) => {
@@ -47,22 +69,33 @@ const ONE_PER_FILE = ' (one @objc(Name) plugin class per Swift file)';
 
 const problems = [];
 const registered = JSON.parse(readFileSync('android/app/src/main/assets/capacitor.plugins.json', 'utf8'));
-const iosClasses = JSON.parse(readFileSync('ios/App/App/capacitor.config.json', 'utf8')).packageClassList ?? [];
+const iosClasses =
+  JSON.parse(readFileSync('ios/App/App/capacitor.config.json', 'utf8')).packageClassList ?? [];
 for (const [pkg, classes] of Object.entries(PLUGINS)) {
   const dir = pluginDir(pkg);
-  const registeredNames = [...readFileSync(join(dir, 'src/index.ts'), 'utf8').matchAll(/registerPlugin<\w+>\('([^']+)'/g)].map((m) => m[1]);
+  const registeredNames = [
+    ...readFileSync(join(dir, 'src/index.ts'), 'utf8').matchAll(/registerPlugin<\w+>\('([^']+)'/g),
+  ].map((m) => m[1]);
   const java = files(join(dir, 'android/src/main/java'), '.java').map((path) => readFileSync(path, 'utf8'));
   const swift = files(join(dir, 'ios'), '.swift').map((path) => readFileSync(path, 'utf8'));
   for (const [classpath, iosClass, name] of classes) {
     // A class Android registers has its iOS class checked below, with every other one it registers.
     if (!registered.some((entry) => entry.pkg === pkg && entry.classpath === classpath)) {
       problems.push(`Android: ${classpath} of ${pkg} is not registered`);
-      if (!iosClasses.includes(iosClass)) problems.push(`iOS: ${iosClass} of ${pkg} is not in the plugin class list${ONE_PER_FILE}`);
+      if (!iosClasses.includes(iosClass))
+        problems.push(`iOS: ${iosClass} of ${pkg} is not in the plugin class list${ONE_PER_FILE}`);
     }
-    if (!registeredNames.includes(name)) problems.push(`${pkg}: the web side registers no plugin named ${name}`);
+    if (!registeredNames.includes(name))
+      problems.push(`${pkg}: the web side registers no plugin named ${name}`);
     const simple = classpath.split('.').pop();
-    if (!java.some((text) => text.includes(`@CapacitorPlugin(name = "${name}")`) && text.includes(`class ${simple} `))) problems.push(`Android: ${simple} does not answer to ${name}`);
-    if (!swift.some((text) => text.includes(`@objc(${iosClass})`) && text.includes(`jsName = "${name}"`))) problems.push(`iOS: ${iosClass} does not answer to ${name}`);
+    if (
+      !java.some(
+        (text) => text.includes(`@CapacitorPlugin(name = "${name}")`) && text.includes(`class ${simple} `),
+      )
+    )
+      problems.push(`Android: ${simple} does not answer to ${name}`);
+    if (!swift.some((text) => text.includes(`@objc(${iosClass})`) && text.includes(`jsName = "${name}"`)))
+      problems.push(`iOS: ${iosClass} does not answer to ${name}`);
   }
 }
 // Every plugin class Android registers has its iOS class in the list: a plugin added to the app
@@ -70,23 +103,34 @@ for (const [pkg, classes] of Object.entries(PLUGINS)) {
 for (const { pkg, classpath } of registered) {
   const iosClass = PLUGINS[pkg]?.find(([android]) => android === classpath)?.[1] ?? OFFICIAL_IOS[pkg];
   if (!iosClass) problems.push(`iOS: no class is known for ${classpath} of ${pkg}, which Android registers`);
-  else if (!iosClasses.includes(iosClass)) problems.push(`iOS: ${iosClass} of ${pkg} is not in the plugin class list, though Android registers ${classpath}${PLUGINS[pkg] ? ONE_PER_FILE : ''}`);
+  else if (!iosClasses.includes(iosClass))
+    problems.push(
+      `iOS: ${iosClass} of ${pkg} is not in the plugin class list, though Android registers ${classpath}${PLUGINS[pkg] ? ONE_PER_FILE : ''}`,
+    );
 }
 for (const [pkg, iosClass] of Object.entries(OFFICIAL_IOS)) {
   if (registered.some((entry) => entry.pkg === pkg)) continue;
   problems.push(`Android: ${pkg} is not registered`);
-  if (!iosClasses.includes(iosClass)) problems.push(`iOS: ${iosClass} of ${pkg} is not in the plugin class list`);
+  if (!iosClasses.includes(iosClass))
+    problems.push(`iOS: ${iosClass} of ${pkg} is not in the plugin class list`);
 }
 const gradle = readFileSync('android/capacitor.settings.gradle', 'utf8');
-for (const pkg of Object.keys(PLUGINS)) if (!gradle.includes(`':${pkg.slice(1).replace('/', '-')}'`)) problems.push(`Android: ${pkg} is not in capacitor.settings.gradle`);
+for (const pkg of Object.keys(PLUGINS))
+  if (!gradle.includes(`':${pkg.slice(1).replace('/', '-')}'`))
+    problems.push(`Android: ${pkg} is not in capacitor.settings.gradle`);
 const swiftPackage = readFileSync('ios/App/CapApp-SPM/Package.swift', 'utf8');
-for (const name of SWIFT_PACKAGES) if (!swiftPackage.includes(`.product(name: "${name}", package: "${name}")`)) problems.push(`iOS: ${name} is not in the app's Swift package`);
+for (const name of SWIFT_PACKAGES)
+  if (!swiftPackage.includes(`.product(name: "${name}", package: "${name}")`))
+    problems.push(`iOS: ${name} is not in the app's Swift package`);
 for (const platform of ['android/app/src/main/assets/public', 'ios/App/App/public']) {
-  if (!readFileSync(join(platform, 'index.html'), 'utf8').includes('Lantern Notes')) problems.push(`${platform}: the web assets were not copied`);
+  if (!readFileSync(join(platform, 'index.html'), 'utf8').includes('Lantern Notes'))
+    problems.push(`${platform}: the web assets were not copied`);
 }
 if (problems.length > 0) {
   console.error(problems.join('\n'));
   process.exit(1);
 }
 const count = Object.values(PLUGINS).flat().length;
-console.log(`native projects synced: ${count} plugin classes registered on Android and on iOS (with ${Object.keys(OFFICIAL_IOS).length} official ones); each of Android's ${registered.length} has its iOS class, ${SWIFT_PACKAGES.length} Swift packages`);
+console.log(
+  `native projects synced: ${count} plugin classes registered on Android and on iOS (with ${Object.keys(OFFICIAL_IOS).length} official ones); each of Android's ${registered.length} has its iOS class, ${SWIFT_PACKAGES.length} Swift packages`,
+);

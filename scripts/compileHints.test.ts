@@ -4,7 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { hintChunks } from './compileHints';
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
-const chunk = (fileName: string, moduleIds: string[], code = 'export{};') => ({ type: 'chunk' as const, fileName, moduleIds, code });
+const chunk = (fileName: string, moduleIds: string[], code = 'export{};') => ({
+  type: 'chunk' as const,
+  fileName,
+  moduleIds,
+  code,
+});
 
 describe('compile hints', () => {
   it('opens each chunk holding a listed module with the hint, once, and leaves the others alone', () => {
@@ -19,14 +24,24 @@ describe('compile hints', () => {
   });
 
   it('fails when a listed module is in no chunk, so a moved module cannot lose its hint unseen', () => {
-    expect(() => hintChunks({ 'a.js': chunk('a.js', ['/p/src/page.tsx']) }, ['/p/src/gone.tsx'])).toThrow('no chunk holds /p/src/gone.tsx');
+    expect(() => hintChunks({ 'a.js': chunk('a.js', ['/p/src/page.tsx']) }, ['/p/src/gone.tsx'])).toThrow(
+      'no chunk holds /p/src/gone.tsx',
+    );
   });
 
   it('is the first line of the built runtime and page chunks, above what the bundler adds at their top', async () => {
-    const output = (await build({ configLoader: 'bundle', logLevel: 'silent', build: { write: false, manifest: false } })) as Rolldown.RolldownOutput;
+    const output = (await build({
+      configLoader: 'bundle',
+      logLevel: 'silent',
+      build: { write: false, manifest: false },
+    })) as Rolldown.RolldownOutput;
     const chunks = output.output.filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
     const holding = (file: string) => chunks.find((item) => item.moduleIds.some((id) => id.endsWith(file)))!;
-    for (const file of ['src/app/boot.tsx', 'src/frame/scaffold/PageFrame.tsx', 'src/screens/webpage/WebPageScreen.tsx']) {
+    for (const file of [
+      'src/app/boot.tsx',
+      'src/frame/scaffold/PageFrame.tsx',
+      'src/screens/webpage/WebPageScreen.tsx',
+    ]) {
       expect(holding(file).code.startsWith(HINT), file).toBe(true);
     }
     // The dashboard's own chunk is compiled as it is called.

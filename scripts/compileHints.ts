@@ -50,7 +50,10 @@ export function compileHints(modules: readonly string[]): Plugin {
       order: 'post',
       handler(_options, bundle) {
         try {
-          hintChunks(bundle as unknown as Record<string, BundleOutput>, modules.map((module) => resolve(root, module)));
+          hintChunks(
+            bundle as unknown as Record<string, BundleOutput>,
+            modules.map((module) => resolve(root, module)),
+          );
         } catch (error) {
           this.error(error instanceof Error ? error.message : String(error));
         }

@@ -12,7 +12,7 @@ const MIST_FADE = 0.1;
 
 function rng(seed) {
   let s = seed >>> 0;
-  return () => ((s = (s * 1664525 + 1013904223) >>> 0) / 4294967296);
+  return () => (s = (s * 1664525 + 1013904223) >>> 0) / 4294967296;
 }
 
 const hex = (h) => [(h >> 16) & 255, (h >> 8) & 255, h & 255];
@@ -56,7 +56,7 @@ class Canvas {
     for (let y = Math.floor(cy - r); y <= cy + r; y++)
       for (let x = Math.floor(cx - r); x <= cx + r; x++) {
         const d = Math.hypot(x - cx, y - cy) / r;
-        if (d < 1) this.blend(x, y, c, strength * Math.round((1 - d) ** 2 * 24) / 24);
+        if (d < 1) this.blend(x, y, c, (strength * Math.round((1 - d) ** 2 * 24)) / 24);
       }
   }
   /** Fills below a ridge line y = f(x) (anti-aliased at the edge). */
@@ -80,7 +80,8 @@ class Canvas {
   }
   rect(x0, y0, x1, y1, color, alpha = 1) {
     const c = hex(color);
-    for (let y = Math.round(y0); y < y1; y++) for (let x = Math.round(x0); x < x1; x++) this.blend(x, y, c, alpha);
+    for (let y = Math.round(y0); y < y1; y++)
+      for (let x = Math.round(x0); x < x1; x++) this.blend(x, y, c, alpha);
   }
   poly(points, color, alpha = 1) {
     const c = hex(color);
@@ -90,10 +91,12 @@ class Canvas {
       for (let i = 0; i < points.length; i++) {
         const [ax, ay] = points[i];
         const [bx, by] = points[(i + 1) % points.length];
-        if ((ay <= y + 0.5 && by > y + 0.5) || (by <= y + 0.5 && ay > y + 0.5)) xs.push(ax + ((y + 0.5 - ay) / (by - ay)) * (bx - ax));
+        if ((ay <= y + 0.5 && by > y + 0.5) || (by <= y + 0.5 && ay > y + 0.5))
+          xs.push(ax + ((y + 0.5 - ay) / (by - ay)) * (bx - ax));
       }
       xs.sort((a, b) => a - b);
-      for (let i = 0; i + 1 < xs.length; i += 2) for (let x = Math.round(xs[i]); x < xs[i + 1]; x++) this.blend(x, y, c, alpha);
+      for (let i = 0; i + 1 < xs.length; i += 2)
+        for (let x = Math.round(xs[i]); x < xs[i + 1]; x++) this.blend(x, y, c, alpha);
     }
   }
   rgba() {
@@ -115,24 +118,53 @@ function hills(random, base, amp, waves = 3, sharp = false) {
     p: random() * 6.28,
     a: amp / (i + 1),
   }));
-  return (x) => base - parts.reduce((s, w) => s + (sharp ? Math.abs(Math.sin(x * w.f + w.p)) : Math.sin(x * w.f + w.p)) * w.a, 0);
+  return (x) =>
+    base -
+    parts.reduce(
+      (s, w) => s + (sharp ? Math.abs(Math.sin(x * w.f + w.p)) : Math.sin(x * w.f + w.p)) * w.a,
+      0,
+    );
 }
 
 function stars(c, random, count, maxY, color = 0xfff6dd) {
-  for (let i = 0; i < count; i++) c.disc(random() * c.w, random() * maxY, 0.6 + random() * 1.3, color, 0.5 + random() * 0.5);
+  for (let i = 0; i < count; i++)
+    c.disc(random() * c.w, random() * maxY, 0.6 + random() * 1.3, color, 0.5 + random() * 0.5);
 }
 
 function lantern(c, x, y, s, glowColor = 0xffc35a, glowRadius = s * 3.2) {
   c.glow(x, y, glowRadius, glowColor, 0.55);
   c.rect(x - s * 0.08, y - s * 1.05, x + s * 0.08, y - s * 0.7, 0x2b1d12);
-  c.poly([[x - s * 0.45, y - s * 0.7], [x + s * 0.45, y - s * 0.7], [x + s * 0.3, y - s * 0.55], [x - s * 0.3, y - s * 0.55]], 0x3a2616);
-  c.poly([[x - s * 0.32, y - s * 0.55], [x + s * 0.32, y - s * 0.55], [x + s * 0.42, y + s * 0.45], [x - s * 0.42, y + s * 0.45]], 0xffd27a);
+  c.poly(
+    [
+      [x - s * 0.45, y - s * 0.7],
+      [x + s * 0.45, y - s * 0.7],
+      [x + s * 0.3, y - s * 0.55],
+      [x - s * 0.3, y - s * 0.55],
+    ],
+    0x3a2616,
+  );
+  c.poly(
+    [
+      [x - s * 0.32, y - s * 0.55],
+      [x + s * 0.32, y - s * 0.55],
+      [x + s * 0.42, y + s * 0.45],
+      [x - s * 0.42, y + s * 0.45],
+    ],
+    0xffd27a,
+  );
   c.disc(x, y, s * 0.22, 0xfff3c4);
   c.rect(x - s * 0.48, y + s * 0.45, x + s * 0.48, y + s * 0.6, 0x3a2616);
 }
 
 function tree(c, x, ground, h, color) {
-  c.poly([[x, ground - h], [x + h * 0.28, ground], [x - h * 0.28, ground]], color);
+  c.poly(
+    [
+      [x, ground - h],
+      [x + h * 0.28, ground],
+      [x - h * 0.28, ground],
+    ],
+    color,
+  );
 }
 
 const W = 800;
@@ -141,7 +173,11 @@ const H = 400;
 const scenes = {
   // Introduction: a lantern on a hill at dusk.
   intro(c, r) {
-    c.sky([[0, 0x1d2b5a], [0.55, 0xa8557a], [1, 0xf2a65a]]);
+    c.sky([
+      [0, 0x1d2b5a],
+      [0.55, 0xa8557a],
+      [1, 0xf2a65a],
+    ]);
     stars(c, r, 60, 150);
     c.disc(620, 90, 34, 0xfff1d0);
     c.ridge(hills(r, 250, 40, 3, true), 0x5a3f6b);
@@ -151,15 +187,34 @@ const scenes = {
   },
   // Game modes: three peaks, three paths, under a violet sky.
   modes(c, r) {
-    c.sky([[0, 0x2a1b4f], [0.6, 0x6b3fa0], [1, 0xe58fb5]]);
+    c.sky([
+      [0, 0x2a1b4f],
+      [0.6, 0x6b3fa0],
+      [1, 0xe58fb5],
+    ]);
     stars(c, r, 40, 140);
-    for (const [x, col] of [[160, 0x8a5cc2], [400, 0x5d3d94], [640, 0x7a4fb0]]) c.poly([[x, 110], [x + 200, 400], [x - 200, 400]], col);
+    for (const [x, col] of [
+      [160, 0x8a5cc2],
+      [400, 0x5d3d94],
+      [640, 0x7a4fb0],
+    ])
+      c.poly(
+        [
+          [x, 110],
+          [x + 200, 400],
+          [x - 200, 400],
+        ],
+        col,
+      );
     c.ridge(hills(r, 320, 16), 0x2b1c47);
     for (const x of [160, 400, 640]) c.disc(x, 140, 10, 0xfff0c0);
   },
   // Default options: a clear day over green hills.
   defaults(c, r) {
-    c.sky([[0, 0x4f8fd6], [1, 0xcfe9f7]]);
+    c.sky([
+      [0, 0x4f8fd6],
+      [1, 0xcfe9f7],
+    ]);
     c.disc(130, 90, 46, 0xfff6c8);
     c.glow(130, 90, 130, 0xfff6c8, 0.35);
     c.ridge(hills(r, 250, 30), 0x8cc084);
@@ -168,7 +223,11 @@ const scenes = {
   },
   // Follow the instructions: a winding path towards the sunset.
   path(c, r) {
-    c.sky([[0, 0xff9a5a], [0.6, 0xffcf8a], [1, 0xffe9c2]]);
+    c.sky([
+      [0, 0xff9a5a],
+      [0.6, 0xffcf8a],
+      [1, 0xffe9c2],
+    ]);
     c.disc(400, 190, 60, 0xfff4d6);
     c.ridge(hills(r, 200, 20, 2, true), 0xc4705a);
     c.ridge(hills(r, 240, 14), 0x8c4a4a);
@@ -183,42 +242,108 @@ const scenes = {
   },
   // Tandrel Cons: a storm over dark mountains.
   cons(c, r) {
-    c.sky([[0, 0x2e3440], [1, 0x6b7280]]);
+    c.sky([
+      [0, 0x2e3440],
+      [1, 0x6b7280],
+    ]);
     for (let i = 0; i < 5; i++) c.disc(120 + i * 150, 60 + (i % 2) * 30, 70, 0x4b5260, 0.8);
     c.ridge(hills(r, 230, 70, 3, true), 0x2a2f38);
     c.ridge(hills(r, 320, 20), 0x1b1f26);
-    c.poly([[520, 70], [560, 70], [530, 150], [575, 150], [490, 270], [515, 170], [480, 170]], 0xfff3a0);
+    c.poly(
+      [
+        [520, 70],
+        [560, 70],
+        [530, 150],
+        [575, 150],
+        [490, 270],
+        [515, 170],
+        [480, 170],
+      ],
+      0xfff3a0,
+    );
     for (let i = 0; i < 140; i++) {
       const x = r() * W;
       const y = r() * 300;
-      c.poly([[x, y], [x + 1.5, y], [x - 8.5, y + 24], [x - 10, y + 24]], 0xb7c0cc, 0.35);
+      c.poly(
+        [
+          [x, y],
+          [x + 1.5, y],
+          [x - 8.5, y + 24],
+          [x - 10, y + 24],
+        ],
+        0xb7c0cc,
+        0.35,
+      );
     }
   },
   // Tandrel Pros: sunrise gold over calm water.
   pros(c, r) {
-    c.sky([[0, 0xffb347], [0.5, 0xffd27f], [1, 0xfff1c9]], 0, 230);
+    c.sky(
+      [
+        [0, 0xffb347],
+        [0.5, 0xffd27f],
+        [1, 0xfff1c9],
+      ],
+      0,
+      230,
+    );
     c.disc(400, 230, 70, 0xfff8e1);
     c.glow(400, 230, 220, 0xffe1a0, 0.45);
     c.ridge(hills(r, 220, 18), 0xd08a4a);
-    c.sky([[0, 0x7fb3c9], [1, 0x3b6e8a]], 230, 400);
-    for (let y = 240; y < 400; y += 14) c.rect(400 - (y - 200) * 0.6, y, 400 + (y - 200) * 0.6, y + 3, 0xfff1c9, 0.5);
+    c.sky(
+      [
+        [0, 0x7fb3c9],
+        [1, 0x3b6e8a],
+      ],
+      230,
+      400,
+    );
+    for (let y = 240; y < 400; y += 14)
+      c.rect(400 - (y - 200) * 0.6, y, 400 + (y - 200) * 0.6, y + 3, 0xfff1c9, 0.5);
   },
   // Request a mode type: floating lanterns on a teal night.
   request(c, r) {
-    c.sky([[0, 0x0b2a36], [1, 0x1f6f78]]);
+    c.sky([
+      [0, 0x0b2a36],
+      [1, 0x1f6f78],
+    ]);
     stars(c, r, 70, 220);
     c.ridge(hills(r, 330, 18), 0x08202a);
-    for (const [x, y, s] of [[150, 120, 26], [300, 200, 20], [460, 110, 30], [620, 190, 22], [720, 90, 16]]) lantern(c, x, y, s, 0xff9f43);
+    for (const [x, y, s] of [
+      [150, 120, 26],
+      [300, 200, 20],
+      [460, 110, 30],
+      [620, 190, 22],
+      [720, 90, 16],
+    ])
+      lantern(c, x, y, s, 0xff9f43);
   },
   // Gaming mod community: a ring of lanterns around a fire under the stars.
   community(c, r) {
-    c.sky([[0, 0x140c2c], [1, 0x3d2a6b]]);
+    c.sky([
+      [0, 0x140c2c],
+      [1, 0x3d2a6b],
+    ]);
     stars(c, r, 90, 240);
     c.ridge(hills(r, 270, 26), 0x22163f);
     c.ridge(() => 300, 0x1a1030);
     c.glow(400, 290, 160, 0xff8c3a, 0.5);
-    c.poly([[380, 300], [400, 240], [420, 300]], 0xffb347);
-    c.poly([[390, 300], [400, 268], [410, 300]], 0xfff1a8);
+    c.poly(
+      [
+        [380, 300],
+        [400, 240],
+        [420, 300],
+      ],
+      0xffb347,
+    );
+    c.poly(
+      [
+        [390, 300],
+        [400, 268],
+        [410, 300],
+      ],
+      0xfff1a8,
+    );
     for (let i = 0; i < 7; i++) {
       const a = Math.PI * (0.1 + (0.8 * i) / 6);
       lantern(c, 400 - Math.cos(a) * 300, 300 - Math.sin(a) * 110, 16, 0xffc35a);
@@ -226,12 +351,47 @@ const scenes = {
   },
   // Completely safe: a lighthouse on a cliff with its beam.
   safe(c, r) {
-    c.sky([[0, 0x10243f], [1, 0x2f5d8a]]);
+    c.sky([
+      [0, 0x10243f],
+      [1, 0x2f5d8a],
+    ]);
     stars(c, r, 50, 200);
-    c.poly([[560, 120], [800, 60], [800, 190]], 0xfff3c4, 0.25);
-    c.sky([[0, 0x1d4466], [1, 0x0e2438]], 300, 400);
-    c.poly([[380, 400], [420, 260], [700, 250], [800, 270], [800, 400]], 0x1a2a33);
-    c.poly([[530, 250], [590, 250], [580, 120], [540, 120]], 0xf1f7f5);
+    c.poly(
+      [
+        [560, 120],
+        [800, 60],
+        [800, 190],
+      ],
+      0xfff3c4,
+      0.25,
+    );
+    c.sky(
+      [
+        [0, 0x1d4466],
+        [1, 0x0e2438],
+      ],
+      300,
+      400,
+    );
+    c.poly(
+      [
+        [380, 400],
+        [420, 260],
+        [700, 250],
+        [800, 270],
+        [800, 400],
+      ],
+      0x1a2a33,
+    );
+    c.poly(
+      [
+        [530, 250],
+        [590, 250],
+        [580, 120],
+        [540, 120],
+      ],
+      0xf1f7f5,
+    );
     c.rect(540, 160, 580, 180, 0xc0392b);
     c.rect(536, 200, 584, 220, 0xc0392b);
     c.rect(534, 100, 586, 120, 0x2b3a44);
@@ -259,7 +419,10 @@ function save(path, canvas, coverage) {
   if (path.endsWith('.png')) {
     const png = new PNG({ width: canvas.w, height: canvas.h });
     data.copy(png.data);
-    if (coverage) for (let y = 0; y < canvas.h; y++) for (let x = 0; x < canvas.w; x++) png.data[(y * canvas.w + x) * 4 + 3] = Math.round(255 * coverage(x, y));
+    if (coverage)
+      for (let y = 0; y < canvas.h; y++)
+        for (let x = 0; x < canvas.w; x++)
+          png.data[(y * canvas.w + x) * 4 + 3] = Math.round(255 * coverage(x, y));
     writeFileSync(path, PNG.sync.write(png, { colorType: coverage ? 6 : 2, deflateLevel: 9 }));
   } else {
     writeFileSync(path, jpeg.encode({ data, width: canvas.w, height: canvas.h }, 82).data);
@@ -275,7 +438,8 @@ function mistForTitle(c, mist) {
   const fadeFrom = Math.floor(c.h * (TITLE_AREA_FROM - MIST_FADE));
   const haze = hex(mist);
   for (let y = fadeFrom; y < c.h; y++) {
-    const target = y >= from ? TARGET_LUMINANCE : TARGET_LUMINANCE * ((y - fadeFrom) / (from - fadeFrom)) ** 2;
+    const target =
+      y >= from ? TARGET_LUMINANCE : TARGET_LUMINANCE * ((y - fadeFrom) / (from - fadeFrom)) ** 2;
     for (let x = 0; x < c.w; x++) {
       const i = (y * c.w + x) * 3;
       const px = [c.px[i], c.px[i + 1], c.px[i + 2]];
@@ -295,7 +459,17 @@ function mistForTitle(c, mist) {
 }
 
 // The mist takes the tint of each scene's light.
-const MISTS = { intro: 0xf6d9c8, modes: 0xe4daf4, defaults: 0xe2f0e0, path: 0xf3e6cf, cons: 0xdde3ee, pros: 0xf7e9c6, request: 0xe7e0f3, community: 0xdcecf3, safe: 0xe6efe2 };
+const MISTS = {
+  intro: 0xf6d9c8,
+  modes: 0xe4daf4,
+  defaults: 0xe2f0e0,
+  path: 0xf3e6cf,
+  cons: 0xdde3ee,
+  pros: 0xf7e9c6,
+  request: 0xe7e0f3,
+  community: 0xdcecf3,
+  safe: 0xe6efe2,
+};
 
 const root = 'public/downloaded_assets';
 TILES.forEach(([file, scene], i) => {
@@ -310,14 +484,33 @@ let splash;
 {
   const c = new Canvas(1512, 2688);
   const r = rng(42);
-  c.sky([[0, 0x0b1430], [0.55, 0x27306b], [0.75, 0x6b4a8a], [1, 0x101a3a]], 0, 1600, 160);
+  c.sky(
+    [
+      [0, 0x0b1430],
+      [0.55, 0x27306b],
+      [0.75, 0x6b4a8a],
+      [1, 0x101a3a],
+    ],
+    0,
+    1600,
+    160,
+  );
   stars(c, r, 400, 1300);
   c.disc(1120, 420, 90, 0xfff1d0);
   c.glow(1120, 420, 300, 0xfff1d0, 0.25);
   c.ridge(hills(r, 1450, 120, 3, true), 0x3a2d5c, 1600);
   c.ridge(hills(r, 1560, 60), 0x241c40, 1600);
-  c.sky([[0, 0x1a2350], [1, 0x070b1c]], 1600, 2688, 160);
-  for (let y = 1640; y < 2300; y += 34) c.rect(756 - (y - 1500) * 0.35, y, 756 + (y - 1500) * 0.35, y + 6, 0xffc35a, 0.18);
+  c.sky(
+    [
+      [0, 0x1a2350],
+      [1, 0x070b1c],
+    ],
+    1600,
+    2688,
+    160,
+  );
+  for (let y = 1640; y < 2300; y += 34)
+    c.rect(756 - (y - 1500) * 0.35, y, 756 + (y - 1500) * 0.35, y + 6, 0xffc35a, 0.18);
   c.glow(756, 1820, 260, 0xffc35a, 0.35);
   // The spinner (blue, 40 logical pixels, about 120 picture pixels on a phone) sits on the
   // lantern's reflection in the water, light enough for it to stand out from the navy around.
@@ -349,7 +542,16 @@ let splash;
 // square so that launchers may mask it to any shape.
 for (const size of [48, 192, 512]) {
   const c = new Canvas(size, size);
-  c.sky([[0, 0x1d2b5a], [0.6, 0x3a2d5c], [1, 0x241c40]], 0, size, 48);
+  c.sky(
+    [
+      [0, 0x1d2b5a],
+      [0.6, 0x3a2d5c],
+      [1, 0x241c40],
+    ],
+    0,
+    size,
+    48,
+  );
   lantern(c, size / 2, size * 0.54, size * 0.34, 0xffc35a, size * 0.48);
   save(`public/icons/icon-${size}.png`, c);
 }
@@ -357,7 +559,12 @@ for (const size of [48, 192, 512]) {
 // sizes of the files the Capacitor templates put there): the splash scene cover-fitted, the icon.
 {
   const { readdirSync, readFileSync, statSync, existsSync } = await import('node:fs');
-  const walk = (dir) => (existsSync(dir) ? readdirSync(dir).flatMap((name) => (statSync(`${dir}/${name}`).isDirectory() ? walk(`${dir}/${name}`) : [`${dir}/${name}`])) : []);
+  const walk = (dir) =>
+    existsSync(dir)
+      ? readdirSync(dir).flatMap((name) =>
+          statSync(`${dir}/${name}`).isDirectory() ? walk(`${dir}/${name}`) : [`${dir}/${name}`],
+        )
+      : [];
   const sample = (source, w, h) => {
     // Cover fit, centred, nearest sample of the drawn scene.
     const c = new Canvas(w, h);
@@ -375,17 +582,33 @@ for (const size of [48, 192, 512]) {
   };
   const icon = (size) => {
     const c = new Canvas(size, size);
-    c.sky([[0, 0x1d2b5a], [0.6, 0x3a2d5c], [1, 0x241c40]], 0, size, 48);
+    c.sky(
+      [
+        [0, 0x1d2b5a],
+        [0.6, 0x3a2d5c],
+        [1, 0x241c40],
+      ],
+      0,
+      size,
+      48,
+    );
     lantern(c, size / 2, size * 0.54, size * 0.34, 0xffc35a, size * 0.48);
     return c;
   };
-  const nativePictures = [...walk('android/app/src/main/res'), ...walk('ios/App/App/Assets.xcassets')].filter((path) => path.endsWith('.png'));
+  const nativePictures = [...walk('android/app/src/main/res'), ...walk('ios/App/App/Assets.xcassets')].filter(
+    (path) => path.endsWith('.png'),
+  );
   for (const path of nativePictures) {
     const { width, height } = PNG.sync.read(readFileSync(path));
     const size = Math.min(width, height);
     // Launchers before adaptive icons show the round icon as it is: a disc, clear around it.
-    const disc = (x, y) => Math.min(1, Math.max(0, size / 2 - Math.hypot(x + 0.5 - size / 2, y + 0.5 - size / 2) + 0.5));
-    save(path, /splash/i.test(path) ? sample(splash, width, height) : icon(size), /ic_launcher_round/.test(path) ? disc : undefined);
+    const disc = (x, y) =>
+      Math.min(1, Math.max(0, size / 2 - Math.hypot(x + 0.5 - size / 2, y + 0.5 - size / 2) + 0.5));
+    save(
+      path,
+      /splash/i.test(path) ? sample(splash, width, height) : icon(size),
+      /ic_launcher_round/.test(path) ? disc : undefined,
+    );
   }
 }
 console.log('pictures written');

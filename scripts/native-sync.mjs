@@ -9,7 +9,9 @@ import { existsSync } from 'node:fs';
 
 const NODE_22 = 'node_modules/node/bin/node';
 if (!existsSync(NODE_22)) {
-  console.error(`Capacitor's CLI needs the Node 22 that npm installs with the project (${NODE_22} is missing): run npm ci`);
+  console.error(
+    `Capacitor's CLI needs the Node 22 that npm installs with the project (${NODE_22} is missing): run npm ci`,
+  );
   process.exit(1);
 }
 const run = (command, args) => execFileSync(command, args, { stdio: 'inherit' });

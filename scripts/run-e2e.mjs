@@ -6,7 +6,7 @@ if (!chromium) {
   console.error(
     [
       'The browser tests need Chromium, and none was found.',
-      'Install Debian\'s package:   sudo apt-get update && sudo apt-get install -y chromium',
+      "Install Debian's package:   sudo apt-get update && sudo apt-get install -y chromium",
       'or point CHROMIUM_PATH at a Chromium or Chrome binary.',
     ].join('\n'),
   );

@@ -7,7 +7,11 @@ import { findChromium } from './findChromium.mjs';
 
 // Its own port (SCREENSHOT_PORT), so that a preview of the same checkout may keep running.
 const port = Number(process.env.SCREENSHOT_PORT ?? 4391);
-const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1'], { stdio: ['ignore', 'pipe', 'pipe'] });
+const server = spawn(
+  process.execPath,
+  ['node_modules/vite/bin/vite.js', 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1'],
+  { stdio: ['ignore', 'pipe', 'pipe'] },
+);
 let serverOutput = '';
 server.stdout.on('data', (chunk) => (serverOutput += chunk));
 server.stderr.on('data', (chunk) => (serverOutput += chunk));
@@ -18,7 +22,9 @@ try {
   for (let i = 0; ; i++) {
     // Vite's own words when it cannot serve (a busy port, no build): they say what to do.
     if (serverExit !== undefined) {
-      console.error(`The preview server stopped:\n${serverOutput.trim()}\nA busy port? Choose another: SCREENSHOT_PORT=4392 npm run screenshot:studio`);
+      console.error(
+        `The preview server stopped:\n${serverOutput.trim()}\nA busy port? Choose another: SCREENSHOT_PORT=4392 npm run screenshot:studio`,
+      );
       process.exit(1);
     }
     // Ours is up once it says where it serves (another server on the port would answer fetches too).
@@ -29,7 +35,9 @@ try {
   const browser = await chromium.launch({ executablePath: findChromium() });
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
   // Nothing leaves the machine: the configuration server and the crash reporter are answered here.
-  await page.route('https://config.sorvak.invalid/**', (route) => route.fulfill({ contentType: 'application/json', body: '{"splashDelayMin":0,"splashDelayMax":0}' }));
+  await page.route('https://config.sorvak.invalid/**', (route) =>
+    route.fulfill({ contentType: 'application/json', body: '{"splashDelayMin":0,"splashDelayMax":0}' }),
+  );
   await page.route('https://crash-reports.sorvak.invalid/**', (route) => route.fulfill({ body: '{}' }));
   await page.goto(`${base}studio/`);
   const app = page.frameLocator('iframe[title="Lantern Notes on the simulated phone"]');

@@ -12,7 +12,11 @@ import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const JARS = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar', '/usr/share/java/com.android.json.jar'];
+const JARS = [
+  '/usr/share/java/junit4.jar',
+  '/usr/share/java/hamcrest-core.jar',
+  '/usr/share/java/com.android.json.jar',
+];
 const missing = JARS.filter((jar) => !existsSync(jar));
 try {
   execFileSync('javac', ['-version'], { stdio: 'ignore' });
@@ -20,7 +24,9 @@ try {
   missing.push('javac');
 }
 if (missing.length > 0) {
-  console.error(`The plugins' JVM tests need ${missing.join(', ')}: sudo apt-get install -y openjdk-17-jdk-headless junit4 libandroid-json-java`);
+  console.error(
+    `The plugins' JVM tests need ${missing.join(', ')}: sudo apt-get install -y openjdk-17-jdk-headless junit4 libandroid-json-java`,
+  );
   process.exit(1);
 }
 
@@ -56,7 +62,18 @@ try {
   const classpath = [...JARS, out].join(':');
   execFileSync(
     'javac',
-    ['-nowarn', '-proc:none', '-implicit:none', '-d', out, '-sourcepath', `${capacitor}:plugins/android-stubs`, '-cp', classpath, ...sources],
+    [
+      '-nowarn',
+      '-proc:none',
+      '-implicit:none',
+      '-d',
+      out,
+      '-sourcepath',
+      `${capacitor}:plugins/android-stubs`,
+      '-cp',
+      classpath,
+      ...sources,
+    ],
     { stdio: 'inherit' },
   );
   console.log(
@@ -64,7 +81,12 @@ try {
   );
   const tests = [...testSources, ...shellHostTests]
     .filter((path) => path.endsWith('Test.java'))
-    .map((path) => path.split('/src/test/java/')[1].replace(/\.java$/, '').replaceAll('/', '.'));
+    .map((path) =>
+      path
+        .split('/src/test/java/')[1]
+        .replace(/\.java$/, '')
+        .replaceAll('/', '.'),
+    );
   execFileSync('java', ['-cp', classpath, 'org.junit.runner.JUnitCore', ...tests], { stdio: 'inherit' });
 } catch {
   // javac and JUnit have said what failed.

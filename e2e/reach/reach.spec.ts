@@ -11,17 +11,23 @@ async function openHome(page: Page, query: Record<string, string> = {}) {
   await page.getByRole('list', { name: 'Dashboard' }).waitFor();
 }
 
-const searchField = (page: Page) => page.locator('.route-layer:not([aria-hidden])').getByRole('textbox', { name: 'Search' });
+const searchField = (page: Page) =>
+  page.locator('.route-layer:not([aria-hidden])').getByRole('textbox', { name: 'Search' });
 
 async function search(page: Page, text: string) {
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await searchField(page).fill(text);
 }
 
-test('without a splash the app opens on its home page, and with empty analytics keys nothing reaches the SDK', async ({ page }) => {
+test('without a splash the app opens on its home page, and with empty analytics keys nothing reaches the SDK', async ({
+  page,
+}) => {
   await openHome(page, { adFail: 'interstitial' });
   expect(await routeStack(page)).toEqual([HOME]);
-  await page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: 'Lantern care', exact: true }).click();
+  await page
+    .getByRole('list', { name: 'Dashboard' })
+    .getByRole('button', { name: 'Lantern care', exact: true })
+    .click();
   await expect.poll(() => routeStack(page)).toEqual([HOME, CARE]);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => routeStack(page)).toEqual([HOME]);
@@ -32,18 +38,32 @@ test('without a splash the app opens on its home page, and with empty analytics 
 test('the interstitial is asked for on one of the configured placements', async ({ page }) => {
   await openHome(page);
   // Without a splash there is no reset to the home page: the first tile tap is the first eligible navigation.
-  await page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: 'Game modes', exact: true }).click();
-  await expect.poll(async () => (await callsOn(page, 'fb.audience.network.io/interstitialAd')).length).toBeGreaterThan(0);
-  const ids = (await calls(page)).filter((c) => c.method === 'loadInterstitialAd').map((c) => String(c.args?.id));
-  expect(ids.every((id) => /_reach_[123]$/.test(id)), ids.join()).toBe(true);
+  await page
+    .getByRole('list', { name: 'Dashboard' })
+    .getByRole('button', { name: 'Game modes', exact: true })
+    .click();
+  await expect
+    .poll(async () => (await callsOn(page, 'fb.audience.network.io/interstitialAd')).length)
+    .toBeGreaterThan(0);
+  const ids = (await calls(page))
+    .filter((c) => c.method === 'loadInterstitialAd')
+    .map((c) => String(c.args?.id));
+  expect(
+    ids.every((id) => /_reach_[123]$/.test(id)),
+    ids.join(),
+  ).toBe(true);
 });
 
-test('the magnifier button closes the strip and the dashboard comes back, whatever finishes later', async ({ page }) => {
+test('the magnifier button closes the strip and the dashboard comes back, whatever finishes later', async ({
+  page,
+}) => {
   await openHome(page, { adFail: 'interstitial' });
   await search(page, 'lantern');
   await page.getByRole('button', { name: 'Search now' }).click();
   await expect(searchField(page)).toBeHidden();
-  const tile = page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: 'Game modes', exact: true });
+  const tile = page
+    .getByRole('list', { name: 'Dashboard' })
+    .getByRole('button', { name: 'Game modes', exact: true });
   await expect(tile).toBeVisible();
   await page.waitForTimeout(500);
   await expect(tile).toBeVisible();
@@ -51,7 +71,7 @@ test('the magnifier button closes the strip and the dashboard comes back, whatev
   await expect.poll(() => routeStack(page)).toEqual([HOME, '/custompage_1653480349_63c319ef0b']);
 });
 
-test('the dashboard\'s search message is centred on the screen, below the top bar', async ({ page }) => {
+test("the dashboard's search message is centred on the screen, below the top bar", async ({ page }) => {
   await openHome(page, { adFail: 'interstitial' });
   await search(page, 'zzzzqq');
   const message = page.getByText('No matches found');
@@ -62,7 +82,9 @@ test('the dashboard\'s search message is centred on the screen, below the top ba
   expect(centre).toBeLessThan(700);
 });
 
-test('a lone space finds only the pages whose keyword text has a space; shared texts come together', async ({ page }) => {
+test('a lone space finds only the pages whose keyword text has a space; shared texts come together', async ({
+  page,
+}) => {
   await openHome(page, { adFail: 'interstitial' });
   await search(page, ' ');
   const results = page.getByRole('list', { name: 'Search results' });
@@ -73,7 +95,10 @@ test('a lone space finds only the pages whose keyword text has a space; shared t
 
 test('four actions make two buttons and an overflow menu with the rest', async ({ page }) => {
   await openHome(page, { adFail: 'interstitial' });
-  await page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: 'Lantern care', exact: true }).click();
+  await page
+    .getByRole('list', { name: 'Dashboard' })
+    .getByRole('button', { name: 'Lantern care', exact: true })
+    .click();
   const bar = page.locator('.route-layer:not([aria-hidden]) header');
   await expect(bar.getByRole('button', { name: 'Search', exact: true })).toBeVisible();
   await expect(bar.getByRole('button', { name: 'Game modes' })).toBeVisible();
@@ -84,11 +109,19 @@ test('four actions make two buttons and an overflow menu with the rest', async (
   await expect(page.getByText('VERSION 2.43.2 / 1.0.0')).toBeVisible();
 });
 
-test('back with the overflow menu open closes the menu as its route, and the page stays', async ({ page }) => {
+test('back with the overflow menu open closes the menu as its route, and the page stays', async ({
+  page,
+}) => {
   await openHome(page, { adFail: 'interstitial' });
-  await page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: 'Lantern care', exact: true }).click();
+  await page
+    .getByRole('list', { name: 'Dashboard' })
+    .getByRole('button', { name: 'Lantern care', exact: true })
+    .click();
   await expect.poll(() => routeStack(page)).toEqual([HOME, CARE]);
-  await page.locator('.route-layer:not([aria-hidden]) header').getByRole('button', { name: 'More options' }).click();
+  await page
+    .locator('.route-layer:not([aria-hidden]) header')
+    .getByRole('button', { name: 'More options' })
+    .click();
   await expect(page.getByRole('menu')).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('menu')).toBeHidden();
@@ -103,11 +136,12 @@ test('the strip grows with the ease curve and closes with the same curve run bac
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(searchField(page)).toBeVisible();
   // Found by its element, not its role: a closed strip is hidden from assistive technology.
-  const timing = () => page.locator('.route-layer:not([aria-hidden]) input[aria-label="Search"]').evaluate((field) => {
-    let el: Element | null = field;
-    while (el && !getComputedStyle(el).transitionProperty.includes('width')) el = el.parentElement;
-    return el ? getComputedStyle(el).transitionTimingFunction : '';
-  });
+  const timing = () =>
+    page.locator('.route-layer:not([aria-hidden]) input[aria-label="Search"]').evaluate((field) => {
+      let el: Element | null = field;
+      while (el && !getComputedStyle(el).transitionProperty.includes('width')) el = el.parentElement;
+      return el ? getComputedStyle(el).transitionTimingFunction : '';
+    });
   expect(await timing()).toBe('cubic-bezier(0.25, 0.1, 0.25, 1)');
   await page.getByRole('button', { name: 'Close search' }).click();
   expect(await timing()).toBe('cubic-bezier(0.75, 0, 0.75, 0.9)');

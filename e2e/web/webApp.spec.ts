@@ -21,7 +21,9 @@ async function controlledByServiceWorker(page: Page) {
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
 
-test('the web app is the browser itself: no recorder, no test ad, the native cards gone and no banner strip', async ({ page }) => {
+test('the web app is the browser itself: no recorder, no test ad, the native cards gone and no banner strip', async ({
+  page,
+}) => {
   await openWebApp(page);
   expect(await page.evaluate(() => 'sorvakPreview' in window)).toBe(false);
   const items = page.getByRole('list', { name: 'Dashboard' }).getByRole('listitem');
@@ -34,21 +36,36 @@ test('the web app is the browser itself: no recorder, no test ad, the native car
   await expect(page.getByText(/Test (banner|native|interstitial)/)).toHaveCount(0);
   // A tile tap opens its page at once: no interstitial exists.
   await page.getByRole('button', { name: 'Game modes' }).click();
-  await expect(page.frameLocator('iframe[title="Game modes"]').getByRole('heading', { name: 'Game modes' })).toBeVisible();
+  await expect(
+    page.frameLocator('iframe[title="Game modes"]').getByRole('heading', { name: 'Game modes' }),
+  ).toBeVisible();
 });
 
 test('the manifest is valid and Chromium finds nothing against installing the app', async () => {
   const profile = mkdtempSync(join(tmpdir(), 'lantern-web-'));
-  const context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), baseURL: test.info().project.use.baseURL });
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    baseURL: test.info().project.use.baseURL,
+  });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await openWebApp(page);
     const manifest = await (await page.request.get('./manifest.webmanifest')).json();
-    expect(manifest).toMatchObject({ name: 'Lantern Notes', display: 'standalone', theme_color: '#85b488', background_color: '#f1f7f5', orientation: 'any' });
-    expect(manifest.icons.map((icon: { sizes: string }) => icon.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+    expect(manifest).toMatchObject({
+      name: 'Lantern Notes',
+      display: 'standalone',
+      theme_color: '#85b488',
+      background_color: '#f1f7f5',
+      orientation: 'any',
+    });
+    expect(manifest.icons.map((icon: { sizes: string }) => icon.sizes)).toEqual(
+      expect.arrayContaining(['192x192', '512x512']),
+    );
     await page.evaluate(() => navigator.serviceWorker.ready);
     const cdp = await context.newCDPSession(page);
-    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: unknown[] };
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: unknown[];
+    };
     expect(installabilityErrors).toEqual([]);
   } finally {
     await context.close();
@@ -56,7 +73,10 @@ test('the manifest is valid and Chromium finds nothing against installing the ap
   }
 });
 
-test('after one visit the app starts and every page opens with its pictures while offline; the poll is never served from the cache', async ({ page, context }) => {
+test('after one visit the app starts and every page opens with its pictures while offline; the poll is never served from the cache', async ({
+  page,
+  context,
+}) => {
   const outside = await openWebApp(page);
   await controlledByServiceWorker(page);
   const pingsOnline = outside.pings.length;
@@ -66,20 +86,41 @@ test('after one visit the app starts and every page opens with its pictures whil
   await context.setOffline(true);
   await page.reload();
   await page.getByRole('list', { name: 'Dashboard' }).waitFor({ timeout: 15_000 });
-  const titles = await page.locator('.page-tile__action').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''));
+  const titles = await page
+    .locator('.page-tile__action')
+    .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''));
   expect(titles).toHaveLength(9);
   for (const title of titles) {
-    await page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: title, exact: true }).click();
+    await page
+      .getByRole('list', { name: 'Dashboard' })
+      .getByRole('button', { name: title, exact: true })
+      .click();
     const frame = page.frameLocator(`iframe[title="${title}"]`);
     await expect(frame.locator('h1').first()).toBeVisible();
     // The page's own pictures and stylesheet came from the cache.
-    await expect.poll(() => frame.locator('body').evaluate(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0) && getComputedStyle(document.body).fontFamily !== '')).toBe(true);
+    await expect
+      .poll(() =>
+        frame
+          .locator('body')
+          .evaluate(
+            () =>
+              [...document.images].every((image) => image.complete && image.naturalWidth > 0) &&
+              getComputedStyle(document.body).fontFamily !== '',
+          ),
+      )
+      .toBe(true);
     expect(await frame.locator('body').evaluate(() => document.styleSheets.length)).toBeGreaterThan(0);
     await page.getByRole('button', { name: 'Back' }).click();
   }
   // Nothing from another host is kept, so each start asks the configuration server again.
   const foreign = await page.evaluate(async () => {
-    const urls = (await Promise.all((await caches.keys()).map(async (name) => (await (await caches.open(name)).keys()).map((request) => request.url)))).flat();
+    const urls = (
+      await Promise.all(
+        (await caches.keys()).map(async (name) =>
+          (await (await caches.open(name)).keys()).map((request) => request.url),
+        ),
+      )
+    ).flat();
     return urls.filter((url) => !url.startsWith(location.origin));
   });
   expect(foreign).toEqual([]);

@@ -39,7 +39,13 @@ function BannerView({ placement }: { placement: BannerPlacement }) {
       view.dispose();
     };
   }, [platform, banners, placement, shown, followCovered]);
-  return <div ref={host} className="banner-view" style={{ width: BANNER_WIDTH, height: BANNER_HEIGHT, margin: '0 auto' }} />;
+  return (
+    <div
+      ref={host}
+      className="banner-view"
+      style={{ width: BANNER_WIDTH, height: BANNER_HEIGHT, margin: '0 auto' }}
+    />
+  );
 }
 
 /**

@@ -36,7 +36,17 @@ export function nativeViewParams(placement: NativePlacement, theme: Theme): Nati
 /** What a failed ad shows until its card is removed. */
 function AdFailedNotice({ color }: { color: string }) {
   return (
-    <div role="status" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      role="status"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <MaterialIcon name={materialIconName(MATERIAL_ERROR)} color={color} />
       <div style={{ height: 8 }} />
       <span style={{ fontSize: 16, color }}>Ad failed to load</span>
@@ -88,7 +98,15 @@ export function NativeAdSlot({ placement, onRemove }: { placement: NativePlaceme
       <div ref={host} className="native-ad-view" style={{ position: 'absolute', inset: 0 }} />
       {!state.isLoaded && state.hasFailed && <AdFailedNotice color={onSurface} />}
       {!state.isLoaded && !state.hasFailed && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <Spinner aria-label="Loading ad" />
         </div>
       )}

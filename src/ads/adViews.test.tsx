@@ -12,7 +12,9 @@ function withAds() {
 }
 
 const impressions = (harness: ReturnType<typeof createHarness>, name: string) =>
-  harness.platform.calls.filter((c) => c.method === 'logEventWithParameters' && (c.args as { eventId: string }).eventId === name);
+  harness.platform.calls.filter(
+    (c) => c.method === 'logEventWithParameters' && (c.args as { eventId: string }).eventId === name,
+  );
 
 describe('banner area', () => {
   it('creates a 320 × 50 banner view once the page has been drawn; each loaded report is one impression, every report a debug line', async () => {
@@ -21,7 +23,11 @@ describe('banner area', () => {
     expect(harness.platform.calls.filter((c) => c.channel === 'banner')).toEqual([]);
     await afterShownFrame();
     expect(harness.platform.calls.filter((c) => c.channel === 'banner')).toEqual([
-      { channel: 'banner', method: 'create', args: { id: harness.config.bannerPlacements[0].placementId, width: 320, height: 50 } },
+      {
+        channel: 'banner',
+        method: 'create',
+        args: { id: harness.config.bannerPlacements[0].placementId, width: 320, height: 50 },
+      },
     ]);
     const report = harness.platform.bannerListeners[0];
     act(() => {
@@ -88,9 +94,11 @@ describe('native ad cards', () => {
     });
     const items = within(grid).getAllByRole('listitem');
     expect(items).toHaveLength(11);
-    expect(items.map((item) => within(item).queryByRole('button')?.getAttribute('aria-label') ?? 'card').slice(0, 5)).toEqual([
-      'Introduction', 'Game modes', 'Default options', 'card', 'Follow the instructions',
-    ]);
+    expect(
+      items
+        .map((item) => within(item).queryByRole('button')?.getAttribute('aria-label') ?? 'card')
+        .slice(0, 5),
+    ).toEqual(['Introduction', 'Game modes', 'Default options', 'card', 'Follow the instructions']);
   });
 });
 
@@ -100,19 +108,34 @@ describe('ad views drawn over the app', () => {
     renderApp(harness, appScreens);
     await afterShownFrame();
     const told = () =>
-      harness.platform.calls.filter((c) => c.method === 'setCovered').map((c) => `${c.channel} ${(c.args as { covered: boolean }).covered}`).sort();
+      harness.platform.calls
+        .filter((c) => c.method === 'setCovered')
+        .map((c) => `${c.channel} ${(c.args as { covered: boolean }).covered}`)
+        .sort();
     expect(told()).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Introduction' }));
     expect(told()).toEqual(['banner true', 'native true', 'native true', 'native true']);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
-    expect(told()).toEqual(['banner false', 'banner true', 'native false', 'native false', 'native false', 'native true', 'native true', 'native true']);
+    expect(told()).toEqual([
+      'banner false',
+      'banner true',
+      'native false',
+      'native false',
+      'native false',
+      'native true',
+      'native true',
+      'native true',
+    ]);
   });
 
   it('are covered by the drawer from the moment it opens until it has slid away', async () => {
     const harness = withAds();
     renderApp(harness, appScreens);
     await afterShownFrame();
-    const told = () => harness.platform.calls.filter((c) => c.method === 'setCovered').map((c) => `${c.channel} ${(c.args as { covered: boolean }).covered}`);
+    const told = () =>
+      harness.platform.calls
+        .filter((c) => c.method === 'setCovered')
+        .map((c) => `${c.channel} ${(c.args as { covered: boolean }).covered}`);
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
     await screen.findByRole('dialog');
     expect(told().sort()).toEqual(['banner true', 'native true', 'native true', 'native true']);

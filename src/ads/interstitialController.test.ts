@@ -12,10 +12,17 @@ const about = config.pages[10].page;
 
 function setup(count = 1, minIntervalMs = 30_000) {
   const platform = createFakePlatform();
-  const controller = new InterstitialController(minIntervalMs, { channel: platform.ads.interstitial, clock: platform.clock, log: platform.log });
+  const controller = new InterstitialController(minIntervalMs, {
+    channel: platform.ads.interstitial,
+    clock: platform.clock,
+    log: platform.log,
+  });
   controller.addPlacements(Array.from({ length: count }, (_, i) => new InterstitialPlacement(`1_${i}`)));
   const placements = controller.placements;
-  const sdk = () => platform.calls.filter((c) => c.channel === 'interstitial').map((c) => `${c.method}:${JSON.stringify(c.args)}`);
+  const sdk = () =>
+    platform.calls
+      .filter((c) => c.channel === 'interstitial')
+      .map((c) => `${c.method}:${JSON.stringify(c.args)}`);
   const gate = (page: PageConfig = web, proceed = () => {}) => controller.beforeNavigation(page, proceed);
   return { platform, controller, placements, sdk, gate };
 }
@@ -46,7 +53,11 @@ describe('the interstitial gate', () => {
   it.each([
     ['a page without interstitial networks (About): no load', 1, () => about],
     ['an app without placements', 0, () => web],
-    ['a page whose list lacks the key', 1, () => new WebPageConfig({ ...(web as WebPageConfig), interstitialNetworks: ['adMobInterstitial'] })],
+    [
+      'a page whose list lacks the key',
+      1,
+      () => new WebPageConfig({ ...(web as WebPageConfig), interstitialNetworks: ['adMobInterstitial'] }),
+    ],
   ])('%s', async (_name, count, page) => {
     const { gate, sdk } = setup(count);
     expect(await gate(page())).toBe(false);
@@ -118,7 +129,12 @@ describe('the interstitial gate', () => {
     const { platform, controller } = setup();
     const letGo: string[] = [];
     const ran: string[] = [];
-    const gate = () => controller.beforeNavigation(web, () => ran.push('proceed'), () => letGo.push('let go'));
+    const gate = () =>
+      controller.beforeNavigation(
+        web,
+        () => ran.push('proceed'),
+        () => letGo.push('let go'),
+      );
     await gate();
     platform.interstitialReport('loaded', {});
     expect(await gate()).toBe(true);

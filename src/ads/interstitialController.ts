@@ -51,7 +51,9 @@ export class InterstitialController implements NavigationHandler, InterstitialHo
   async beforeNavigation(page: PageConfig, proceed: () => void, letGo?: () => void): Promise<boolean> {
     if (this.placements.length === 0 || page.interstitialNetworks.length === 0) return false;
     // Configured order, no shuffle.
-    const kept = this.placements.filter((placement) => page.interstitialNetworks.includes(placement.networkKey));
+    const kept = this.placements.filter((placement) =>
+      page.interstitialNetworks.includes(placement.networkKey),
+    );
     if (kept.length === 0) return false;
     const now = this.clock.now();
     // A navigation held by an ad that never reported its dismissal is dropped here.

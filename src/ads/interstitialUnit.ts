@@ -38,7 +38,9 @@ export class InterstitialUnit {
     this.isLoaded = false;
     host.channel.setReportListener((report, value) => this.onReport(report, value));
     // The SDK's answer is not read, and a platform failure of the call is swallowed.
-    host.channel.invokeMethod('loadInterstitialAd', { id: this.placement.placementId }).catch(() => undefined);
+    host.channel
+      .invokeMethod('loadInterstitialAd', { id: this.placement.placementId })
+      .catch(() => undefined);
   }
 
   show() {

@@ -12,7 +12,9 @@ describe('selectPlacement', () => {
   });
 
   it('leaves a single placement first, and does not reorder the controller list', () => {
-    expect(selectPlacement([units[0]], ['facebookBanner'], 'facebookBanner', createRealRandom())).toBe(units[0]);
+    expect(selectPlacement([units[0]], ['facebookBanner'], 'facebookBanner', createRealRandom())).toBe(
+      units[0],
+    );
     const list = [...units];
     selectPlacement(list, ['facebookBanner'], 'facebookBanner', createRealRandom());
     expect(list).toEqual(units);

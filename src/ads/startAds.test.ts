@@ -12,14 +12,23 @@ async function run(options: FakePlatformOptions, change: (config: AppConfig) => 
   const config = change(buildLanternNotesConfig(testSettings));
   const platform = createFakePlatform(options);
   const coordinator = new NavigationCoordinator(() => {});
-  const events = new BuilderEvents(new AnalyticsService(platform.analytics, platform.os, { android: 'a', ios: 'i' }));
+  const events = new BuilderEvents(
+    new AnalyticsService(platform.analytics, platform.os, { android: 'a', ios: 'i' }),
+  );
   const result = await startAds(config, { platform, coordinator, events }).catch((error: unknown) => error);
   await new Promise((resolve) => setTimeout(resolve, 0));
   const steps = platform.calls.map((c) => `${c.channel}.${c.method}`);
-  return { result, config, coordinator, steps, handlers: coordinator.handlers.map((h) => h.constructor.name) };
+  return {
+    result,
+    config,
+    coordinator,
+    steps,
+    handlers: coordinator.handlers.map((h) => h.constructor.name),
+  };
 }
 
-const noPlacements = (c: AppConfig) => new AppConfig({ ...c, interstitialPlacements: [], bannerPlacements: [], nativePlacements: [] });
+const noPlacements = (c: AppConfig) =>
+  new AppConfig({ ...c, interstitialPlacements: [], bannerPlacements: [], nativePlacements: [] });
 
 describe('the ad start-up', () => {
   it('on Android from level 20: the poll first, then the placements; interstitials registered before banners', async () => {

@@ -54,9 +54,12 @@ export async function startAds(config: AppConfig, deps: AdDependencies): Promise
   };
 
   try {
-    if (platform.os === 'android' && (await platform.deviceInfo.androidApiLevel()) < MIN_ANDROID_API_LEVEL) return ads;
+    if (platform.os === 'android' && (await platform.deviceInfo.androidApiLevel()) < MIN_ANDROID_API_LEVEL)
+      return ads;
     const anyPlacement =
-      config.nativePlacements.length > 0 || config.interstitialPlacements.length > 0 || config.bannerPlacements.length > 0;
+      config.nativePlacements.length > 0 ||
+      config.interstitialPlacements.length > 0 ||
+      config.bannerPlacements.length > 0;
     // The answer is not used: ads are set up whatever it is.
     if (platform.os === 'ios' && anyPlacement) await platform.tracking.requestTrackingAuthorization();
   } catch (error) {

@@ -28,7 +28,9 @@ export async function boot() {
     const platform = await createPlatform();
     // The test build of the second configuration; any other build leaves this branch out.
     const buildConfig =
-      import.meta.env.MODE === 'reach-test' ? (await import('../config/generated/reachConfig')).buildReachConfig : buildLanternNotesConfig;
+      import.meta.env.MODE === 'reach-test'
+        ? (await import('../config/generated/reachConfig')).buildReachConfig
+        : buildLanternNotesConfig;
     await startApp({
       platform,
       env: import.meta.env,
@@ -36,7 +38,12 @@ export async function boot() {
       attachRoot(config, services) {
         const root = createRoot(container, { onUncaughtError: (error) => services.reportError(error) });
         root.render(
-          <AppRoot config={config} services={services} screens={appScreens} onDispose={() => services.ads.adSettings.close()} />,
+          <AppRoot
+            config={config}
+            services={services}
+            screens={appScreens}
+            onDispose={() => services.ads.adSettings.close()}
+          />,
         );
         void preloadScreens();
       },
@@ -46,4 +53,3 @@ export async function boot() {
     showStartupFailure(container, error);
   }
 }
-

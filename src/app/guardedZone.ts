@@ -4,7 +4,9 @@
  */
 export function installGuardedZone(target: Window, report: (error: unknown) => Promise<void>) {
   const send = (error: unknown) => {
-    report(error).catch((failure: unknown) => console.error('The crash report could not be handed over', failure));
+    report(error).catch((failure: unknown) =>
+      console.error('The crash report could not be handed over', failure),
+    );
   };
   const onError = (event: ErrorEvent) => send(event.error ?? new Error(event.message));
   const onRejection = (event: PromiseRejectionEvent) => send(event.reason);

@@ -5,7 +5,12 @@ import { testSettings } from '../config/generated/testSettings';
 import { buildRouteTable, initialRouteOf } from './routeTable';
 
 const config = buildLanternNotesConfig(testSettings);
-const screens = { web: () => 'web', dashboard: () => 'dashboard', about: () => 'about', splash: () => 'splash' };
+const screens = {
+  web: () => 'web',
+  dashboard: () => 'dashboard',
+  about: () => 'about',
+  splash: () => 'splash',
+};
 
 describe('the route table of Lantern Notes', () => {
   it('holds every page and the splash, and the app opens on the splash', () => {

@@ -25,7 +25,9 @@ function splitScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
 
 // The first screen ships with the app's first chunk; the others load in the background while the
 // splash is up, so they are ready by the time they are opened.
-const dashboard = splitScreen(() => import('../screens/dashboard/DashboardPage').then((m) => m.DashboardPage));
+const dashboard = splitScreen(() =>
+  import('../screens/dashboard/DashboardPage').then((m) => m.DashboardPage),
+);
 const webPage = splitScreen(() => import('../screens/webpage/WebPageScreen').then((m) => m.WebPageScreen));
 const about = splitScreen(() => import('../screens/about/AboutPage').then((m) => m.AboutPage));
 

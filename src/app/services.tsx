@@ -11,7 +11,15 @@ export interface AppServices extends FrameServices, TelemetryServices {
 }
 
 /** Provides the configuration and every layer's services to the views below. */
-export function ServicesProvider({ config, services, children }: { config: AppConfig; services: AppServices; children: ReactNode }) {
+export function ServicesProvider({
+  config,
+  services,
+  children,
+}: {
+  config: AppConfig;
+  services: AppServices;
+  children: ReactNode;
+}) {
   return (
     <AppConfigContext.Provider value={config}>
       <FrameServicesContext.Provider value={services}>

@@ -55,13 +55,20 @@ describe('start-up', () => {
       { key: 'versionCode', value: '1002' },
     ]);
     expect(platform.calls.find((c) => c.method === 'setUser')?.args).toEqual({ id: '1463605' });
-    expect(platform.crashOptions[0]).toMatchObject({ release: 'com.Brindlecove.zazi+1.0.0+1002@2.43.2', sampleRate: 0.1 });
+    expect(platform.crashOptions[0]).toMatchObject({
+      release: 'com.Brindlecove.zazi+1.0.0+1002@2.43.2',
+      sampleRate: 0.1,
+    });
   });
 
   it('Firebase up: its handler joins the coordinator and reads the preference', async () => {
     const { result, platform } = await start({ preferences: { FIREBASE_ANALYTICS_ENABLED: false } });
     const handlers = result.services.coordinator.handlers;
-    expect(handlers.map((h) => h.constructor.name)).toEqual(['InterstitialController', 'BannerController', 'FirebaseAnalyticsHandler']);
+    expect(handlers.map((h) => h.constructor.name)).toEqual([
+      'InterstitialController',
+      'BannerController',
+      'FirebaseAnalyticsHandler',
+    ]);
     expect(platform.calls.some((c) => c.method === 'getBool')).toBe(true);
     const handler = handlers[2] as unknown as { enabled: boolean; ready: Promise<void> };
     await handler.ready;
@@ -76,7 +83,10 @@ describe('start-up', () => {
     ]);
     expect(steps).toContain('ui.attachRoot');
     expect(steps).toContain('analytics.logEventWithParameters');
-    expect(result.services.coordinator.handlers.map((h) => h.constructor.name)).toEqual(['InterstitialController', 'BannerController']);
+    expect(result.services.coordinator.handlers.map((h) => h.constructor.name)).toEqual([
+      'InterstitialController',
+      'BannerController',
+    ]);
   });
 
   it.each(['VITE_SORVAK_FLURRY_ANDROID_KEY', 'VITE_SORVAK_FLURRY_IOS_KEY'])(

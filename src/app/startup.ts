@@ -39,7 +39,10 @@ export async function startApp(options: StartOptions): Promise<StartResult> {
   const reportError = (error: unknown) => platform.crashReporter.captureException(error);
   installGuardedZone(options.target ?? window, reportError);
 
-  const analytics = new AnalyticsService(platform.analytics, platform.os, { android: config.flurryAndroidApiKey, ios: config.flurryIosApiKey });
+  const analytics = new AnalyticsService(platform.analytics, platform.os, {
+    android: config.flurryAndroidApiKey,
+    ios: config.flurryIosApiKey,
+  });
   const events = new BuilderEvents(analytics);
   const coordinator = new NavigationCoordinator((page) => events.navigation(page));
 

@@ -25,7 +25,6 @@ export interface TileSpan {
   readonly rows: number;
 }
 
-
 let nextItemKey = 1;
 const freshKey = (prefix: string) => `${prefix}-${nextItemKey++}`;
 

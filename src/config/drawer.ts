@@ -2,7 +2,12 @@ import type { PageConfig } from './pages';
 
 export type DrawerRow =
   | { readonly kind: 'page'; readonly page: PageConfig }
-  | { readonly kind: 'divider'; readonly height: number; readonly thickness: number; readonly indent: number };
+  | {
+      readonly kind: 'divider';
+      readonly height: number;
+      readonly thickness: number;
+      readonly indent: number;
+    };
 
 /** The app drawer: built once with the configuration and shared by every page that shows it. */
 export class DrawerConfig {

@@ -3,7 +3,11 @@ import type { PageConfig } from './pages';
 
 export type PageEntryKind = 'web' | 'dashboard' | 'about';
 
-const KIND_OF_PAGE = { WebPageConfig: 'web', DashboardConfig: 'dashboard', AboutPageConfig: 'about' } as const;
+const KIND_OF_PAGE = {
+  WebPageConfig: 'web',
+  DashboardConfig: 'dashboard',
+  AboutPageConfig: 'about',
+} as const;
 
 export class PageKindMismatchError extends Error {
   constructor(route: string, expected: PageEntryKind, found: string) {
@@ -28,7 +32,8 @@ export class PageEntry {
    */
   screenPage(pages: readonly PageEntry[]): PageConfig {
     const page = (findEntry(pages, this.page.route) ?? this).page;
-    if (KIND_OF_PAGE[page.kind] !== this.kind) throw new PageKindMismatchError(this.page.route, this.kind, page.kind);
+    if (KIND_OF_PAGE[page.kind] !== this.kind)
+      throw new PageKindMismatchError(this.page.route, this.kind, page.kind);
     return page;
   }
 }

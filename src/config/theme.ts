@@ -127,7 +127,13 @@ export function robotoBaseText(sizesAndColors: Record<TextRole, [size: number, c
   const out = {} as Record<TextRole, TextStyle>;
   for (const role of Object.keys(sizesAndColors) as TextRole[]) {
     const [fontSize, color] = sizesAndColors[role];
-    out[role] = lookupFont('Roboto', { inherit: true, fontSize, fontWeight: 300, fontStyle: 'normal', color });
+    out[role] = lookupFont('Roboto', {
+      inherit: true,
+      fontSize,
+      fontWeight: 300,
+      fontStyle: 'normal',
+      color,
+    });
   }
   return Object.freeze(out);
 }
@@ -149,7 +155,11 @@ function muiTheme(parts: SorvakThemeParts): Theme {
   return createTheme({
     palette: {
       mode: 'light',
-      primary: { main: cssColor(scheme.primary), contrastText: cssColor(scheme.onPrimary), dark: cssColor(scheme.primaryContainer) },
+      primary: {
+        main: cssColor(scheme.primary),
+        contrastText: cssColor(scheme.onPrimary),
+        dark: cssColor(scheme.primaryContainer),
+      },
       secondary: {
         main: cssColor(scheme.secondary),
         contrastText: cssColor(scheme.onSecondary),
@@ -158,7 +168,10 @@ function muiTheme(parts: SorvakThemeParts): Theme {
       error: { main: cssColor(scheme.error), contrastText: cssColor(scheme.onError) },
       // Canvas, scaffold and dialog backgrounds are the scheme's background; cards take the surface.
       background: { default: cssColor(scheme.background), paper: cssColor(scheme.background) },
-      text: { primary: cssColor(textTheme.bodyLarge.color ?? scheme.onBackground), secondary: cssColor(withOpacity(scheme.onBackground, 0.6)) },
+      text: {
+        primary: cssColor(textTheme.bodyLarge.color ?? scheme.onBackground),
+        secondary: cssColor(withOpacity(scheme.onBackground, 0.6)),
+      },
       divider: cssColor(parts.dividerColor),
     },
     typography: { fontFamily: textTheme.bodyMedium.cssFamily, ...typography },
@@ -182,7 +195,12 @@ function muiTheme(parts: SorvakThemeParts): Theme {
 }
 
 /** Colour roles, text and icon themes set from the scheme: text on background and on primary, icons likewise. */
-function partsFromScheme(scheme: ColorScheme, text: TextTheme, icon: IconStyle, card: CardStyle): SorvakThemeParts {
+function partsFromScheme(
+  scheme: ColorScheme,
+  text: TextTheme,
+  icon: IconStyle,
+  card: CardStyle,
+): SorvakThemeParts {
   return {
     scheme,
     textTheme: recolor(text, scheme.onBackground),

@@ -15,7 +15,10 @@ export function AlwaysScrollbar({ color }: { color: string }) {
       const { scrollHeight, clientHeight, scrollTop } = el;
       if (scrollHeight <= clientHeight + 1) return setThumb(undefined);
       const height = Math.max(24, (clientHeight * clientHeight) / scrollHeight);
-      setThumb({ height, top: scrollTop + (scrollTop / (scrollHeight - clientHeight)) * (clientHeight - height) });
+      setThumb({
+        height,
+        top: scrollTop + (scrollTop / (scrollHeight - clientHeight)) * (clientHeight - height),
+      });
     };
     measure();
     const observer = new ResizeObserver(measure);

@@ -13,8 +13,16 @@ export type InkIconButtonProps = ButtonHTMLAttributes<HTMLButtonElement> & {
  * by one stylesheet: the toolkit's computes and inserts its styles on every mount, which a page's
  * top bar would pay for on the very frame that shows the page.
  */
-export function InkIconButton({ children, className, mirrored = false, type = 'button', ...props }: InkIconButtonProps) {
-  const classes = ['ink-icon-button', mirrored && 'ink-icon-button--mirrored', className].filter(Boolean).join(' ');
+export function InkIconButton({
+  children,
+  className,
+  mirrored = false,
+  type = 'button',
+  ...props
+}: InkIconButtonProps) {
+  const classes = ['ink-icon-button', mirrored && 'ink-icon-button--mirrored', className]
+    .filter(Boolean)
+    .join(' ');
   return (
     <button {...props} type={type} className={classes}>
       {children}

@@ -96,7 +96,14 @@ export function InkRipple({ opacity = 0.3, centered = false }: { opacity?: numbe
       ref={layer}
       className="ink-ripple"
       aria-hidden
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', borderRadius: 'inherit', pointerEvents: 'none', zIndex: 0 }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        borderRadius: 'inherit',
+        pointerEvents: 'none',
+        zIndex: 0,
+      }}
     />
   );
 }

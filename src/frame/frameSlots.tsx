@@ -22,6 +22,6 @@ export const FrameSlotsContext = createContext<FrameSlots | null>(null);
 
 export function useFrameSlots(): FrameSlots {
   const slots = useContext(FrameSlotsContext);
-  if (!slots) throw new Error('The page frame\'s slots are not provided here');
+  if (!slots) throw new Error("The page frame's slots are not provided here");
   return slots;
 }

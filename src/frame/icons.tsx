@@ -44,7 +44,10 @@ const glyphStyle: CSSProperties = {
 /** A Material icon by ligature name ("menu", "more_vert", …). */
 export function MaterialIcon({ name, size = 24, color }: { name: string; size?: number; color?: string }) {
   return (
-    <span aria-hidden="true" style={{ ...glyphStyle, fontFamily: '"Material Icons"', fontSize: size, width: size, color }}>
+    <span
+      aria-hidden="true"
+      style={{ ...glyphStyle, fontFamily: '"Material Icons"', fontSize: size, width: size, color }}
+    >
       {name}
     </span>
   );
@@ -53,7 +56,8 @@ export function MaterialIcon({ name, size = 24, color }: { name: string; size?: 
 /** An icon of the configuration, drawn from its icon font. */
 export function ConfigIcon({ icon, size, color }: { icon: IconSpec; size: number; color?: Argb | string }) {
   const colour = typeof color === 'number' ? cssColor(color) : color;
-  if (icon.fontFamily === 'MaterialIcons') return <MaterialIcon name={materialIconName(icon.codePoint)} size={size} color={colour} />;
+  if (icon.fontFamily === 'MaterialIcons')
+    return <MaterialIcon name={materialIconName(icon.codePoint)} size={size} color={colour} />;
   return (
     <span
       aria-hidden="true"

@@ -11,7 +11,8 @@ export class StoreFeatureHolder {
   }
 
   read(): StoreAppSettings {
-    if (!this.settings) throw new Error('The store-feature settings are read before the shell handed them over');
+    if (!this.settings)
+      throw new Error('The store-feature settings are read before the shell handed them over');
     return this.settings;
   }
 

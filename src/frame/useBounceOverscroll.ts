@@ -4,7 +4,10 @@ import { useEffect, type RefObject } from 'react';
  * iOS-style overscroll on every device: pulling past either end drags the content with
  * resistance, and letting go springs it back. Nothing else happens (no pull-to-refresh).
  */
-export function useBounceOverscroll(scroller: RefObject<HTMLElement | null>, content: RefObject<HTMLElement | null>) {
+export function useBounceOverscroll(
+  scroller: RefObject<HTMLElement | null>,
+  content: RefObject<HTMLElement | null>,
+) {
   useEffect(() => {
     const el = scroller.current;
     const moving = content.current;

@@ -2,7 +2,13 @@ import type { AdSdkPort } from './ads/types';
 import type { AnalyticsChannelPort } from './analytics/types';
 import type { AssetBundlePort } from './assets/types';
 import type { CrashReporterPort } from './crash/types';
-import type { DeviceInfoPort, FirebaseCorePort, OperatingSystem, PreferencesPort, TrackingPort } from './device/types';
+import type {
+  DeviceInfoPort,
+  FirebaseCorePort,
+  OperatingSystem,
+  PreferencesPort,
+  TrackingPort,
+} from './device/types';
 import type { HttpPort } from './http/types';
 import type { UrlLauncherPort } from './launcher/types';
 import type { LogPort } from './logs/types';

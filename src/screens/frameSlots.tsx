@@ -4,7 +4,11 @@ import { FrameSlotsContext, type FrameSlots } from '../frame/frameSlots';
 import { SearchResultsView } from './search/SearchResultsView';
 import { SearchStrip } from './search/SearchStrip';
 
-const PAGE_FRAME_SLOTS: FrameSlots = Object.freeze({ BannerArea, SearchStrip, SearchResults: () => <SearchResultsView /> });
+const PAGE_FRAME_SLOTS: FrameSlots = Object.freeze({
+  BannerArea,
+  SearchStrip,
+  SearchResults: () => <SearchResultsView />,
+});
 
 /**
  * Hands the page frame its banner and search parts. Each screen provides them itself, so that

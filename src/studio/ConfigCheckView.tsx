@@ -50,7 +50,12 @@ export function ConfigCheckView({ onOpenPage }: { onOpenPage(route: string): voi
                     <span className="studio__pages">
                       {group.pages.map((title) =>
                         result!.routes[title] ? (
-                          <button key={title} type="button" aria-label={`Open ${title} on the phone`} onClick={() => onOpenPage(result!.routes[title])}>
+                          <button
+                            key={title}
+                            type="button"
+                            aria-label={`Open ${title} on the phone`}
+                            onClick={() => onOpenPage(result!.routes[title])}
+                          >
                             {title}
                           </button>
                         ) : (
@@ -68,7 +73,9 @@ export function ConfigCheckView({ onOpenPage }: { onOpenPage(route: string): voi
       {result && (
         <section aria-labelledby="texts-heading" className="studio__panel">
           <h2 id="texts-heading">Texts a reader sees</h2>
-          <p className="studio__count">Set by the configuration: look for leftovers of the builder&apos;s templates.</p>
+          <p className="studio__count">
+            Set by the configuration: look for leftovers of the builder&apos;s templates.
+          </p>
           <dl className="studio__texts">
             {result.texts.map((text, index) => (
               <div key={index}>

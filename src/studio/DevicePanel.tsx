@@ -2,10 +2,26 @@ import { useEffect, useState } from 'react';
 import type { LifecycleState } from '../platform/types';
 import { AD_KINDS, DEVICE_PRESETS, presetOf, type DeviceSettings, type Zoom } from './devices';
 
-const AD_LABELS = { banner: 'Banner ads', interstitial: 'Interstitial ads', native: 'Native ad cards' } as const;
+const AD_LABELS = {
+  banner: 'Banner ads',
+  interstitial: 'Interstitial ads',
+  native: 'Native ad cards',
+} as const;
 
 /** A number applied when it is committed (Enter, or leaving the field), not at each keystroke. */
-function CommittedNumber({ label, value, min, max, onCommit }: { label: string; value: string; min: number; max?: number; onCommit(value: string): void }) {
+function CommittedNumber({
+  label,
+  value,
+  min,
+  max,
+  onCommit,
+}: {
+  label: string;
+  value: string;
+  min: number;
+  max?: number;
+  onCommit(value: string): void;
+}) {
   const [draft, setDraft] = useState(value);
   useEffect(() => setDraft(value), [value]);
   const commit = () => {
@@ -47,7 +63,17 @@ export interface DevicePanelProps {
   onRestart(): void;
 }
 
-export function DevicePanel({ settings, zoom, appState, onRestartWith, onTurn, onZoom, onLifecycle, onDismissInterstitial, onRestart }: DevicePanelProps) {
+export function DevicePanel({
+  settings,
+  zoom,
+  appState,
+  onRestartWith,
+  onTurn,
+  onZoom,
+  onLifecycle,
+  onDismissInterstitial,
+  onRestart,
+}: DevicePanelProps) {
   const preset = presetOf(settings);
   return (
     <section aria-labelledby="device-heading" className="studio__panel">
@@ -64,7 +90,12 @@ export function DevicePanel({ settings, zoom, appState, onRestartWith, onTurn, o
           </select>
         </label>
         <label className="studio__check">
-          <input type="checkbox" checked={settings.landscape} onChange={(event) => onTurn(event.target.checked)} /> Landscape
+          <input
+            type="checkbox"
+            checked={settings.landscape}
+            onChange={(event) => onTurn(event.target.checked)}
+          />{' '}
+          Landscape
         </label>
         <label>
           Zoom
@@ -74,7 +105,13 @@ export function DevicePanel({ settings, zoom, appState, onRestartWith, onTurn, o
           </select>
         </label>
         {preset.os === 'android' && (
-          <CommittedNumber label="Android API level" value={settings.apiLevel} min={1} max={99} onCommit={(apiLevel) => onRestartWith({ apiLevel })} />
+          <CommittedNumber
+            label="Android API level"
+            value={settings.apiLevel}
+            min={1}
+            max={99}
+            onCommit={(apiLevel) => onRestartWith({ apiLevel })}
+          />
         )}
       </div>
       <fieldset className="studio__row">
@@ -84,14 +121,30 @@ export function DevicePanel({ settings, zoom, appState, onRestartWith, onTurn, o
             <input
               type="checkbox"
               checked={settings.adFail.includes(kind)}
-              onChange={(event) => onRestartWith({ adFail: event.target.checked ? [...settings.adFail, kind] : settings.adFail.filter((k) => k !== kind) })}
+              onChange={(event) =>
+                onRestartWith({
+                  adFail: event.target.checked
+                    ? [...settings.adFail, kind]
+                    : settings.adFail.filter((k) => k !== kind),
+                })
+              }
             />{' '}
             {AD_LABELS[kind]}
           </label>
         ))}
-        <CommittedNumber label="Time a test ad takes to load (ms)" value={settings.adDelay} min={0} onCommit={(adDelay) => onRestartWith({ adDelay })} />
+        <CommittedNumber
+          label="Time a test ad takes to load (ms)"
+          value={settings.adDelay}
+          min={0}
+          onCommit={(adDelay) => onRestartWith({ adDelay })}
+        />
         <label className="studio__check">
-          <input type="checkbox" checked={settings.firebaseFails} onChange={(event) => onRestartWith({ firebaseFails: event.target.checked })} /> Firebase fails to start
+          <input
+            type="checkbox"
+            checked={settings.firebaseFails}
+            onChange={(event) => onRestartWith({ firebaseFails: event.target.checked })}
+          />{' '}
+          Firebase fails to start
         </label>
       </fieldset>
       <div className="studio__row">

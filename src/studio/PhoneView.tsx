@@ -17,7 +17,10 @@ function useScale(zoom: Zoom, width: number, height: number, area: React.RefObje
       if (!el) return;
       // The phone stands below the sticky top margin; it may take the window's height less the margins.
       const availableHeight = window.innerHeight - 2 * 24 - 40;
-      const availableWidth = Math.max(240, el.parentElement ? el.parentElement.clientWidth * 0.5 : window.innerWidth / 2);
+      const availableWidth = Math.max(
+        240,
+        el.parentElement ? el.parentElement.clientWidth * 0.5 : window.innerWidth / 2,
+      );
       setScale(Math.min(1, availableHeight / (height + 2 * BEZEL), availableWidth / (width + 2 * BEZEL)));
     };
     measure();
@@ -33,11 +36,22 @@ function clockText() {
 }
 
 /** What the phone draws over the app: its status bar (while the app shows it), its camera and its home indicator. */
-function DeviceChrome({ preset, landscape, statusBar }: { preset: DevicePreset; landscape: boolean; statusBar: boolean }) {
+function DeviceChrome({
+  preset,
+  landscape,
+  statusBar,
+}: {
+  preset: DevicePreset;
+  landscape: boolean;
+  statusBar: boolean;
+}) {
   if (preset.os === 'web') return null;
   const barHeight = preset.os === 'ios' ? STATUS_BAR_HEIGHT.ios : STATUS_BAR_HEIGHT.android;
   return (
-    <div className={`phone-chrome phone-chrome--${preset.os}${landscape ? ' phone-chrome--landscape' : ''}`} aria-hidden="true">
+    <div
+      className={`phone-chrome phone-chrome--${preset.os}${landscape ? ' phone-chrome--landscape' : ''}`}
+      aria-hidden="true"
+    >
       {statusBar && !landscape && (
         <div className="phone-chrome__status" style={{ height: barHeight }}>
           <span>{clockText()}</span>
@@ -56,7 +70,13 @@ function TrackingPrompt({ onAnswer }: { onAnswer(status: 'authorized' | 'denied'
   const first = useRef<HTMLButtonElement>(null);
   useEffect(() => first.current?.focus(), []);
   return (
-    <div className="phone-prompt" role="dialog" aria-modal="true" aria-labelledby="tracking-title" aria-describedby="tracking-text">
+    <div
+      className="phone-prompt"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="tracking-title"
+      aria-describedby="tracking-text"
+    >
       <div className="phone-prompt__box">
         <p id="tracking-title" className="phone-prompt__title">
           Allow “Lantern Notes” to track your activity across other companies’ apps and websites?
@@ -92,16 +112,49 @@ export interface PhoneViewProps {
 
 /** The simulated phone: the app in its frame at the device's logical size, scaled to fit the window, with the device's own chrome and prompts. */
 export const PhoneView = forwardRef<HTMLIFrameElement, PhoneViewProps>(function PhoneView(props, frame) {
-  const { preset, landscape, width, height, zoom, src, frameKey, statusBar, notice, trackingPrompt, onTrackingAnswer } = props;
+  const {
+    preset,
+    landscape,
+    width,
+    height,
+    zoom,
+    src,
+    frameKey,
+    statusBar,
+    notice,
+    trackingPrompt,
+    onTrackingAnswer,
+  } = props;
   const area = useRef<HTMLElement>(null);
   const scale = useScale(zoom, width, height, area);
   const outerWidth = width + 2 * BEZEL;
   const outerHeight = height + 2 * BEZEL;
   return (
-    <section ref={area} className="studio__phone" aria-label="Simulated phone" style={{ width: outerWidth * scale, height: outerHeight * scale }}>
-      <div className="studio__bezel" style={{ width: outerWidth, height: outerHeight, transform: `scale(${scale})`, transformOrigin: '0 0' }}>
+    <section
+      ref={area}
+      className="studio__phone"
+      aria-label="Simulated phone"
+      style={{ width: outerWidth * scale, height: outerHeight * scale }}
+    >
+      <div
+        className="studio__bezel"
+        style={{
+          width: outerWidth,
+          height: outerHeight,
+          transform: `scale(${scale})`,
+          transformOrigin: '0 0',
+        }}
+      >
         <div className="studio__screen" style={{ width, height }}>
-          <iframe key={frameKey} ref={frame} title="Lantern Notes on the simulated phone" src={src} width={width} height={height} data-query={src.split('?')[1] ?? ''} />
+          <iframe
+            key={frameKey}
+            ref={frame}
+            title="Lantern Notes on the simulated phone"
+            src={src}
+            width={width}
+            height={height}
+            data-query={src.split('?')[1] ?? ''}
+          />
           <DeviceChrome preset={preset} landscape={landscape} statusBar={statusBar} />
           {trackingPrompt && <TrackingPrompt onAnswer={onTrackingAnswer} />}
         </div>

@@ -26,7 +26,9 @@ export function RemoteSettingsPanel({ onRestart, onPollNow }: { onRestart(): voi
       try {
         JSON.parse(ping.body);
       } catch (parseError) {
-        setError(`The answer body is not valid JSON: ${parseError instanceof Error ? parseError.message : String(parseError)}`);
+        setError(
+          `The answer body is not valid JSON: ${parseError instanceof Error ? parseError.message : String(parseError)}`,
+        );
         return false;
       }
     }
@@ -60,16 +62,28 @@ export function RemoteSettingsPanel({ onRestart, onPollNow }: { onRestart(): voi
       </label>
       <label className="studio__block">
         Answer body
-        <textarea rows={7} spellCheck={false} value={ping.body} onChange={(event) => setPing({ ...ping, body: event.target.value })} />
+        <textarea
+          rows={7}
+          spellCheck={false}
+          value={ping.body}
+          onChange={(event) => setPing({ ...ping, body: event.target.value })}
+        />
       </label>
       <div className="studio__row">
         <label>
           Status
-          <input type="number" value={ping.status} onChange={(event) => setPing({ ...ping, status: Number(event.target.value) })} />
+          <input
+            type="number"
+            value={ping.status}
+            onChange={(event) => setPing({ ...ping, status: Number(event.target.value) })}
+          />
         </label>
         <label>
           Content type
-          <input value={ping.contentType} onChange={(event) => setPing({ ...ping, contentType: event.target.value })} />
+          <input
+            value={ping.contentType}
+            onChange={(event) => setPing({ ...ping, contentType: event.target.value })}
+          />
         </label>
       </div>
       <div className="studio__row">

@@ -4,7 +4,15 @@ import type { LifecycleState } from '../platform/types';
 import { ConfigCheckView } from './ConfigCheckView';
 import { DevicePanel } from './DevicePanel';
 import { safeAreaInsets } from './deviceChrome';
-import { frameSize, presetOf, previewQuery, readStudioQuery, studioQuery, type DeviceSettings, type Zoom } from './devices';
+import {
+  frameSize,
+  presetOf,
+  previewQuery,
+  readStudioQuery,
+  studioQuery,
+  type DeviceSettings,
+  type Zoom,
+} from './devices';
 import { PhoneView } from './PhoneView';
 import { RemoteSettingsPanel } from './RemoteSettingsPanel';
 import { TimelineView } from './TimelineView';
@@ -22,10 +30,21 @@ interface AppWatch {
   trackingAsked: boolean;
 }
 
-const FRESH: AppWatch = { items: [], hook: undefined, launchedAt: Date.now(), bars: { top: false, bottom: false }, appState: 'resumed', trackingAsked: false };
+const FRESH: AppWatch = {
+  items: [],
+  hook: undefined,
+  launchedAt: Date.now(),
+  bars: { top: false, bottom: false },
+  appState: 'resumed',
+  trackingAsked: false,
+};
 
 /** Follows the framed app's record: every entry becomes a timeline item (a request's outcome updates its own). */
-function useAppWatch(frame: React.RefObject<HTMLIFrameElement | null>, frameKey: number, onLaunch: (text: string) => void) {
+function useAppWatch(
+  frame: React.RefObject<HTMLIFrameElement | null>,
+  frameKey: number,
+  onLaunch: (text: string) => void,
+) {
   const [watch, setWatch] = useState<AppWatch>(FRESH);
   const launch = useRef(onLaunch);
   launch.current = onLaunch;
@@ -47,13 +66,21 @@ function useAppWatch(frame: React.RefObject<HTMLIFrameElement | null>, frameKey:
         if (entry.kind === 'call') {
           const { channel, method, args } = entry.call;
           const data = (args ?? {}) as { overlays?: string[]; state?: LifecycleState };
-          if (channel === 'systemChrome' && method === 'setEnabledSystemUIOverlays') next.bars = { top: !!data.overlays?.includes('top'), bottom: !!data.overlays?.includes('bottom') };
+          if (channel === 'systemChrome' && method === 'setEnabledSystemUIOverlays')
+            next.bars = {
+              top: !!data.overlays?.includes('top'),
+              bottom: !!data.overlays?.includes('bottom'),
+            };
           if (channel === 'lifecycle' && data.state) next.appState = data.state;
           if (channel === 'tracking') next.trackingAsked = method === 'requestTrackingAuthorization';
         }
         if (entry.kind === 'request') {
           const known = requestItems.get(entry.request);
-          if (known !== undefined) return { ...next, items: items.map((item) => (item.id === known ? { ...item, ...described } : item)) };
+          if (known !== undefined)
+            return {
+              ...next,
+              items: items.map((item) => (item.id === known ? { ...item, ...described } : item)),
+            };
           requestItems.set(entry.request, nextId);
         }
         // The console line after "Ping url -> …" is the answer's settings: they belong to that poll.
@@ -62,12 +89,14 @@ function useAppWatch(frame: React.RefObject<HTMLIFrameElement | null>, frameKey:
           lastConsoleLine = entry.log.line;
           if (settingsOfPoll) {
             const poll = items.find((item) => item.kind === 'poll' && item.request);
-            if (poll) items = items.map((item) => (item === poll ? { ...item, settings: settingsOfPoll } : item));
+            if (poll)
+              items = items.map((item) => (item === poll ? { ...item, settings: settingsOfPoll } : item));
           }
         }
         return { ...next, items: [{ id: nextId++, at: Date.now(), ...described }, ...items] };
       });
-      if (described.kind === 'launcher' && entry.kind === 'call' && entry.call.method === 'launch') launch.current(described.title);
+      if (described.kind === 'launcher' && entry.kind === 'call' && entry.call.method === 'launch')
+        launch.current(described.title);
     };
     const connect = () => {
       const found = el.contentWindow?.sorvakPreview;
@@ -99,7 +128,14 @@ function useAppWatch(frame: React.RefObject<HTMLIFrameElement | null>, frameKey:
 }
 
 function exportRecord(hook: PreviewHook | undefined, items: readonly TimelineItem[], query: string) {
-  const record = { exportedAt: new Date().toISOString(), query, calls: hook?.calls ?? [], logs: hook?.logs ?? [], requests: hook?.requests ?? [], timeline: items };
+  const record = {
+    exportedAt: new Date().toISOString(),
+    query,
+    calls: hook?.calls ?? [],
+    logs: hook?.logs ?? [],
+    requests: hook?.requests ?? [],
+    timeline: items,
+  };
   const link = document.createElement('a');
   link.href = URL.createObjectURL(new Blob([JSON.stringify(record, null, 2)], { type: 'application/json' }));
   link.download = 'lantern-notes-preview-record.json';
@@ -161,9 +197,10 @@ export function Studio() {
         <header className="studio__title">
           <h1>Lantern Notes · Preview studio</h1>
           <p>
-            The app as a phone shows it, what it sends, and the situations it will meet. Links out are only shown here. The polls go to the
-            configuration server (a placeholder in the preview, which never answers) unless the studio answers them; crash reports go to the
-            crash reporter&apos;s placeholder address.
+            The app as a phone shows it, what it sends, and the situations it will meet. Links out are only
+            shown here. The polls go to the configuration server (a placeholder in the preview, which never
+            answers) unless the studio answers them; crash reports go to the crash reporter&apos;s placeholder
+            address.
           </p>
         </header>
 
@@ -184,7 +221,12 @@ export function Studio() {
 
         <RemoteSettingsPanel onRestart={restart} onPollNow={() => hook?.pollNow()} />
 
-        <TimelineView items={watch.items} launchedAt={watch.launchedAt} onClear={clear} onExport={() => exportRecord(hook, watch.items, query)} />
+        <TimelineView
+          items={watch.items}
+          launchedAt={watch.launchedAt}
+          onClear={clear}
+          onExport={() => exportRecord(hook, watch.items, query)}
+        />
 
         <ConfigCheckView onOpenPage={(route) => hook?.openPage(route)} />
       </main>

@@ -2,12 +2,27 @@ import { useState } from 'react';
 import { sinceLaunch, TIMELINE_KINDS, type TimelineItem, type TimelineKind } from './timeline';
 
 /** What the app sent, newest first, in plain words with the time since launch; each entry's raw record one click away. */
-export function TimelineView({ items, launchedAt, onClear, onExport }: { items: readonly TimelineItem[]; launchedAt: number; onClear(): void; onExport(): void }) {
-  const [shown, setShown] = useState<ReadonlySet<TimelineKind>>(() => new Set(TIMELINE_KINDS.map((k) => k.kind)));
+export function TimelineView({
+  items,
+  launchedAt,
+  onClear,
+  onExport,
+}: {
+  items: readonly TimelineItem[];
+  launchedAt: number;
+  onClear(): void;
+  onExport(): void;
+}) {
+  const [shown, setShown] = useState<ReadonlySet<TimelineKind>>(
+    () => new Set(TIMELINE_KINDS.map((k) => k.kind)),
+  );
   const [search, setSearch] = useState('');
   const needle = search.trim().toLowerCase();
   const visible = items.filter(
-    (item) => shown.has(item.kind) && (needle === '' || `${item.title} ${item.detail ?? ''} ${item.settings ?? ''}`.toLowerCase().includes(needle)),
+    (item) =>
+      shown.has(item.kind) &&
+      (needle === '' ||
+        `${item.title} ${item.detail ?? ''} ${item.settings ?? ''}`.toLowerCase().includes(needle)),
   );
   return (
     <section aria-labelledby="timeline-heading" className="studio__panel">
@@ -43,7 +58,9 @@ export function TimelineView({ items, launchedAt, onClear, onExport }: { items: 
         </button>
       </div>
       <p className="studio__count" aria-live="polite">
-        {visible.length === items.length ? `${items.length} entries` : `${visible.length} of ${items.length} entries`}
+        {visible.length === items.length
+          ? `${items.length} entries`
+          : `${visible.length} of ${items.length} entries`}
       </p>
       <ol className="studio__timeline" aria-label="Timeline, newest first" tabIndex={0}>
         {visible.map((item) => (

@@ -7,7 +7,13 @@ import { testSettings } from '../config/generated/testSettings';
 import { WebPageConfig } from '../config/pages';
 import { PageEntry } from '../config/registry';
 import { buildReachConfig } from '../config/generated/reachConfig';
-import { checkConfiguration, contrastRatio, groupFindings, shownTexts, type PackagedContent } from './configCheck';
+import {
+  checkConfiguration,
+  contrastRatio,
+  groupFindings,
+  shownTexts,
+  type PackagedContent,
+} from './configCheck';
 
 /** The packaged files as the build lists them, and the custom pages' HTML. */
 function packaged(): PackagedContent {
@@ -20,7 +26,11 @@ function packaged(): PackagedContent {
     });
   walk('public/downloaded_assets');
   walk('public/assets');
-  const html = new Map([...files].filter((file) => file.endsWith('.html')).map((file) => [file, readFileSync(join('public', file), 'utf8')]));
+  const html = new Map(
+    [...files]
+      .filter((file) => file.endsWith('.html'))
+      .map((file) => [file, readFileSync(join('public', file), 'utf8')]),
+  );
   return { files, html };
 }
 
@@ -32,27 +42,41 @@ describe('the configuration check', () => {
     expect(contrastRatio(0xffffffff, 0xff85b488)).toBeCloseTo(2.36, 2);
   });
 
-  it('finds in Lantern Notes the top bar\'s and the ad button\'s contrast and the link to the missing checklist, and nothing else', () => {
+  it("finds in Lantern Notes the top bar's and the ad button's contrast and the link to the missing checklist, and nothing else", () => {
     const findings = checkConfiguration(lantern, packaged());
     const summary = findings.map((f) => `${f.kind} | ${f.page} | ${f.field}`);
-    const topBars = lantern.pages.map(({ page }) => `contrast | ${page.title} | theme.onPrimary on theme.primary`);
+    const topBars = lantern.pages.map(
+      ({ page }) => `contrast | ${page.title} | theme.onPrimary on theme.primary`,
+    );
     expect(summary).toEqual([
       ...topBars.slice(0, 10),
       'contrast | Dashboard | theme.onSecondary on theme.secondary',
       topBars[10],
       'broken-link | Follow the instructions | link sorvakv3://custompage_1653480442_b270dbcadc/checklist.html',
     ]);
-    expect(findings[0].message).toBe('The top bar\'s title has a contrast of 2.36 : 1, below the 4.5 : 1 that WCAG AA asks of text.');
+    expect(findings[0].message).toBe(
+      "The top bar's title has a contrast of 2.36 : 1, below the 4.5 : 1 that WCAG AA asks of text.",
+    );
   });
 
   it('a page nothing leads to, whose file is missing, and a link naming no page', () => {
     const first = lantern.pages[0].page as WebPageConfig;
-    const orphan = new WebPageConfig({ ...first, route: '/custompage_9_orphan', title: 'Orphan', contentPath: 'downloaded_assets/custompage_9_orphan/index.html' });
+    const orphan = new WebPageConfig({
+      ...first,
+      route: '/custompage_9_orphan',
+      title: 'Orphan',
+      contentPath: 'downloaded_assets/custompage_9_orphan/index.html',
+    });
     const config = new AppConfig({ ...lantern, pages: [...lantern.pages, new PageEntry('web', orphan)] });
     const content = packaged();
     const html = new Map(content.html);
-    html.set(first.contentPath, `${html.get(first.contentPath)}<a href="SorvakV3://CustomPage_0_Nowhere">gone</a>`);
-    const findings = checkConfiguration(config, { files: content.files, html }).filter((f) => f.kind !== 'contrast');
+    html.set(
+      first.contentPath,
+      `${html.get(first.contentPath)}<a href="SorvakV3://CustomPage_0_Nowhere">gone</a>`,
+    );
+    const findings = checkConfiguration(config, { files: content.files, html }).filter(
+      (f) => f.kind !== 'contrast',
+    );
     expect(findings.map((f) => `${f.kind} | ${f.page} | ${f.field}`)).toEqual([
       'unreachable | Orphan | route',
       'missing-file | Orphan | contentPath',
@@ -62,7 +86,9 @@ describe('the configuration check', () => {
   });
 
   it('in an app that offers a search, a page without keywords cannot be found', () => {
-    const findings = checkConfiguration(buildReachConfig(testSettings), packaged()).filter((f) => f.kind === 'unsearchable');
+    const findings = checkConfiguration(buildReachConfig(testSettings), packaged()).filter(
+      (f) => f.kind === 'unsearchable',
+    );
     expect(findings.map((f) => f.page)).toEqual(['About']);
   });
 
@@ -76,13 +102,15 @@ describe('the configuration check', () => {
     expect(groups[0].pages).toEqual(lantern.pages.map(({ page }) => page.title));
   });
 
-  it('lists the texts a reader sees, the builder\'s leftovers among them', () => {
+  it("lists the texts a reader sees, the builder's leftovers among them", () => {
     const texts = shownTexts(lantern);
     expect(texts.slice(0, 2)).toEqual([
       { where: 'Drawer header title', text: lantern.drawer.headerTitle },
       { where: 'Drawer header subtitle', text: lantern.drawer.headerSubtitle },
     ]);
-    expect(texts.filter((t) => t.where.startsWith('Page title')).map((t) => t.text)).toEqual(lantern.pages.map(({ page }) => page.title));
+    expect(texts.filter((t) => t.where.startsWith('Page title')).map((t) => t.text)).toEqual(
+      lantern.pages.map(({ page }) => page.title),
+    );
     expect(texts.filter((t) => t.where.startsWith('Tile caption'))).toHaveLength(9);
     expect(texts.some((t) => t.where.startsWith('About text') && t.text === 'samdfas')).toBe(true);
   });

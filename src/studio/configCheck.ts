@@ -28,7 +28,8 @@ const channel = (v: number) => {
   const c = v / 255;
   return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
 };
-const luminance = (argb: Argb) => 0.2126 * channel((argb >>> 16) & 255) + 0.7152 * channel((argb >>> 8) & 255) + 0.0722 * channel(argb & 255);
+const luminance = (argb: Argb) =>
+  0.2126 * channel((argb >>> 16) & 255) + 0.7152 * channel((argb >>> 8) & 255) + 0.0722 * channel(argb & 255);
 
 /** The WCAG contrast ratio of two opaque colours. */
 export function contrastRatio(a: Argb, b: Argb): number {
@@ -44,14 +45,28 @@ function contrastFindings(config: AppConfig): Finding[] {
   for (const { page } of config.pages) {
     const scheme = (page.theme ?? config.theme).sorvak.scheme;
     const pairs: [field: string, what: string, fg: Argb, bg: Argb][] = [
-      ['theme.onPrimary on theme.primary', 'The top bar\'s title', scheme.onPrimary, scheme.primary],
-      ['theme.onBackground on theme.background', 'The page\'s text', scheme.onBackground, scheme.background],
+      ['theme.onPrimary on theme.primary', "The top bar's title", scheme.onPrimary, scheme.primary],
+      ['theme.onBackground on theme.background', "The page's text", scheme.onBackground, scheme.background],
     ];
-    const hasNativeCards = page instanceof DashboardConfig && page.items(config.pages).some((item) => item.kind === 'NativeAdCard');
-    if (hasNativeCards) pairs.push(['theme.onSecondary on theme.secondary', 'The native ads\' button text', scheme.onSecondary, scheme.secondary]);
+    const hasNativeCards =
+      page instanceof DashboardConfig &&
+      page.items(config.pages).some((item) => item.kind === 'NativeAdCard');
+    if (hasNativeCards)
+      pairs.push([
+        'theme.onSecondary on theme.secondary',
+        "The native ads' button text",
+        scheme.onSecondary,
+        scheme.secondary,
+      ]);
     for (const [field, what, fg, bg] of pairs) {
       const ratio = contrastRatio(fg, bg);
-      if (ratio < AA_TEXT) findings.push({ kind: 'contrast', page: page.title, field, message: `${what} has a contrast of ${ratioText(ratio)}, below the 4.5 : 1 that WCAG AA asks of text.` });
+      if (ratio < AA_TEXT)
+        findings.push({
+          kind: 'contrast',
+          page: page.title,
+          field,
+          message: `${what} has a contrast of ${ratioText(ratio)}, below the 4.5 : 1 that WCAG AA asks of text.`,
+        });
     }
   }
   return findings;
@@ -59,19 +74,28 @@ function contrastFindings(config: AppConfig): Finding[] {
 
 /** The internal links written in a page's HTML, as the web view's parser would give them. */
 function internalLinks(html: string): string[] {
-  return [...html.matchAll(/\bhref\s*=\s*["']?(sorvakv3:\/\/[^"'\s>]*)/gi)].map((match) => navigationUrlText(match[1]));
+  return [...html.matchAll(/\bhref\s*=\s*["']?(sorvakv3:\/\/[^"'\s>]*)/gi)].map((match) =>
+    navigationUrlText(match[1]),
+  );
 }
 
 function reachFindings(config: AppConfig, content: PackagedContent): Finding[] {
   const reached = new Set<string>([config.homeRoute, '/about']);
   for (const { page } of config.pages) {
-    if (page instanceof DashboardConfig) for (const item of page.items(config.pages)) if (item.kind === 'PageTile') reached.add(item.page.route);
+    if (page instanceof DashboardConfig)
+      for (const item of page.items(config.pages)) if (item.kind === 'PageTile') reached.add(item.page.route);
   }
   for (const row of config.drawer.items) if (row.kind === 'page') reached.add(row.page.route);
-  for (const html of content.html.values()) for (const link of internalLinks(html)) reached.add(splitInternalLink(link).route);
+  for (const html of content.html.values())
+    for (const link of internalLinks(html)) reached.add(splitInternalLink(link).route);
   return config.pages
     .filter(({ page }) => !reached.has(page.route))
-    .map(({ page }) => ({ kind: 'unreachable' as const, page: page.title, field: 'route', message: `No tile, drawer row or internal link leads to ${page.route}.` }));
+    .map(({ page }) => ({
+      kind: 'unreachable' as const,
+      page: page.title,
+      field: 'route',
+      message: `No tile, drawer row or internal link leads to ${page.route}.`,
+    }));
 }
 
 function searchFindings(config: AppConfig): Finding[] {
@@ -79,19 +103,37 @@ function searchFindings(config: AppConfig): Finding[] {
   if (config.pages.every(({ page }) => page.searchType === 'none')) return [];
   return config.pages
     .filter(({ page }) => page.keywords.length === 0)
-    .map(({ page }) => ({ kind: 'unsearchable' as const, page: page.title, field: 'keywords', message: 'The page has no keywords, so no search can find it.' }));
+    .map(({ page }) => ({
+      kind: 'unsearchable' as const,
+      page: page.title,
+      field: 'keywords',
+      message: 'The page has no keywords, so no search can find it.',
+    }));
 }
 
 function fileFindings(config: AppConfig, content: PackagedContent): Finding[] {
-  const named: [page: string, field: string, path: string][] = [['(all pages)', 'error page', ERROR_PAGE_ASSET]];
-  if (config.splash) named.push(['Splash', 'splash.backgroundImage', config.splash.backgroundImage], ['Splash', 'splash.centerImage', config.splash.centerImage]);
+  const named: [page: string, field: string, path: string][] = [
+    ['(all pages)', 'error page', ERROR_PAGE_ASSET],
+  ];
+  if (config.splash)
+    named.push(
+      ['Splash', 'splash.backgroundImage', config.splash.backgroundImage],
+      ['Splash', 'splash.centerImage', config.splash.centerImage],
+    );
   for (const { page } of config.pages) {
     if (page instanceof WebPageConfig) named.push([page.title, 'contentPath', page.contentPath]);
-    if (page instanceof DashboardConfig) for (const item of page.items(config.pages)) if (item.kind === 'PageTile') named.push([page.title, `tile "${item.title}".image`, item.image]);
+    if (page instanceof DashboardConfig)
+      for (const item of page.items(config.pages))
+        if (item.kind === 'PageTile') named.push([page.title, `tile "${item.title}".image`, item.image]);
   }
   return named
     .filter(([, , path]) => !content.files.has(path))
-    .map(([page, field, path]) => ({ kind: 'missing-file' as const, page, field, message: `${path} is not among the packaged files.` }));
+    .map(([page, field, path]) => ({
+      kind: 'missing-file' as const,
+      page,
+      field,
+      message: `${path} is not among the packaged files.`,
+    }));
 }
 
 function linkFindings(config: AppConfig, content: PackagedContent): Finding[] {
@@ -103,7 +145,12 @@ function linkFindings(config: AppConfig, content: PackagedContent): Finding[] {
       const target = findEntry(config.pages, route)?.page as PageConfig | undefined;
       const field = `link ${link}`;
       if (!target) {
-        findings.push({ kind: 'broken-link', page: page.title, field, message: `The link names no page (${route}).` });
+        findings.push({
+          kind: 'broken-link',
+          page: page.title,
+          field,
+          message: `The link names no page (${route}).`,
+        });
         continue;
       }
       if (!(target instanceof WebPageConfig) || subPath === '') continue;
@@ -113,7 +160,13 @@ function linkFindings(config: AppConfig, content: PackagedContent): Finding[] {
       } catch {
         asset = undefined;
       }
-      if (!asset || !content.files.has(asset)) findings.push({ kind: 'broken-link', page: page.title, field, message: `The link names a sub-file that is not packaged (${subPath}).` });
+      if (!asset || !content.files.has(asset))
+        findings.push({
+          kind: 'broken-link',
+          page: page.title,
+          field,
+          message: `The link names a sub-file that is not packaged (${subPath}).`,
+        });
     }
   }
   return findings;
@@ -121,7 +174,13 @@ function linkFindings(config: AppConfig, content: PackagedContent): Finding[] {
 
 /** Everything the runtime can tell the maker about the configuration it renders. */
 export function checkConfiguration(config: AppConfig, content: PackagedContent): Finding[] {
-  return [...contrastFindings(config), ...reachFindings(config, content), ...searchFindings(config), ...fileFindings(config, content), ...linkFindings(config, content)];
+  return [
+    ...contrastFindings(config),
+    ...reachFindings(config, content),
+    ...searchFindings(config),
+    ...fileFindings(config, content),
+    ...linkFindings(config, content),
+  ];
 }
 
 /** A text the app shows a reader that the configuration sets, with where it is set. */
@@ -138,9 +197,12 @@ export function shownTexts(config: AppConfig): ShownText[] {
   ];
   for (const { page } of config.pages) {
     texts.push({ where: `Page title (${page.route})`, text: page.title });
-    if ('aboutText' in page && typeof page.aboutText === 'string') texts.push({ where: `About text (${page.title})`, text: page.aboutText });
+    if ('aboutText' in page && typeof page.aboutText === 'string')
+      texts.push({ where: `About text (${page.title})`, text: page.aboutText });
     if (page instanceof DashboardConfig) {
-      for (const item of page.items(config.pages)) if (item.kind === 'PageTile') texts.push({ where: `Tile caption on ${page.title}`, text: item.title });
+      for (const item of page.items(config.pages))
+        if (item.kind === 'PageTile')
+          texts.push({ where: `Tile caption on ${page.title}`, text: item.title });
     }
   }
   return texts;
@@ -161,7 +223,13 @@ export function groupFindings(findings: readonly Finding[]): GroupedFinding[] {
     const group = groups.get(key);
     if (group) {
       if (!group.pages.includes(finding.page)) group.pages.push(finding.page);
-    } else groups.set(key, { kind: finding.kind, field: finding.field, message: finding.message, pages: [finding.page] });
+    } else
+      groups.set(key, {
+        kind: finding.kind,
+        field: finding.field,
+        message: finding.message,
+        pages: [finding.page],
+      });
   }
   return [...groups.values()];
 }

@@ -17,14 +17,28 @@ const ANDROID_GESTURE_BAR = 24;
  * indicator's whatever the app shows; an Android phone's status and gesture bars are insets only
  * while the app shows them (the splash hides them). In landscape the island lies at one side.
  */
-export function safeAreaInsets(preset: DevicePreset, landscape: boolean, bars: { top: boolean; bottom: boolean }): Insets {
+export function safeAreaInsets(
+  preset: DevicePreset,
+  landscape: boolean,
+  bars: { top: boolean; bottom: boolean },
+): Insets {
   if (preset.os === 'ios') {
     return landscape
-      ? { top: 0, right: STATUS_BAR_HEIGHT.ios, bottom: HOME_INDICATOR.landscape, left: STATUS_BAR_HEIGHT.ios }
+      ? {
+          top: 0,
+          right: STATUS_BAR_HEIGHT.ios,
+          bottom: HOME_INDICATOR.landscape,
+          left: STATUS_BAR_HEIGHT.ios,
+        }
       : { top: STATUS_BAR_HEIGHT.ios, right: 0, bottom: HOME_INDICATOR.portrait, left: 0 };
   }
   if (preset.os === 'android') {
-    return { top: bars.top ? STATUS_BAR_HEIGHT.android : 0, right: 0, bottom: bars.bottom && preset.homeIndicator ? ANDROID_GESTURE_BAR : 0, left: 0 };
+    return {
+      top: bars.top ? STATUS_BAR_HEIGHT.android : 0,
+      right: 0,
+      bottom: bars.bottom && preset.homeIndicator ? ANDROID_GESTURE_BAR : 0,
+      left: 0,
+    };
   }
   return { top: 0, right: 0, bottom: 0, left: 0 };
 }

@@ -6,34 +6,88 @@ const preset = (id: string) => DEVICE_PRESETS.find((p) => p.id === id)!;
 
 describe('the studio address', () => {
   it('holds every setting that is not the default, and reads back what it wrote', () => {
-    const settings = { preset: 'ios', landscape: true, apiLevel: '34', adFail: ['native', 'banner'] as const, adDelay: '5000', firebaseFails: true };
+    const settings = {
+      preset: 'ios',
+      landscape: true,
+      apiLevel: '34',
+      adFail: ['native', 'banner'] as const,
+      adDelay: '5000',
+      firebaseFails: true,
+    };
     const query = studioQuery({ ...settings, adFail: [...settings.adFail] }, '100');
-    expect(query).toBe('phone=ios&orientation=landscape&adFail=native%2Cbanner&adDelay=5000&firebase=fail&zoom=100');
-    expect(readStudioQuery(`?${query}`)).toEqual({ settings: { ...settings, adFail: ['native', 'banner'] }, zoom: '100' });
+    expect(query).toBe(
+      'phone=ios&orientation=landscape&adFail=native%2Cbanner&adDelay=5000&firebase=fail&zoom=100',
+    );
+    expect(readStudioQuery(`?${query}`)).toEqual({
+      settings: { ...settings, adFail: ['native', 'banner'] },
+      zoom: '100',
+    });
     expect(studioQuery(DEFAULT_SETTINGS, 'fit')).toBe('');
   });
 
   it('keeps out what it cannot use', () => {
-    expect(readStudioQuery('?phone=nokia&adFail=banner,video,banner&adDelay=-5&apiLevel=abc&zoom=300')).toEqual({
+    expect(
+      readStudioQuery('?phone=nokia&adFail=banner,video,banner&adDelay=-5&apiLevel=abc&zoom=300'),
+    ).toEqual({
       settings: { ...DEFAULT_SETTINGS, adFail: ['banner'] },
       zoom: 'fit',
     });
   });
 
   it("the preview query names the platform's own settings only, and asks an iPhone's tracking prompt of the maker", () => {
-    expect(previewQuery({ ...DEFAULT_SETTINGS, preset: 'ios', apiLevel: '28' })).toBe('device=ios&tracking=ask');
-    expect(previewQuery({ ...DEFAULT_SETTINGS, apiLevel: '28', landscape: true })).toBe('device=android&apiLevel=28');
+    expect(previewQuery({ ...DEFAULT_SETTINGS, preset: 'ios', apiLevel: '28' })).toBe(
+      'device=ios&tracking=ask',
+    );
+    expect(previewQuery({ ...DEFAULT_SETTINGS, apiLevel: '28', landscape: true })).toBe(
+      'device=android&apiLevel=28',
+    );
   });
 });
 
 describe('the safe-area insets a phone hands the app', () => {
   it.each([
-    ['an iPhone upright, whatever the app shows', preset('ios'), false, { top: false, bottom: false }, { top: 47, right: 0, bottom: 34, left: 0 }],
-    ['an iPhone on its side', preset('ios'), true, { top: true, bottom: true }, { top: 0, right: 47, bottom: 21, left: 47 }],
-    ['an Android phone with its bars shown', preset('android'), false, { top: true, bottom: true }, { top: 24, right: 0, bottom: 24, left: 0 }],
-    ['an Android phone under the splash (bars hidden)', preset('android'), false, { top: false, bottom: false }, { top: 0, right: 0, bottom: 0, left: 0 }],
-    ['a small Android phone without a gesture bar', preset('small'), false, { top: true, bottom: true }, { top: 24, right: 0, bottom: 0, left: 0 }],
-    ['a browser', preset('web'), false, { top: true, bottom: true }, { top: 0, right: 0, bottom: 0, left: 0 }],
+    [
+      'an iPhone upright, whatever the app shows',
+      preset('ios'),
+      false,
+      { top: false, bottom: false },
+      { top: 47, right: 0, bottom: 34, left: 0 },
+    ],
+    [
+      'an iPhone on its side',
+      preset('ios'),
+      true,
+      { top: true, bottom: true },
+      { top: 0, right: 47, bottom: 21, left: 47 },
+    ],
+    [
+      'an Android phone with its bars shown',
+      preset('android'),
+      false,
+      { top: true, bottom: true },
+      { top: 24, right: 0, bottom: 24, left: 0 },
+    ],
+    [
+      'an Android phone under the splash (bars hidden)',
+      preset('android'),
+      false,
+      { top: false, bottom: false },
+      { top: 0, right: 0, bottom: 0, left: 0 },
+    ],
+    [
+      'a small Android phone without a gesture bar',
+      preset('small'),
+      false,
+      { top: true, bottom: true },
+      { top: 24, right: 0, bottom: 0, left: 0 },
+    ],
+    [
+      'a browser',
+      preset('web'),
+      false,
+      { top: true, bottom: true },
+      { top: 0, right: 0, bottom: 0, left: 0 },
+    ],
   ])('%s', (_name, device, landscape, bars, insets) => {
     expect(safeAreaInsets(device, landscape, bars)).toEqual(insets);
   });

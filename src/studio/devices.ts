@@ -13,10 +13,42 @@ export interface DevicePreset {
 }
 
 export const DEVICE_PRESETS: readonly DevicePreset[] = [
-  { id: 'android', label: 'Android phone, 412 × 915', os: 'android', width: 412, height: 915, camera: 'punch-hole', homeIndicator: true },
-  { id: 'ios', label: 'iPhone, 390 × 844', os: 'ios', width: 390, height: 844, camera: 'island', homeIndicator: true },
-  { id: 'small', label: 'Small Android phone, 360 × 640', os: 'android', width: 360, height: 640, camera: 'none', homeIndicator: false },
-  { id: 'web', label: 'A browser: neither Android nor iOS, 412 × 915', os: 'web', width: 412, height: 915, camera: 'none', homeIndicator: false },
+  {
+    id: 'android',
+    label: 'Android phone, 412 × 915',
+    os: 'android',
+    width: 412,
+    height: 915,
+    camera: 'punch-hole',
+    homeIndicator: true,
+  },
+  {
+    id: 'ios',
+    label: 'iPhone, 390 × 844',
+    os: 'ios',
+    width: 390,
+    height: 844,
+    camera: 'island',
+    homeIndicator: true,
+  },
+  {
+    id: 'small',
+    label: 'Small Android phone, 360 × 640',
+    os: 'android',
+    width: 360,
+    height: 640,
+    camera: 'none',
+    homeIndicator: false,
+  },
+  {
+    id: 'web',
+    label: 'A browser: neither Android nor iOS, 412 × 915',
+    os: 'web',
+    width: 412,
+    height: 915,
+    camera: 'none',
+    homeIndicator: false,
+  },
 ];
 
 export type AdKind = 'banner' | 'interstitial' | 'native';
@@ -31,9 +63,17 @@ export interface DeviceSettings {
   firebaseFails: boolean;
 }
 
-export const DEFAULT_SETTINGS: DeviceSettings = { preset: 'android', landscape: false, apiLevel: '34', adFail: [], adDelay: '300', firebaseFails: false };
+export const DEFAULT_SETTINGS: DeviceSettings = {
+  preset: 'android',
+  landscape: false,
+  apiLevel: '34',
+  adFail: [],
+  adDelay: '300',
+  firebaseFails: false,
+};
 
-export const presetOf = (settings: DeviceSettings) => DEVICE_PRESETS.find((preset) => preset.id === settings.preset) ?? DEVICE_PRESETS[0];
+export const presetOf = (settings: DeviceSettings) =>
+  DEVICE_PRESETS.find((preset) => preset.id === settings.preset) ?? DEVICE_PRESETS[0];
 
 /** The frame's size: the preset's, turned on its side in landscape. */
 export function frameSize(settings: DeviceSettings) {
@@ -48,9 +88,11 @@ export function frameSize(settings: DeviceSettings) {
 export function previewQuery(settings: DeviceSettings): string {
   const preset = presetOf(settings);
   const query = new URLSearchParams({ device: preset.os });
-  if (preset.os === 'android' && settings.apiLevel.trim() !== '' && settings.apiLevel !== '34') query.set('apiLevel', settings.apiLevel.trim());
+  if (preset.os === 'android' && settings.apiLevel.trim() !== '' && settings.apiLevel !== '34')
+    query.set('apiLevel', settings.apiLevel.trim());
   if (settings.adFail.length > 0) query.set('adFail', settings.adFail.join(','));
-  if (settings.adDelay.trim() !== '' && settings.adDelay !== '300') query.set('adDelay', settings.adDelay.trim());
+  if (settings.adDelay.trim() !== '' && settings.adDelay !== '300')
+    query.set('adDelay', settings.adDelay.trim());
   if (settings.firebaseFails) query.set('firebase', 'fail');
   // On an iPhone the tracking prompt waits for the maker's answer, as it waits for the reader's.
   if (preset.os === 'ios') query.set('tracking', 'ask');
@@ -76,8 +118,11 @@ export type Zoom = 'fit' | '100';
 export function readStudioQuery(search: string): { settings: DeviceSettings; zoom: Zoom } {
   const query = new URLSearchParams(search);
   const preset = DEVICE_PRESETS.find((p) => p.id === query.get('phone'))?.id ?? DEFAULT_SETTINGS.preset;
-  const integer = (key: string, fallback: string) => (/^\d{1,6}$/.test(query.get(key) ?? '') ? query.get(key)! : fallback);
-  const adFail = (query.get('adFail') ?? '').split(',').filter((kind): kind is AdKind => (AD_KINDS as readonly string[]).includes(kind));
+  const integer = (key: string, fallback: string) =>
+    /^\d{1,6}$/.test(query.get(key) ?? '') ? query.get(key)! : fallback;
+  const adFail = (query.get('adFail') ?? '')
+    .split(',')
+    .filter((kind): kind is AdKind => (AD_KINDS as readonly string[]).includes(kind));
   return {
     settings: {
       preset,

@@ -4,10 +4,16 @@ import { WebPageConfig } from '../config/pages';
 import { checkConfiguration, shownTexts, type Finding, type ShownText } from './configCheck';
 
 /** Reads the configuration and the packaged pages as the app does, and checks them. */
-export async function runConfigCheck(): Promise<{ findings: Finding[]; texts: ShownText[]; routes: Record<string, string> }> {
+export async function runConfigCheck(): Promise<{
+  findings: Finding[];
+  texts: ShownText[];
+  routes: Record<string, string>;
+}> {
   const config = buildLanternNotesConfig(readDeploymentSettings(import.meta.env));
   const base = new URL('../', document.baseURI);
-  const files = new Set<string>((await (await fetch(new URL('asset-manifest.json', base))).json()) as string[]);
+  const files = new Set<string>(
+    (await (await fetch(new URL('asset-manifest.json', base))).json()) as string[],
+  );
   const html = new Map<string, string>();
   await Promise.all(
     config.pages.map(async ({ page }) => {

@@ -32,7 +32,8 @@ export interface TimelineItem {
 export function colourText(value: unknown): string {
   const hex = (n: number, digits: number) => n.toString(16).toUpperCase().padStart(digits, '0');
   return JSON.stringify(value, (key, v) => {
-    if (typeof v !== 'number' || !/color$/i.test(key) || !Number.isInteger(v) || v < 0 || v > 0xffffffff) return v;
+    if (typeof v !== 'number' || !/color$/i.test(key) || !Number.isInteger(v) || v < 0 || v > 0xffffffff)
+      return v;
     const alpha = Math.floor(v / 0x1000000);
     const rgb = `#${hex(v % 0x1000000, 6)}`;
     return alpha === 0xff ? rgb : `${rgb} at alpha ${hex(alpha, 2)}`;
@@ -44,14 +45,28 @@ const words = (value: Record<string, unknown>) =>
     .map(([key, v]) => `${key}: ${typeof v === 'string' ? v : JSON.stringify(v)}`)
     .join(', ');
 
-const AD_NAMES: Record<string, string> = { interstitialAd: 'Interstitial', bannerAd: 'Banner ad', nativeAd: 'Native ad' };
-const LIFECYCLE_WORDS: Record<string, string> = { paused: 'App paused (in the background)', resumed: 'App resumed', inactive: 'App inactive', detached: 'App detached' };
+const AD_NAMES: Record<string, string> = {
+  interstitialAd: 'Interstitial',
+  bannerAd: 'Banner ad',
+  nativeAd: 'Native ad',
+};
+const LIFECYCLE_WORDS: Record<string, string> = {
+  paused: 'App paused (in the background)',
+  resumed: 'App resumed',
+  inactive: 'App inactive',
+  detached: 'App detached',
+};
 
 /** What an entry recorded by the preview means to the maker, in plain words. */
 export function describeEntry(entry: RecordedEntry): Omit<TimelineItem, 'id' | 'at'> {
   if (entry.kind === 'log') {
     const outlet = entry.log.outlet;
-    return { kind: 'log', title: `${outlet[0].toUpperCase()}${outlet.slice(1)} log`, detail: entry.log.line, raw: entry.log };
+    return {
+      kind: 'log',
+      title: `${outlet[0].toUpperCase()}${outlet.slice(1)} log`,
+      detail: entry.log.line,
+      raw: entry.log,
+    };
   }
   if (entry.kind === 'request') {
     const { request } = entry;
@@ -61,7 +76,9 @@ export function describeEntry(entry: RecordedEntry): Omit<TimelineItem, 'id' | '
     if (request.status !== undefined) title += ` → ${request.status}`;
     else if (request.error !== undefined) {
       const placeholder = /\.invalid(?::\d+)?\//.test(request.url);
-      title = placeholder ? 'Remote settings poll: no server answers in the preview' : 'Remote settings poll failed';
+      title = placeholder
+        ? 'Remote settings poll: no server answers in the preview'
+        : 'Remote settings poll failed';
       detail = placeholder
         ? 'The preview\'s configuration server is a placeholder (.invalid) that never answers, so the app keeps its defaults. Tick "Answer the polls from here" to answer it.'
         : request.error;
@@ -88,22 +105,48 @@ export function describeEntry(entry: RecordedEntry): Omit<TimelineItem, 'id' | '
       create: `${ad} view created`,
       report: `${ad} reported ${String(data.report ?? '')}`.trim(),
     };
-    return { kind: 'ads', title: what[method] ?? `${ad}: ${method}`, detail: args === null ? undefined : colourText(args), raw };
+    return {
+      kind: 'ads',
+      title: what[method] ?? `${ad}: ${method}`,
+      detail: args === null ? undefined : colourText(args),
+      raw,
+    };
   }
   if (channel === 'urlLauncher') {
     return method === 'launch'
-      ? { kind: 'launcher', title: `Would open ${String(data.url)}`, detail: data.browserSheet ? 'in the in-app browser sheet' : 'in the app that handles it', raw }
+      ? {
+          kind: 'launcher',
+          title: `Would open ${String(data.url)}`,
+          detail: data.browserSheet ? 'in the in-app browser sheet' : 'in the app that handles it',
+          raw,
+        }
       : { kind: 'launcher', title: `Asked whether it can open ${String(data.url)}`, raw };
   }
-  if (channel === 'crashReporter') return { kind: 'crash', title: 'Error reported to the crash reporter', detail: String(data.error ?? ''), raw };
-  if (channel === 'lifecycle') return { kind: 'device', title: LIFECYCLE_WORDS[String(data.state)] ?? `App ${String(data.state)}`, raw };
+  if (channel === 'crashReporter')
+    return {
+      kind: 'crash',
+      title: 'Error reported to the crash reporter',
+      detail: String(data.error ?? ''),
+      raw,
+    };
+  if (channel === 'lifecycle')
+    return { kind: 'device', title: LIFECYCLE_WORDS[String(data.state)] ?? `App ${String(data.state)}`, raw };
   if (channel === 'tracking') {
-    return { kind: 'device', title: method === 'answered' ? `Tracking prompt answered: ${String(data.status)}` : 'Tracking prompt shown', raw };
+    return {
+      kind: 'device',
+      title:
+        method === 'answered' ? `Tracking prompt answered: ${String(data.status)}` : 'Tracking prompt shown',
+      raw,
+    };
   }
   if (channel === 'remoteSettings') return { kind: 'poll', title: 'Poll asked for from the studio', raw };
   if (channel === 'systemChrome' && method === 'setEnabledSystemUIOverlays') {
     const overlays = (data.overlays as string[] | undefined) ?? [];
-    return { kind: 'device', title: overlays.length > 0 ? `System bars shown: ${overlays.join(', ')}` : 'System bars hidden', raw };
+    return {
+      kind: 'device',
+      title: overlays.length > 0 ? `System bars shown: ${overlays.join(', ')}` : 'System bars hidden',
+      raw,
+    };
   }
   if (channel === 'preferences') return { kind: 'device', title: `Preference ${String(data.key)} read`, raw };
   const said = Object.keys(data).length > 0 ? `: ${words(data)}` : '';

@@ -4,7 +4,11 @@ import { createFakePlatform } from '../platform/testing/fakePlatform';
 import { AdSettings, REPOLL_INTERVAL_MS } from './adSettings';
 import { decodeBody } from './pingResponse';
 
-const PING = { serverUrl: 'https://user:pw@config.test.invalid:8443/base/path?x=1', appKey: '3f6c2a9e-8b1d-4e7a-9c52-d04b6e1f7a38', enabled: true };
+const PING = {
+  serverUrl: 'https://user:pw@config.test.invalid:8443/base/path?x=1',
+  appKey: '3f6c2a9e-8b1d-4e7a-9c52-d04b6e1f7a38',
+  enabled: true,
+};
 const json = (body: string, contentType = 'application/json; charset=utf-8', status = 200): HttpResponse => ({
   status,
   headers: { 'content-type': contentType },
@@ -12,11 +16,15 @@ const json = (body: string, contentType = 'application/json; charset=utf-8', sta
 });
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setup(answer: (url: string) => HttpResponse | Promise<HttpResponse> = () => json('{}'), random = 0.5) {
+function setup(
+  answer: (url: string) => HttpResponse | Promise<HttpResponse> = () => json('{}'),
+  random = 0.5,
+) {
   const platform = createFakePlatform({ http: async (url) => answer(url), random: () => random });
   const pauses: number[] = [];
   const settings = AdSettings.create({ setMinIntervalMs: (ms) => pauses.push(ms) }, PING, platform);
-  const requests = () => platform.calls.filter((c) => c.method === 'get').map((c) => new URL((c.args as { url: string }).url));
+  const requests = () =>
+    platform.calls.filter((c) => c.method === 'get').map((c) => new URL((c.args as { url: string }).url));
   const consoleLines = () => platform.lines.filter((l) => l.outlet === 'console').map((l) => l.line);
   return { platform, settings, pauses, requests, consoleLines };
 }
@@ -103,7 +111,10 @@ describe('polls that overlap', () => {
   it('a poll asked for from outside (the studio) runs at once and keeps one timer', async () => {
     let ask: () => void = () => undefined;
     const platform = createFakePlatform({ http: async () => json('{}') });
-    AdSettings.create({ setMinIntervalMs: () => {} }, PING, { ...platform, pollRequests: { subscribe: (listener) => ((ask = listener), () => undefined) } });
+    AdSettings.create({ setMinIntervalMs: () => {} }, PING, {
+      ...platform,
+      pollRequests: { subscribe: (listener) => ((ask = listener), () => undefined) },
+    });
     await flush();
     ask();
     await flush();
@@ -125,20 +136,60 @@ describe('the remote settings response', () => {
     ['isEnabled false', '{"isEnabled": false}', { adsEnabled: false, pauses: [], delays: [] }],
     ['isEnabled null leaves it on', '{"isEnabled": null}', { adsEnabled: true, pauses: [], delays: [] }],
     ['a pause', '{"interstitialDelay": 0}', { adsEnabled: true, pauses: [0], delays: [] }],
-    ['a splash range of one value', '{"splashDelayMin": 3000, "splashDelayMax": 3000}', { adsEnabled: true, pauses: [], delays: [3000] }],
-    ['a splash range', '{"splashDelayMin": 1000, "splashDelayMax": 2000}', { adsEnabled: true, pauses: [], delays: [1500] }],
+    [
+      'a splash range of one value',
+      '{"splashDelayMin": 3000, "splashDelayMax": 3000}',
+      { adsEnabled: true, pauses: [], delays: [3000] },
+    ],
+    [
+      'a splash range',
+      '{"splashDelayMin": 1000, "splashDelayMax": 2000}',
+      { adsEnabled: true, pauses: [], delays: [1500] },
+    ],
     ['only one splash bound', '{"splashDelayMin": 3000}', { adsEnabled: true, pauses: [], delays: [] }],
-    ['max below min, after the others', '{"isEnabled": false, "interstitialDelay": 5, "splashDelayMin": 5000, "splashDelayMax": 4000}', { adsEnabled: false, pauses: [5], delays: [] }],
-    ['a text where a boolean belongs', '{"isEnabled": "true", "interstitialDelay": 5}', { adsEnabled: true, pauses: [], delays: [] }],
-    ['a fractional pause stops the rest', '{"isEnabled": false, "interstitialDelay": 30000.5, "splashDelayMin": 1, "splashDelayMax": 1}', { adsEnabled: false, pauses: [], delays: [] }],
+    [
+      'max below min, after the others',
+      '{"isEnabled": false, "interstitialDelay": 5, "splashDelayMin": 5000, "splashDelayMax": 4000}',
+      { adsEnabled: false, pauses: [5], delays: [] },
+    ],
+    [
+      'a text where a boolean belongs',
+      '{"isEnabled": "true", "interstitialDelay": 5}',
+      { adsEnabled: true, pauses: [], delays: [] },
+    ],
+    [
+      'a fractional pause stops the rest',
+      '{"isEnabled": false, "interstitialDelay": 30000.5, "splashDelayMin": 1, "splashDelayMax": 1}',
+      { adsEnabled: false, pauses: [], delays: [] },
+    ],
     ['an out-of-range pause', '{"interstitialDelay": 1e300}', { adsEnabled: true, pauses: [], delays: [] }],
     ['a JSON array', '[{"isEnabled": false}]', { adsEnabled: true, pauses: [], delays: [] }],
-    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>', { adsEnabled: true, pauses: [], delays: [] }],
+    [
+      'an HTML error page',
+      '<html><body>502 Bad Gateway</body></html>',
+      { adsEnabled: true, pauses: [], delays: [] },
+    ],
     // The splash has a ceiling: ten minutes, 24.8 days and 2^32 (which the timer would wrap to nothing) all end at 30 s.
-    ['a splash of ten minutes', '{"splashDelayMin": 600000, "splashDelayMax": 600000}', { adsEnabled: true, pauses: [], delays: [30000] }],
-    ['a splash of 24.8 days', '{"splashDelayMin": 2147483647, "splashDelayMax": 2147483647}', { adsEnabled: true, pauses: [], delays: [30000] }],
-    ['a splash beyond the timer', '{"splashDelayMin": 4294967296, "splashDelayMax": 4294967296}', { adsEnabled: true, pauses: [], delays: [30000] }],
-    ['a range reaching past the ceiling', '{"splashDelayMin": 10000, "splashDelayMax": 90000}', { adsEnabled: true, pauses: [], delays: [20000] }],
+    [
+      'a splash of ten minutes',
+      '{"splashDelayMin": 600000, "splashDelayMax": 600000}',
+      { adsEnabled: true, pauses: [], delays: [30000] },
+    ],
+    [
+      'a splash of 24.8 days',
+      '{"splashDelayMin": 2147483647, "splashDelayMax": 2147483647}',
+      { adsEnabled: true, pauses: [], delays: [30000] },
+    ],
+    [
+      'a splash beyond the timer',
+      '{"splashDelayMin": 4294967296, "splashDelayMax": 4294967296}',
+      { adsEnabled: true, pauses: [], delays: [30000] },
+    ],
+    [
+      'a range reaching past the ceiling',
+      '{"splashDelayMin": 10000, "splashDelayMax": 90000}',
+      { adsEnabled: true, pauses: [], delays: [20000] },
+    ],
   ])('%s', async (_name, body, expected) => {
     const { settings, pauses, platform } = setup(() => json(body));
     const delays: number[] = [];
@@ -154,14 +205,24 @@ describe('the remote settings response', () => {
   ])('%s is a logged failure, not ignored', async (_name, body) => {
     const { consoleLines } = setup(() => json(body));
     await flush();
-    expect(consoleLines()).toEqual([expect.stringMatching(/^Ping url -> /), JSON.stringify(JSON.parse(body)), expect.stringMatching(/^RemoteSettingError: "splashDelayM(in|ax)" must be an integer/)]);
+    expect(consoleLines()).toEqual([
+      expect.stringMatching(/^Ping url -> /),
+      JSON.stringify(JSON.parse(body)),
+      expect.stringMatching(/^RemoteSettingError: "splashDelayM(in|ax)" must be an integer/),
+    ]);
   });
 
-  it.each(['[1,2,3]', 'null', '"text"', '42'])('the parsed value %s is logged before the object check fails', async (body) => {
-    const { consoleLines } = setup(() => json(body));
-    await flush();
-    expect(consoleLines().slice(1)).toEqual([body, expect.stringMatching(/^RemoteSettingError: The remote settings are not a JSON object/)]);
-  });
+  it.each(['[1,2,3]', 'null', '"text"', '42'])(
+    'the parsed value %s is logged before the object check fails',
+    async (body) => {
+      const { consoleLines } = setup(() => json(body));
+      await flush();
+      expect(consoleLines().slice(1)).toEqual([
+        body,
+        expect.stringMatching(/^RemoteSettingError: The remote settings are not a JSON object/),
+      ]);
+    },
+  );
 
   it('a poll that ends in the background arms no timer; the return polls again', async () => {
     let answer: (response: HttpResponse) => void = () => {};
@@ -195,7 +256,9 @@ describe('the remote settings response', () => {
   });
 
   it('a value for a closed splash source is a logged failure; earlier keys stay applied', async () => {
-    const { settings, pauses, consoleLines, platform } = setup(() => json('{"interstitialDelay": 7, "splashDelayMin": 0, "splashDelayMax": 0}'));
+    const { settings, pauses, consoleLines, platform } = setup(() =>
+      json('{"interstitialDelay": 7, "splashDelayMin": 0, "splashDelayMax": 0}'),
+    );
     settings.close();
     await flush();
     expect(pauses).toEqual([7]);

@@ -102,7 +102,9 @@ export class AdSettings {
     this.resumedFromBackground = false;
     // Only the host of the configured address is used: never its scheme, port, user info or path.
     const host = new URL(this.pingConfig.serverUrl).hostname;
-    const search = query.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
+    const search = query
+      .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+      .join('&');
     return `https://${host}${this.pingPath}?${search}`;
   }
 
@@ -139,10 +141,14 @@ export class AdSettings {
     const min = integerSetting(settings, 'splashDelayMin');
     const max = integerSetting(settings, 'splashDelayMax');
     if (min === undefined || max === undefined) return;
-    if (max < min) throw new RemoteSettingError(`"splashDelayMax" (${max}) is smaller than "splashDelayMin" (${min})`);
+    if (max < min)
+      throw new RemoteSettingError(`"splashDelayMax" (${max}) is smaller than "splashDelayMin" (${min})`);
     const [low, high] = [min, max].map((value) => Math.min(value, MAX_REMOTE_SPLASH_DELAY_MS));
     if (high !== max) {
-      this.ports.log.write('developer', `Remote splash delay ${min}–${max} ms clamped to ${low}–${high} ms (at most ${MAX_REMOTE_SPLASH_DELAY_MS} ms)`);
+      this.ports.log.write(
+        'developer',
+        `Remote splash delay ${min}–${max} ms clamped to ${low}–${high} ms (at most ${MAX_REMOTE_SPLASH_DELAY_MS} ms)`,
+      );
     }
     this.delays.add(low + Math.floor(this.ports.random.next() * (high - low + 1)));
   }

@@ -50,7 +50,8 @@ export class AnalyticsService {
   }
 
   setIncludeBackgroundSessionsInMetrics(include: boolean) {
-    if (this.hasAgent) this.send('setIncludeBackgroundSessionsInMetrics', { includeBackgroundSessionsInMetrics: include });
+    if (this.hasAgent)
+      this.send('setIncludeBackgroundSessionsInMetrics', { includeBackgroundSessionsInMetrics: include });
   }
 
   setDataSaleOptOut(isOptOut: boolean) {
@@ -68,6 +69,8 @@ export class AnalyticsService {
   /** Fire and forget: the record status is not read and a failed event is lost. */
   logEvent(eventId: string, parameters: EventParameters) {
     if (!this.hasAgent) return;
-    this.channel.invokeMethod('logEventWithParameters', { eventId, parameters: { ...parameters } }).catch(() => undefined);
+    this.channel
+      .invokeMethod('logEventWithParameters', { eventId, parameters: { ...parameters } })
+      .catch(() => undefined);
   }
 }

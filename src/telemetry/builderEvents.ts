@@ -32,7 +32,11 @@ export class BuilderEvents {
 }
 
 /** Start-up configuration of the analytics SDK, then the launch event; skipped when either key is empty. */
-export function configureAnalyticsAndLaunch(config: AppConfig, analytics: AnalyticsService, events: BuilderEvents): boolean {
+export function configureAnalyticsAndLaunch(
+  config: AppConfig,
+  analytics: AnalyticsService,
+  events: BuilderEvents,
+): boolean {
   if (config.flurryAndroidApiKey === '' || config.flurryIosApiKey === '') return false;
   analytics.start(config.flurryAndroidApiKey, config.flurryIosApiKey);
   analytics.setReportLocation(false);

@@ -8,17 +8,20 @@ function charsetOf(contentType: string | undefined): string | undefined {
 
 function latin1(bytes: Uint8Array): string {
   let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return text;
 }
 
 /** Decodes the body by the response's charset: UTF-8, US-ASCII, or ISO-8859-1 (also when missing or unknown). */
 export function decodeBody(response: HttpResponse): string {
   const charset = charsetOf(response.headers['content-type']);
-  if (charset === 'utf-8' || charset === 'utf8') return new TextDecoder('utf-8', { fatal: true }).decode(response.body);
+  if (charset === 'utf-8' || charset === 'utf8')
+    return new TextDecoder('utf-8', { fatal: true }).decode(response.body);
   if (charset === 'us-ascii' || charset === 'ascii') {
     const bad = response.body.findIndex((byte) => byte > 0x7f);
-    if (bad >= 0) throw new Error(`Invalid US-ASCII byte 0x${response.body[bad].toString(16)} at offset ${bad}`);
+    if (bad >= 0)
+      throw new Error(`Invalid US-ASCII byte 0x${response.body[bad].toString(16)} at offset ${bad}`);
   }
   return latin1(response.body);
 }
@@ -37,17 +40,21 @@ export function parseSettings(text: string, log: (value: unknown) => void = () =
   const value: unknown = JSON.parse(text);
   log(value);
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new RemoteSettingError(`The remote settings are not a JSON object: ${JSON.stringify(value)?.slice(0, 200)}`);
+    throw new RemoteSettingError(
+      `The remote settings are not a JSON object: ${JSON.stringify(value)?.slice(0, 200)}`,
+    );
   }
   return value as JsonObject;
 }
 
-export const present = (settings: JsonObject, key: string) => settings[key] !== undefined && settings[key] !== null;
+export const present = (settings: JsonObject, key: string) =>
+  settings[key] !== undefined && settings[key] !== null;
 
 export function booleanSetting(settings: JsonObject, key: string): boolean | undefined {
   if (!present(settings, key)) return undefined;
   const value = settings[key];
-  if (typeof value !== 'boolean') throw new RemoteSettingError(`"${key}" must be a boolean, not ${JSON.stringify(value)}`);
+  if (typeof value !== 'boolean')
+    throw new RemoteSettingError(`"${key}" must be a boolean, not ${JSON.stringify(value)}`);
   return value;
 }
 
@@ -55,7 +62,9 @@ export function integerSetting(settings: JsonObject, key: string): number | unde
   if (!present(settings, key)) return undefined;
   const value = settings[key];
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw new RemoteSettingError(`"${key}" must be an integer number of milliseconds, not ${JSON.stringify(value)}`);
+    throw new RemoteSettingError(
+      `"${key}" must be an integer number of milliseconds, not ${JSON.stringify(value)}`,
+    );
   }
   return value;
 }

@@ -14,7 +14,11 @@ import { BannerController } from '../ads/bannerController';
 import { InterstitialController } from '../ads/interstitialController';
 import { NativeAdController } from '../ads/nativeAdController';
 import { afterNextFrame } from '../platform/system/afterNextFrame';
-import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/testing/fakePlatform';
+import {
+  createFakePlatform,
+  type FakePlatform,
+  type FakePlatformOptions,
+} from '../platform/testing/fakePlatform';
 import { AnalyticsService } from '../telemetry/analyticsService';
 import { BuilderEvents } from '../telemetry/builderEvents';
 import { AdSettings } from '../telemetry/adSettings';
@@ -30,7 +34,10 @@ export interface Harness {
 export function createHarness(options: { config?: AppConfig; platform?: FakePlatformOptions } = {}): Harness {
   const config = options.config ?? buildLanternNotesConfig(testSettings);
   const platform = createFakePlatform(options.platform);
-  const analytics = new AnalyticsService(platform.analytics, platform.os, { android: config.flurryAndroidApiKey, ios: config.flurryIosApiKey });
+  const analytics = new AnalyticsService(platform.analytics, platform.os, {
+    android: config.flurryAndroidApiKey,
+    ios: config.flurryIosApiKey,
+  });
   const builderEvents = new BuilderEvents(analytics);
   const events: string[] = [];
   const coordinator = new NavigationCoordinator((page) => {
@@ -61,7 +68,11 @@ export function createHarness(options: { config?: AppConfig; platform?: FakePlat
 }
 
 /** Renders the whole shell, opening on the given route (the home route by default) instead of the splash. */
-export function renderApp(harness: Harness, screens: ScreenSet, initialRoute?: string): ReturnType<typeof render> {
+export function renderApp(
+  harness: Harness,
+  screens: ScreenSet,
+  initialRoute?: string,
+): ReturnType<typeof render> {
   const config = harness.config;
   const opened = new AppConfig({
     ...config,

@@ -1,7 +1,8 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 
 /** What the SDK tells about an ad, as its channel names it. */
-export type AdReport = 'loaded' | 'error' | 'displayed' | 'dismissed' | 'clicked' | 'logging_impression' | 'media_downloaded';
+export type AdReport =
+  'loaded' | 'error' | 'displayed' | 'dismissed' | 'clicked' | 'logging_impression' | 'media_downloaded';
 
 /** One report; `viewId` names the view it is about (absent for the interstitial). */
 export interface AdReportEvent {
@@ -24,7 +25,10 @@ export interface InterstitialAdPlugin {
    * "loadInterstitialAd" with `{ id }` (the placement) asks for an ad; "showInterstitialAd" shows
    * the loaded one. Resolves with the SDK's bool; rejects for an unknown method or a missing id.
    */
-  invokeMethod(options: { method: 'loadInterstitialAd' | 'showInterstitialAd'; args: Record<string, unknown> }): Promise<{ result: boolean }>;
+  invokeMethod(options: {
+    method: 'loadInterstitialAd' | 'showInterstitialAd';
+    args: Record<string, unknown>;
+  }): Promise<{ result: boolean }>;
   /** Every report of the latest load. */
   addListener(event: 'report', listener: (event: AdReportEvent) => void): Promise<PluginListenerHandle>;
 }
@@ -37,7 +41,13 @@ export interface InterstitialAdPlugin {
  */
 export interface AdViewPlugin {
   /** Creates view `viewId` with the creation parameters (`params.id` is the placement), at `frame`, shown or hidden. */
-  create(options: { viewId: number; params: Record<string, unknown>; frame: ViewFrame; clip?: ViewFrame; visible: boolean }): Promise<void>;
+  create(options: {
+    viewId: number;
+    params: Record<string, unknown>;
+    frame: ViewFrame;
+    clip?: ViewFrame;
+    visible: boolean;
+  }): Promise<void>;
   /** Moves the view with its placeholder. */
   move(options: { viewId: number; frame: ViewFrame; clip?: ViewFrame }): Promise<void>;
   /** Hides the view while its placeholder is not drawn (its page covered, or off screen), and shows it again. */

@@ -16,5 +16,8 @@ export interface StoppedNavigation {
  * the app's navigation model to decide.
  */
 export interface WebViewNavigationPlugin {
-  addListener(eventName: 'navigationStopped', listener: (navigation: StoppedNavigation) => void): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: 'navigationStopped',
+    listener: (navigation: StoppedNavigation) => void,
+  ): Promise<PluginListenerHandle>;
 }

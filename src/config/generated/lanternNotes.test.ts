@@ -37,14 +37,25 @@ describe('the Lantern Notes configuration', () => {
     const dashboard = config.pages[9].page as DashboardConfig;
     const items = dashboard.items(config.pages);
     expect(items.map((item) => (item instanceof PageTile ? item.title : 'card'))).toEqual([
-      'card', 'Introduction', 'Game modes', 'Default options',
-      'card', 'Follow the instructions', 'Tandrel Cons', 'Tandrel Pros',
-      'card', 'Request a mode type', 'Gaming mod community', 'Completely safe',
+      'card',
+      'Introduction',
+      'Game modes',
+      'Default options',
+      'card',
+      'Follow the instructions',
+      'Tandrel Cons',
+      'Tandrel Pros',
+      'card',
+      'Request a mode type',
+      'Gaming mod community',
+      'Completely safe',
     ]);
     expect(dashboard.items(config.pages)).toBe(items);
     for (const item of items) {
       if (item instanceof PageTile) {
-        expect(item.image).toMatch(new RegExp(`^downloaded_assets${item.page.route}/file_\\d{13}\\.(jpg|png)$`));
+        expect(item.image).toMatch(
+          new RegExp(`^downloaded_assets${item.page.route}/file_\\d{13}\\.(jpg|png)$`),
+        );
         expect(item.title).toBe(item.page.title);
       } else {
         expect(item).toBeInstanceOf(NativeAdCard);
@@ -62,7 +73,11 @@ describe('the Lantern Notes configuration', () => {
     const copy = page.copyWith({ contentPath: 'assets/x.html' });
     expect(copy).not.toBe(page);
     expect([copy.route, copy.title, copy.actions, copy.theme, copy.contentPath]).toEqual([
-      page.route, page.title, page.actions, page.theme, 'assets/x.html',
+      page.route,
+      page.title,
+      page.actions,
+      page.theme,
+      'assets/x.html',
     ]);
     const actions = [...page.actions];
     expect(page.copyWith({ actions }).actions).toBe(actions);
@@ -109,7 +124,12 @@ describe('themes', () => {
 
   it('gives a plain card the surface fill, radius 5 and a 1-pixel outline drawn inside', () => {
     const card = config.theme.components?.MuiCard?.styleOverrides?.root as Record<string, unknown>;
-    expect(card).toMatchObject({ backgroundColor: '#b5daea', borderRadius: 5, outline: '1px solid #15473a', outlineOffset: -1 });
+    expect(card).toMatchObject({
+      backgroundColor: '#b5daea',
+      borderRadius: 5,
+      outline: '1px solid #15473a',
+      outlineOffset: -1,
+    });
   });
 
   it('resolves bundled families by name and refuses an unknown one', () => {

@@ -1,6 +1,13 @@
 import { BannerPlacement, InterstitialPlacement, NativePlacement } from '../placements';
 import { AppConfig } from '../appConfig';
-import { DashboardConfig, NativeAdCard, PageTile, type DashboardItem, type EdgeInsets, type RoundedBorder } from '../dashboard';
+import {
+  DashboardConfig,
+  NativeAdCard,
+  PageTile,
+  type DashboardItem,
+  type EdgeInsets,
+  type RoundedBorder,
+} from '../dashboard';
 import { DrawerConfig, type DrawerRow } from '../drawer';
 import { lookupFont } from '../fonts';
 import { AboutPageConfig, contentPathOf, faIcon, WebPageConfig, type PageConfigFields } from '../pages';
@@ -51,7 +58,18 @@ const NATIVE_CARD_IDS = [
 
 /** Display order of the dashboard: a card before every three tiles. */
 const DASHBOARD_ORDER: readonly (number | (typeof NATIVE_CARD_IDS)[number])[] = [
-  NATIVE_CARD_IDS[0], 0, 1, 2, NATIVE_CARD_IDS[1], 3, 4, 5, NATIVE_CARD_IDS[2], 6, 7, 8,
+  NATIVE_CARD_IDS[0],
+  0,
+  1,
+  2,
+  NATIVE_CARD_IDS[1],
+  3,
+  4,
+  5,
+  NATIVE_CARD_IDS[2],
+  6,
+  7,
+  8,
 ];
 
 const MARGIN_5: EdgeInsets = Object.freeze({ left: 5, top: 5, right: 5, bottom: 5 });
@@ -111,7 +129,9 @@ export function buildLanternNotesConfig(settings: DeploymentSettings): AppConfig
     ...common(DASHBOARD_ROUTE, 'Dashboard'),
     icon: faIcon(0xf00a, true),
     navigationMode: 'drawer',
-    nativeNetworks: Object.freeze({ networks: Object.freeze(['adMobNative', 'facebookNative', 'startioNative']) }),
+    nativeNetworks: Object.freeze({
+      networks: Object.freeze(['adMobNative', 'facebookNative', 'startioNative']),
+    }),
     entries: DASHBOARD_ORDER.map((slot) =>
       typeof slot === 'number'
         ? { pageRoute: CUSTOM_PAGES[slot][0], itemKey: DASHBOARD_ROUTE }
@@ -132,8 +152,20 @@ export function buildLanternNotesConfig(settings: DeploymentSettings): AppConfig
     hubUrl: settings.hubUrl,
   });
 
-  const titleStyle = lookupFont('Roboto', { inherit: true, color: BLACK, fontSize: 30, fontWeight: 400, fontStyle: 'normal' });
-  const secondaryStyle = lookupFont('Lato', { inherit: false, color: BLACK, fontSize: 20, fontWeight: 700, fontStyle: 'normal' });
+  const titleStyle = lookupFont('Roboto', {
+    inherit: true,
+    color: BLACK,
+    fontSize: 30,
+    fontWeight: 400,
+    fontStyle: 'normal',
+  });
+  const secondaryStyle = lookupFont('Lato', {
+    inherit: false,
+    color: BLACK,
+    fontSize: 20,
+    fontWeight: 700,
+    fontStyle: 'normal',
+  });
   const tileIconStyle = Object.freeze({ color: BLACK, opacity: 1.0, size: 20 });
 
   const webEntries = webPages.map((page, index) => {
@@ -154,7 +186,10 @@ export function buildLanternNotesConfig(settings: DeploymentSettings): AppConfig
   });
 
   const cards = new Map<string, DashboardItem>(
-    NATIVE_CARD_IDS.map((id) => [id, new NativeAdCard(dashboard, FULL_WIDTH, 0x00b5daea, TILE_BORDER, MARGIN_5)]),
+    NATIVE_CARD_IDS.map((id) => [
+      id,
+      new NativeAdCard(dashboard, FULL_WIDTH, 0x00b5daea, TILE_BORDER, MARGIN_5),
+    ]),
   );
 
   const pages = [...webEntries, new PageEntry('dashboard', dashboard, cards), new PageEntry('about', about)];
@@ -180,10 +215,20 @@ export function buildLanternNotesConfig(settings: DeploymentSettings): AppConfig
     interstitialDelayMs: 30000,
     splash: LANTERN_NOTES_SPLASH,
     homeRoute: DASHBOARD_ROUTE,
-    pingConfig: Object.freeze({ serverUrl: settings.configServerUrl, appKey: settings.appKey, enabled: true }),
+    pingConfig: Object.freeze({
+      serverUrl: settings.configServerUrl,
+      appKey: settings.appKey,
+      enabled: true,
+    }),
     flurryAndroidApiKey: settings.flurryAndroidApiKey,
     flurryIosApiKey: settings.flurryIosApiKey,
-    storeApp: Object.freeze({ enabled: false, minLaunches: 0, minDays: 0, androidAppId: 'com.Brindlecove.zazi', iosAppId: '' }),
+    storeApp: Object.freeze({
+      enabled: false,
+      minLaunches: 0,
+      minDays: 0,
+      androidAppId: 'com.Brindlecove.zazi',
+      iosAppId: '',
+    }),
     crashReport: Object.freeze({ userId: '1463605', dsn: settings.crashReportDsn }),
     projectId: '2205010',
   });

@@ -21,9 +21,17 @@ export const REACH_ROUTES = {
   home: DASHBOARD_ROUTE,
 } as const;
 
-const SEARCH: AppBarActionSpec = Object.freeze({ label: 'Search', icon: faIcon(0xf002, true), perform: (context: ActionContext) => context.openSearch() });
+const SEARCH: AppBarActionSpec = Object.freeze({
+  label: 'Search',
+  icon: faIcon(0xf002, true),
+  perform: (context: ActionContext) => context.openSearch(),
+});
 const goTo = (label: string, route: string, codePoint: number): AppBarActionSpec =>
-  Object.freeze({ label, icon: faIcon(codePoint, true), perform: (context: ActionContext) => context.pushNamed(route) });
+  Object.freeze({
+    label,
+    icon: faIcon(codePoint, true),
+    perform: (context: ActionContext) => context.pushNamed(route),
+  });
 
 export function buildReachConfig(settings: DeploymentSettings): AppConfig {
   const lantern = buildLanternNotesConfig(settings);
@@ -33,11 +41,12 @@ export function buildReachConfig(settings: DeploymentSettings): AppConfig {
 
   const web = (route: string, title: string, keywords: string[], actions: AppBarActionSpec[]) =>
     new WebPageConfig({ ...lanternWeb(route), title, searchType: 'keywords', keywords, actions });
-  const care = web(REACH_ROUTES.care, 'Lantern care', ['lantern', 'care'], [
-    SEARCH,
-    goTo('Game modes', REACH_ROUTES.modes, 0xf11b),
-    goTo('Home', REACH_ROUTES.home, 0xf015),
-  ]);
+  const care = web(
+    REACH_ROUTES.care,
+    'Lantern care',
+    ['lantern', 'care'],
+    [SEARCH, goTo('Game modes', REACH_ROUTES.modes, 0xf11b), goTo('Home', REACH_ROUTES.home, 0xf015)],
+  );
   const modes = web(REACH_ROUTES.modes, 'Game modes', ['game', 'modes'], [SEARCH]);
   const careAgain = web(REACH_ROUTES.careAgain, 'Lantern care again', ['lantern', 'care'], []);
 
@@ -73,19 +82,34 @@ export function buildReachConfig(settings: DeploymentSettings): AppConfig {
     ],
   });
   const lanternCard = [...findEntry(lantern.pages, DASHBOARD_ROUTE)!.items.values()][0] as NativeAdCard;
-  const card = new NativeAdCard(home, lanternCard.tileSpan, lanternCard.cardColor, lanternCard.shape, lanternCard.margin);
+  const card = new NativeAdCard(
+    home,
+    lanternCard.tileSpan,
+    lanternCard.cardColor,
+    lanternCard.shape,
+    lanternCard.margin,
+  );
   const about = findEntry(lantern.pages, '/about')!.page as AboutPageConfig;
 
   return new AppConfig({
     ...lantern,
     title: 'Reach Test',
-    pages: [...webEntries, new PageEntry('dashboard', home, new Map([['nativeadcard_1_reach', card]])), new PageEntry('about', about)],
+    pages: [
+      ...webEntries,
+      new PageEntry('dashboard', home, new Map([['nativeadcard_1_reach', card]])),
+      new PageEntry('about', about),
+    ],
     drawer: new DrawerConfig(
-      [{ kind: 'page', page: home }, ...[care, modes, careAgain].map((page) => ({ kind: 'page' as const, page }))],
+      [
+        { kind: 'page', page: home },
+        ...[care, modes, careAgain].map((page) => ({ kind: 'page' as const, page })),
+      ],
       lantern.drawer.headerTitle,
       lantern.drawer.headerSubtitle,
     ),
-    interstitialPlacements: ['reach_1', 'reach_2', 'reach_3'].map((id) => new InterstitialPlacement(`${settings.interstitialPlacementId}_${id}`)),
+    interstitialPlacements: ['reach_1', 'reach_2', 'reach_3'].map(
+      (id) => new InterstitialPlacement(`${settings.interstitialPlacementId}_${id}`),
+    ),
     splash: undefined,
     flurryAndroidApiKey: '',
     flurryIosApiKey: '',

@@ -24,7 +24,10 @@ const VARIABLES: Readonly<Record<keyof DeploymentSettings, string>> = {
 };
 
 /** The analytics keys may be empty on purpose: that switches analytics off. Every other setting is required. */
-const MAY_BE_EMPTY: ReadonlySet<keyof DeploymentSettings> = new Set(['flurryAndroidApiKey', 'flurryIosApiKey']);
+const MAY_BE_EMPTY: ReadonlySet<keyof DeploymentSettings> = new Set([
+  'flurryAndroidApiKey',
+  'flurryIosApiKey',
+]);
 
 export class MissingSettingError extends Error {
   constructor(readonly variable: string) {

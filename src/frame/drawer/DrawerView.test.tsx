@@ -9,7 +9,8 @@ async function openDrawer() {
   return screen.findByRole('dialog');
 }
 
-const routeNames = (container: HTMLElement) => [...container.querySelectorAll('.route-layer')].map((l) => l.getAttribute('data-route'));
+const routeNames = (container: HTMLElement) =>
+  [...container.querySelectorAll('.route-layer')].map((l) => l.getAttribute('data-route'));
 
 describe('drawer', () => {
   it('lists the dashboard, a divider, the nine pages, and the fixed About row below the list', async () => {
@@ -17,9 +18,21 @@ describe('drawer', () => {
     const drawer = await openDrawer();
     expect(within(drawer).getByText('Header Title')).toBeTruthy();
     const list = within(drawer).getByRole('list', { name: 'Pages' });
-    expect(within(list).getAllByRole('button').map((b) => b.querySelector('.MuiListItemText-primary')?.textContent)).toEqual([
-      'Dashboard', 'Introduction', 'Game modes', 'Default options', 'Follow the instructions',
-      'Tandrel Cons', 'Tandrel Pros', 'Request a mode type', 'Gaming mod community', 'Completely safe',
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((b) => b.querySelector('.MuiListItemText-primary')?.textContent),
+    ).toEqual([
+      'Dashboard',
+      'Introduction',
+      'Game modes',
+      'Default options',
+      'Follow the instructions',
+      'Tandrel Cons',
+      'Tandrel Pros',
+      'Request a mode type',
+      'Gaming mod community',
+      'Completely safe',
     ]);
     // The divider is drawn after the dashboard row, and is no item of the list.
     expect(list.querySelectorAll(':scope > hr, :scope > li.MuiDivider-root')).toHaveLength(1);

@@ -24,7 +24,13 @@ export interface DrawerViewProps {
 }
 
 /** The drawer's panel: header, the page rows in a scrolling list, and the fixed About row below. */
-const DrawerContent = memo(function DrawerContent({ drawer, onClose }: { drawer: DrawerConfig; onClose(): void }) {
+const DrawerContent = memo(function DrawerContent({
+  drawer,
+  onClose,
+}: {
+  drawer: DrawerConfig;
+  onClose(): void;
+}) {
   const theme = useTheme();
   const { sorvak } = theme;
   const scheme = sorvak.scheme;
@@ -130,7 +136,15 @@ function EdgeSwipeArea({ onOpen }: { onOpen(): void }) {
   return (
     <div
       aria-hidden="true"
-      style={{ position: 'fixed', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH, zIndex: 1199, touchAction: 'pan-y' }}
+      style={{
+        position: 'fixed',
+        left: 0,
+        top: 0,
+        bottom: 0,
+        width: EDGE_WIDTH,
+        zIndex: 1199,
+        touchAction: 'pan-y',
+      }}
       onTouchStart={(event) => {
         const touch = event.touches[0];
         start.current = touch ? { x: touch.clientX, y: touch.clientY } : undefined;

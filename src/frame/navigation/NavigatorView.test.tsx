@@ -24,7 +24,9 @@ describe('NavigatorView', () => {
     render(<NavigatorView navigator={navigator} onError={onError} />);
     act(() => navigator.pushNamed('/broken'));
     expect(screen.getByRole('alert').textContent).toBe('This page could not be shown.');
-    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'The home route /nowhere names no page' }));
+    expect(onError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'The home route /nowhere names no page' }),
+    );
     act(() => void navigator.pop());
     expect(screen.getByText('Home page')).toBeTruthy();
   });

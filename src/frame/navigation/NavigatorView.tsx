@@ -1,9 +1,23 @@
-import { Component, memo, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ErrorInfo, type FocusEvent, type ReactNode, type RefObject } from 'react';
+import {
+  Component,
+  memo,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ErrorInfo,
+  type FocusEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { afterNextFrame } from '../../platform/system/afterNextFrame';
 import { NavigatorContext, RouteContext } from './navigatorContext';
 import type { Route, StackNavigator } from './stackNavigator';
 
-class RouteErrorBoundary extends Component<{ children: ReactNode; onError(error: unknown): void }, { failed: boolean }> {
+class RouteErrorBoundary extends Component<
+  { children: ReactNode; onError(error: unknown): void },
+  { failed: boolean }
+> {
   state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -70,7 +84,15 @@ const RouteLayer = memo(function RouteLayer({
   // no pointer and sends away any focus that lands in it.
   return (
     <div
-      className={prepared ? (animate ? 'route-prepared route-prepared--enter' : 'route-prepared') : animate ? 'route-layer route-layer--enter' : 'route-layer'}
+      className={
+        prepared
+          ? animate
+            ? 'route-prepared route-prepared--enter'
+            : 'route-prepared'
+          : animate
+            ? 'route-layer route-layer--enter'
+            : 'route-layer'
+      }
       data-route={route.name ?? ''}
       data-route-id={route.id}
       aria-hidden={covered || prepared || undefined}
@@ -89,7 +111,9 @@ const RouteLayer = memo(function RouteLayer({
  * (content-visibility), which keeps their layout for when they come up again.
  */
 function settleLayers(navigatorElement: Element | null) {
-  const layers = navigatorElement ? [...navigatorElement.querySelectorAll<HTMLElement>(':scope > .route-layer')] : [];
+  const layers = navigatorElement
+    ? [...navigatorElement.querySelectorAll<HTMLElement>(':scope > .route-layer')]
+    : [];
   const top = layers.length - 1;
   layers.forEach((layer, index) => {
     layer.inert = index < top;
@@ -97,7 +121,8 @@ function settleLayers(navigatorElement: Element | null) {
   });
 }
 
-const layerOf = (route: Route) => document.querySelector<HTMLElement>(`.navigator > [data-route-id="${route.id}"]`);
+const layerOf = (route: Route) =>
+  document.querySelector<HTMLElement>(`.navigator > [data-route-id="${route.id}"]`);
 
 /** Focuses the page's heading once it is there (a screen whose code is still loading draws it a little later). */
 function focusHeading(route: Route, isTop: () => boolean, framesLeft = 30) {
@@ -122,7 +147,8 @@ function usePageChange(routes: readonly Route[], navigatorElement: RefObject<HTM
     previousTop.current = top;
     if (!top || previous === top) return;
     const active = document.activeElement;
-    if (previous && active instanceof HTMLElement && layerOf(previous)?.contains(active)) remembered.current.set(previous, active);
+    if (previous && active instanceof HTMLElement && layerOf(previous)?.contains(active))
+      remembered.current.set(previous, active);
     const back = remembered.current.get(top);
     const isTop = () => previousTop.current === top;
     const returning = shown.current.has(top);
@@ -140,7 +166,13 @@ function usePageChange(routes: readonly Route[], navigatorElement: RefObject<HTM
 }
 
 /** Draws the navigator's stack: every route is mounted; only the top one can be seen and reached. */
-export function NavigatorView({ navigator, onError }: { navigator: StackNavigator; onError(error: unknown): void }) {
+export function NavigatorView({
+  navigator,
+  onError,
+}: {
+  navigator: StackNavigator;
+  onError(error: unknown): void;
+}) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const element = useRef<HTMLDivElement>(null);
   usePageChange(routes, element);

@@ -8,7 +8,11 @@ import type { NavigationHandler } from './navigationHandler';
 const config = buildLanternNotesConfig(testSettings);
 const page = config.pages[0].page;
 
-function recordingHandler(name: string, log: string[], answer: boolean | (() => Promise<boolean>) = false): NavigationHandler {
+function recordingHandler(
+  name: string,
+  log: string[],
+  answer: boolean | (() => Promise<boolean>) = false,
+): NavigationHandler {
   return {
     async beforeNavigation() {
       log.push(`${name}:before`);
@@ -28,7 +32,10 @@ describe('NavigationCoordinator', () => {
     const slow = () => new Promise<boolean>((resolve) => (release = () => resolve(false)));
     coordinator.addHandler(recordingHandler('a', log, slow));
     coordinator.addHandler(recordingHandler('b', log));
-    const running = coordinator.pushPage({ pushNamed: (r) => log.push(`push:${r}`), pushNamedAndRemoveAll: () => {} }, page);
+    const running = coordinator.pushPage(
+      { pushNamed: (r) => log.push(`push:${r}`), pushNamedAndRemoveAll: () => {} },
+      page,
+    );
     await Promise.resolve();
     expect(log).toEqual(['a:before']);
     release();
@@ -48,7 +55,10 @@ describe('NavigationCoordinator', () => {
   it('with no handlers logs the event and pushes at once', async () => {
     const log: string[] = [];
     const coordinator = new NavigationCoordinator((p) => log.push(`event:${p.kind}`));
-    await coordinator.resetToPage({ pushNamed: () => {}, pushNamedAndRemoveAll: (r) => log.push(`reset:${r}`) }, page);
+    await coordinator.resetToPage(
+      { pushNamed: () => {}, pushNamedAndRemoveAll: (r) => log.push(`reset:${r}`) },
+      page,
+    );
     expect(log).toEqual(['event:WebPageConfig', `reset:${page.route}`]);
   });
 
@@ -98,7 +108,11 @@ describe('NavigationCoordinator', () => {
   it('a navigation no longer wanted when the handlers let it through is dropped, and not reported', async () => {
     const log: string[] = [];
     const coordinator = new NavigationCoordinator((p) => log.push(`event:${p.kind}`));
-    await coordinator.pushPage({ pushNamed: (r) => log.push(`push:${r}`), pushNamedAndRemoveAll: () => {} }, page, () => false);
+    await coordinator.pushPage(
+      { pushNamed: (r) => log.push(`push:${r}`), pushNamedAndRemoveAll: () => {} },
+      page,
+      () => false,
+    );
     expect(log).toEqual([]);
   });
 

@@ -52,7 +52,11 @@ export class NavigationCoordinator {
   }
 
   /** `stillHere`, when given, is asked before the push: a navigation whose page has been left meanwhile is dropped, and not reported. */
-  pushPage(navigator: NamedNavigator, page: PageConfig, stillHere: () => boolean = () => true): Promise<void> {
+  pushPage(
+    navigator: NamedNavigator,
+    page: PageConfig,
+    stillHere: () => boolean = () => true,
+  ): Promise<void> {
     return this.run(page, () => navigator.pushNamed(page.route), stillHere);
   }
 

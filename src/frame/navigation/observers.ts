@@ -11,7 +11,12 @@ export class PlaybackStatusHolder {
 }
 
 const PORTRAIT_ONLY: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];
-const ALL_ORIENTATIONS: readonly DeviceOrientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
+const ALL_ORIENTATIONS: readonly DeviceOrientation[] = [
+  'landscapeRight',
+  'landscapeLeft',
+  'portraitUp',
+  'portraitDown',
+];
 
 /** Sets the device orientations allowed for the page on top. */
 export class OrientationObserver implements NavigatorObserver {

@@ -63,7 +63,8 @@ export class PressPreparation {
   }
 
   move(x: number, y: number) {
-    if (this.waitingForFrame && Math.hypot(x - this.from.x, y - this.from.y) > PRESS_SLOP_PX) this.stopWaiting();
+    if (this.waitingForFrame && Math.hypot(x - this.from.x, y - this.from.y) > PRESS_SLOP_PX)
+      this.stopWaiting();
   }
 
   /** The press was cancelled: the browser took it for a scroll, which has its first frames to draw. */
@@ -93,7 +94,8 @@ export class PressPreparation {
     this.stopWaiting();
     if (this.navigator.prepared?.name !== this.routeName) return;
     // A navigation on its way may still show the page: asked again once it has had its time.
-    if (this.route.navigationPending) this.cancelPending = this.timers.after(() => this.drop(), PRESS_PREPARE_KEEP_MS);
+    if (this.route.navigationPending)
+      this.cancelPending = this.timers.after(() => this.drop(), PRESS_PREPARE_KEEP_MS);
     else this.navigator.dropPrepared(this.routeName);
   }
 }

@@ -3,12 +3,20 @@ import { buildLanternNotesConfig, DASHBOARD_ROUTE } from '../../config/generated
 import { testSettings } from '../../config/generated/testSettings';
 import { createFakePlatform } from '../../platform/testing/fakePlatform';
 import { NavigationCoordinator } from './navigationCoordinator';
-import { CrashReporterNavigationObserver, OrientationObserver, PageRouteObserver, PlaybackStatusHolder } from './observers';
+import {
+  CrashReporterNavigationObserver,
+  OrientationObserver,
+  PageRouteObserver,
+  PlaybackStatusHolder,
+} from './observers';
 import { StackNavigator, type NavigatorObserver } from './stackNavigator';
 
 const config = buildLanternNotesConfig(testSettings);
 const WEB = config.pages[0].page.route;
-const table = new Map([...config.pages.map((e) => [e.page.route, () => null] as const), ['/splash', () => null] as const]);
+const table = new Map([
+  ...config.pages.map((e) => [e.page.route, () => null] as const),
+  ['/splash', () => null] as const,
+]);
 
 function setup(initialRoute = '/splash') {
   const platform = createFakePlatform();
@@ -37,7 +45,9 @@ function setup(initialRoute = '/splash') {
 }
 
 const orientations = (platform: ReturnType<typeof createFakePlatform>) =>
-  platform.calls.filter((c) => c.method === 'setPreferredOrientations').map((c) => (c.args as { orientations: string[] }).orientations);
+  platform.calls
+    .filter((c) => c.method === 'setPreferredOrientations')
+    .map((c) => (c.args as { orientations: string[] }).orientations);
 
 describe('StackNavigator with the three observers', () => {
   it('going back from a page runs the coordinator for the page that was left', async () => {
@@ -92,7 +102,9 @@ describe('StackNavigator with the three observers', () => {
     expect(status.status).toBe('');
     navigator.push(() => null);
     navigator.pop();
-    expect(orientations(platform)).toEqual([['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown']]);
+    expect(orientations(platform)).toEqual([
+      ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'],
+    ]);
   });
 
   it.each([
@@ -172,7 +184,11 @@ describe('StackNavigator with the three observers', () => {
     navigator.dropPrepared(WEB);
     expect(navigator.prepared).toBe(second);
     navigator.dropPrepared(second.name!);
-    expect([navigator.prepared, second.active, navigator.hasPageBelow(second)]).toEqual([undefined, false, false]);
+    expect([navigator.prepared, second.active, navigator.hasPageBelow(second)]).toEqual([
+      undefined,
+      false,
+      false,
+    ]);
     expect(told).toEqual([WEB, config.pages[1].page.route, '-']);
     expect(order).toEqual(['spy:push']);
 

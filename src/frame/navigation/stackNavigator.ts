@@ -64,7 +64,11 @@ export interface StackNavigatorOptions {
  * ask `stillHere()` before its page change lands: false once the user has left the page
  * meanwhile, when the change is dropped. Returns whether the navigation was started.
  */
-export function navigateFrom(navigator: StackNavigator, route: Route, start: (stillHere: () => boolean) => Promise<unknown> | void): boolean {
+export function navigateFrom(
+  navigator: StackNavigator,
+  route: Route,
+  start: (stillHere: () => boolean) => Promise<unknown> | void,
+): boolean {
   if (route.navigationPending || navigator.navigating || navigator.top !== route) return false;
   route.navigationPending = true;
   navigator.navigating = true;

@@ -55,7 +55,12 @@ export function useIsRouteShown(): boolean {
  * route covered already is told at once), without a render: for what is drawn over the app, such
  * as the ad SDK's own views, which the page on top does not hide. Returns a function that stops.
  */
-export function followCovered(navigator: StackNavigator, route: Route, area: OverlayArea, onChange: (covered: boolean) => void): () => void {
+export function followCovered(
+  navigator: StackNavigator,
+  route: Route,
+  area: OverlayArea,
+  onChange: (covered: boolean) => void,
+): () => void {
   let covered = false;
   const settle = () => {
     const now = navigator.isShown(route) && (navigator.top !== route || navigator.overlayOpen(area));
@@ -92,7 +97,10 @@ export function useNavigateFrom(): (start: (stillHere: () => boolean) => Promise
 export function usePreparePress(routeName: string) {
   const navigator = useNavigator();
   const route = useRoute();
-  const press = useMemo(() => new PressPreparation(navigator, route, routeName), [navigator, route, routeName]);
+  const press = useMemo(
+    () => new PressPreparation(navigator, route, routeName),
+    [navigator, route, routeName],
+  );
   useEffect(() => () => press.dispose(), [press]);
   return useMemo(
     () => ({

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { trackAdView, type AdViewPlugin, type TrackerEnvironment, type ViewFrame } from '../../platform/ads/viewTracker';
+import {
+  trackAdView,
+  type AdViewPlugin,
+  type TrackerEnvironment,
+  type ViewFrame,
+} from '../../platform/ads/viewTracker';
 import { AD_COVER_ATTRIBUTE } from '../../platform/ads/types';
 import { StackNavigator } from './stackNavigator';
 import { followCovered } from './useNavigatorState';
@@ -41,7 +46,11 @@ function fakePage() {
       disconnect() {}
     } as unknown as typeof IntersectionObserver,
   };
-  Object.assign(env.win, { innerWidth: 412, innerHeight: 900, getComputedStyle: (el: Element) => window.getComputedStyle(el) });
+  Object.assign(env.win, {
+    innerWidth: 412,
+    innerHeight: 900,
+    getComputedStyle: (el: Element) => window.getComputedStyle(el),
+  });
   document.body.innerHTML = `
     <div class="page-frame">
       <header ${AD_COVER_ATTRIBUTE}></header>
@@ -159,7 +168,12 @@ describe('a native ad view follows its placeholder', () => {
       ['/home', () => null],
       ['/about', () => null],
     ]);
-    const navigator = new StackNavigator({ initialRoute: '/home', routeTable, observers: [], onUnknownRoute: () => undefined } as never);
+    const navigator = new StackNavigator({
+      initialRoute: '/home',
+      routeTable,
+      observers: [],
+      onUnknownRoute: () => undefined,
+    } as never);
     const home = navigator.top!;
     const card: boolean[] = [];
     const banner: boolean[] = [];
@@ -181,16 +195,30 @@ describe('a native ad view follows its placeholder', () => {
   it('tells the listener of an error when the platform refuses the view or its listener, and then follows nothing', async () => {
     const page = fakePage();
     const reports: string[] = [];
-    const refusing: AdViewPlugin = { ...page.plugin, create: () => Promise.reject(new Error('The view 1 exists already')) };
-    const view = trackAdView(refusing, page.host, { id: 'n1' }, (report, value) => reports.push(`${report} ${JSON.stringify(value)}`), page.env);
+    const refusing: AdViewPlugin = {
+      ...page.plugin,
+      create: () => Promise.reject(new Error('The view 1 exists already')),
+    };
+    const view = trackAdView(
+      refusing,
+      page.host,
+      { id: 'n1' },
+      (report, value) => reports.push(`${report} ${JSON.stringify(value)}`),
+      page.env,
+    );
     await Promise.resolve();
     await Promise.resolve();
     page.scrollBy(100);
     page.drawFrame();
     view.setCovered(true);
-    expect(reports).toEqual(['error {"placement_id":"n1","error_code":-1,"error_message":"The view 1 exists already"}']);
+    expect(reports).toEqual([
+      'error {"placement_id":"n1","error_code":-1,"error_message":"The view 1 exists already"}',
+    ]);
     expect(page.calls).toEqual([]);
-    const deaf: AdViewPlugin = { ...page.plugin, addListener: () => Promise.reject(new Error('not implemented on ios')) };
+    const deaf: AdViewPlugin = {
+      ...page.plugin,
+      addListener: () => Promise.reject(new Error('not implemented on ios')),
+    };
     trackAdView(deaf, page.host, { id: 'n2' }, (report) => reports.push(report), page.env);
     await Promise.resolve();
     await Promise.resolve();

@@ -11,7 +11,13 @@ import { splitActions } from './appBarRules';
 import { InkIconButton } from '../InkIconButton';
 
 /** The action buttons of a top bar, with an overflow menu from the fourth action on. */
-export function AppBarActions({ actions, context }: { actions: readonly AppBarActionSpec[]; context: ActionContext }) {
+export function AppBarActions({
+  actions,
+  context,
+}: {
+  actions: readonly AppBarActionSpec[];
+  context: ActionContext;
+}) {
   const theme = useTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const navigator = useNavigator();
@@ -38,7 +44,11 @@ export function AppBarActions({ actions, context }: { actions: readonly AppBarAc
         <>
           {/* A back request while the menu is open only closes it: the menu is the top (unnamed) route. */}
           <CloseOnBack open={anchor !== null} onClose={closeMenu} />
-          <InkIconButton aria-label="More options" aria-haspopup="menu" onClick={(e) => openMenu(e.currentTarget)}>
+          <InkIconButton
+            aria-label="More options"
+            aria-haspopup="menu"
+            onClick={(e) => openMenu(e.currentTarget)}
+          >
             <MaterialIcon name="more_vert" {...icon} />
           </InkIconButton>
           <Menu
@@ -47,7 +57,9 @@ export function AppBarActions({ actions, context }: { actions: readonly AppBarAc
             onClose={closeMenu}
             anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
             transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-            slotProps={{ paper: { style: { marginTop: 50, backgroundColor: cssColor(theme.sorvak.scheme.background) } } }}
+            slotProps={{
+              paper: { style: { marginTop: 50, backgroundColor: cssColor(theme.sorvak.scheme.background) } },
+            }}
           >
             {menu.map((action) => (
               <MenuItem

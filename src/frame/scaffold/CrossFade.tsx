@@ -14,7 +14,17 @@ const fade = (shown: boolean): React.CSSProperties => ({
  * and hidden from screen readers, and lies below the shown one. The body stays in the flow, so a
  * scrolling parent still measures it; the results lie over it.
  */
-export function CrossFade({ showSecond, first, second, clip = true }: { showSecond: boolean; first: ReactNode; second: ReactNode; clip?: boolean }) {
+export function CrossFade({
+  showSecond,
+  first,
+  second,
+  clip = true,
+}: {
+  showSecond: boolean;
+  first: ReactNode;
+  second: ReactNode;
+  clip?: boolean;
+}) {
   // The results are made the first time they are asked for, then kept like the body; they are
   // shown from the frame after they were made, so that they fade in the first time too.
   const [secondMade, setSecondMade] = useState(showSecond);
@@ -27,11 +37,23 @@ export function CrossFade({ showSecond, first, second, clip = true }: { showSeco
   }, [secondMade, secondReady]);
   const secondShown = showSecond && secondReady;
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: clip ? 'hidden' : 'visible' }}>
-      <div key="body" style={{ ...fade(!secondShown), position: 'relative', height: '100%' }} inert={secondShown} aria-hidden={secondShown || undefined}>
+    <div
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: clip ? 'hidden' : 'visible' }}
+    >
+      <div
+        key="body"
+        style={{ ...fade(!secondShown), position: 'relative', height: '100%' }}
+        inert={secondShown}
+        aria-hidden={secondShown || undefined}
+      >
         {first}
       </div>
-      <div key="results" style={{ ...fade(secondShown), position: 'absolute', inset: 0 }} inert={!secondShown} aria-hidden={!secondShown || undefined}>
+      <div
+        key="results"
+        style={{ ...fade(secondShown), position: 'absolute', inset: 0 }}
+        inert={!secondShown}
+        aria-hidden={!secondShown || undefined}
+      >
         {secondMade && second}
       </div>
     </div>

@@ -66,13 +66,22 @@ export function TopBarToolbar({ page, onOpenDrawer }: Omit<TopBarProps, 'onSearc
   const leading = leadingControl(page.navigationMode, useCanPop(backMode));
   const navigateFromHere = useNavigateFrom();
   // The bar's actions pass the same first-tap guard as tiles and links.
-  const context: ActionContext = { pushNamed: (route) => void navigateFromHere(() => navigator.pushNamed(route)), openSearch: () => bar.open() };
+  const context: ActionContext = {
+    pushNamed: (route) => void navigateFromHere(() => navigator.pushNamed(route)),
+    openSearch: () => bar.open(),
+  };
   const titleStyle = useTheme().typography.h6 as CSSProperties;
   const icon = useTopBarIcon();
   return (
     <div
       className="top-bar__toolbar"
-      style={{ position: 'relative', display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT }}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        height: TOOLBAR_HEIGHT,
+        minHeight: TOOLBAR_HEIGHT,
+      }}
     >
       {leading !== 'none' && (
         <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: '0 0 auto' }}>
@@ -81,7 +90,11 @@ export function TopBarToolbar({ page, onOpenDrawer }: Omit<TopBarProps, 'onSearc
               <MaterialIcon name="menu" {...icon} />
             </InkIconButton>
           ) : (
-            <InkIconButton aria-label="Back" onMouseDown={keepFocus} onClick={() => void navigator.maybePop()}>
+            <InkIconButton
+              aria-label="Back"
+              onMouseDown={keepFocus}
+              onClick={() => void navigator.maybePop()}
+            >
               <MaterialIcon name={materialIconName(MATERIAL_BACK)} {...icon} />
             </InkIconButton>
           )}
@@ -120,7 +133,11 @@ export function PageAppBar(props: TopBarProps) {
       <TopBarSurface elevation={elevation}>
         <TopBarToolbar page={props.page} onOpenDrawer={props.onOpenDrawer} />
       </TopBarSurface>
-      <SearchStrip top="var(--status-bar-inset)" height={TOOLBAR_HEIGHT} onSearchChanged={props.onSearchChanged} />
+      <SearchStrip
+        top="var(--status-bar-inset)"
+        height={TOOLBAR_HEIGHT}
+        onSearchChanged={props.onSearchChanged}
+      />
     </div>
   );
 }

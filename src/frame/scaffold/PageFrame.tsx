@@ -17,7 +17,13 @@ export interface FrameControls {
  * What every page shares: its theme (the app theme when the page has none), the painted
  * background, the drawer on "drawer" pages, the page's search objects and the bottom banner slot.
  */
-export function PageFrame({ page, children }: { page: PageConfig; children(controls: FrameControls): ReactNode }) {
+export function PageFrame({
+  page,
+  children,
+}: {
+  page: PageConfig;
+  children(controls: FrameControls): ReactNode;
+}) {
   const config = useAppConfig();
   const { storeFeature, platform } = useServices();
   // The web has no ad network: an empty strip at the foot of every page would only look broken.
@@ -45,11 +51,24 @@ export function PageFrame({ page, children }: { page: PageConfig; children(contr
             }}
           >
             {/* The page itself is the main landmark of the screen; the banner strip lies beside it. */}
-            <main aria-label={page.title} style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <main
+              aria-label={page.title}
+              style={{
+                flex: '1 1 0',
+                minHeight: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+              }}
+            >
               {children({ openDrawer })}
             </main>
             {bannerStrip ? (
-              <aside aria-label="Banner advertisement" {...{ [AD_COVER_ATTRIBUTE]: '' }} style={{ flex: '0 0 auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+              <aside
+                aria-label="Banner advertisement"
+                {...{ [AD_COVER_ATTRIBUTE]: '' }}
+                style={{ flex: '0 0 auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+              >
                 <BannerArea page={page} />
               </aside>
             ) : (

@@ -8,11 +8,16 @@ import { eagerScreens as appScreens } from '../../testing/eagerScreens';
 import { PageScaffold } from './PageScaffold';
 import { createHarness, renderApp } from '../../testing/appHarness';
 
-const screens = { ...appScreens, web: (page: WebPageConfig) => <PageScaffold page={page} body={<p>{page.title} body</p>} /> };
+const screens = {
+  ...appScreens,
+  web: (page: WebPageConfig) => <PageScaffold page={page} body={<p>{page.title} body</p>} />,
+};
 
 function configWith(change: (page: WebPageConfig) => WebPageConfig) {
   const harness = createHarness();
-  const pages = harness.config.pages.map((entry, i) => (i === 0 ? new PageEntry('web', change(entry.page as WebPageConfig), entry.items) : entry));
+  const pages = harness.config.pages.map((entry, i) =>
+    i === 0 ? new PageEntry('web', change(entry.page as WebPageConfig), entry.items) : entry,
+  );
   return createHarness({ config: new AppConfig({ ...harness.config, pages }) });
 }
 
@@ -30,7 +35,12 @@ describe('page frame', () => {
     expect(within(page).getByTestId('no-banner')).toBeTruthy();
     expect(harness.events).toEqual([]);
     fireEvent.click(within(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
-    await waitFor(() => expect(harness.platform.calls.filter((c) => c.channel === 'urlLauncher').map((c) => c.method)).toEqual(['canLaunch', 'launch']));
+    await waitFor(() =>
+      expect(harness.platform.calls.filter((c) => c.channel === 'urlLauncher').map((c) => c.method)).toEqual([
+        'canLaunch',
+        'launch',
+      ]),
+    );
     expect(harness.platform.calls.find((c) => c.method === 'launch')?.args).toEqual({
       url: 'https://hub.sorvak.invalid/hub/0f3a7c9e1b5d4f6a8c2e0b4d6f8a1c3e/',
       browserSheet: true,
@@ -50,15 +60,25 @@ describe('page frame', () => {
 
   it('four actions show two buttons and an overflow menu; choosing runs the action; closing the menu counts as a pop of the page', async () => {
     const ran: string[] = [];
-    const action = (label: string): AppBarActionSpec => ({ label, icon: faIcon(0xf002, true), perform: () => void ran.push(label) });
-    const harness = configWith((page) => page.copyWith({ actions: [action('Share'), action('Print'), action('Copy')] }));
+    const action = (label: string): AppBarActionSpec => ({
+      label,
+      icon: faIcon(0xf002, true),
+      perform: () => void ran.push(label),
+    });
+    const harness = configWith((page) =>
+      page.copyWith({ actions: [action('Share'), action('Print'), action('Copy')] }),
+    );
     renderApp(harness, screens, harness.config.pages[0].page.route);
     expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Print' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Copy' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'More options' }));
     const menu = await screen.findByRole('menu');
-    expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Copy', 'About']);
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(['Copy', 'About']);
     fireEvent.click(within(menu).getByText('Copy'));
     expect(ran).toEqual(['Copy']);
     fireEvent.click(screen.getByRole('button', { name: 'More options' }));
@@ -76,7 +96,9 @@ describe('page frame', () => {
   });
 
   it('a page with navigation mode "none" shows no leading control even when it could go back', () => {
-    const harness = configWith((page) => new WebPageConfig({ ...page, navigationMode: 'none', contentPath: page.contentPath }));
+    const harness = configWith(
+      (page) => new WebPageConfig({ ...page, navigationMode: 'none', contentPath: page.contentPath }),
+    );
     renderApp(harness, screens, DASHBOARD_ROUTE);
     fireEvent.click(screen.getByRole('button', { name: 'Introduction' }));
     return waitFor(() => {
@@ -89,15 +111,31 @@ describe('page frame', () => {
 
 describe('search on a page', () => {
   it('opens on request, shows matches over the body, opens a result through the coordinator, and a back request only closes it', async () => {
-    const openSearch: AppBarActionSpec = { label: 'Search', icon: faIcon(0xf002, true), perform: (context) => context.openSearch() };
-    const harness = configWith((page) => new WebPageConfig({ ...page, keywords: ['lantern', 'intro'], actions: [openSearch], contentPath: page.contentPath }));
+    const openSearch: AppBarActionSpec = {
+      label: 'Search',
+      icon: faIcon(0xf002, true),
+      perform: (context) => context.openSearch(),
+    };
+    const harness = configWith(
+      (page) =>
+        new WebPageConfig({
+          ...page,
+          keywords: ['lantern', 'intro'],
+          actions: [openSearch],
+          contentPath: page.contentPath,
+        }),
+    );
     renderApp(harness, screens, harness.config.pages[0].page.route);
     const body = screen.getByText('Introduction body');
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     const field = screen.getByRole('textbox', { name: 'Search' });
     fireEvent.change(field, { target: { value: 'lanter' } });
     const results = await screen.findByRole('list', { name: 'Search results' });
-    expect(within(results).getAllByRole('button').map((b) => b.textContent)).toEqual(['Introduction']);
+    expect(
+      within(results)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Introduction']);
     // The body stays mounted, faded out and out of reach.
     expect(body.isConnected).toBe(true);
     await waitFor(() => expect(body.closest('[inert]')).not.toBeNull());
@@ -106,7 +144,11 @@ describe('search on a page', () => {
     expect(harness.events).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: 'intro' } });
-    fireEvent.click(within(await screen.findByRole('list', { name: 'Search results' })).getByRole('button', { name: 'Introduction' }));
+    fireEvent.click(
+      within(await screen.findByRole('list', { name: 'Search results' })).getByRole('button', {
+        name: 'Introduction',
+      }),
+    );
     await waitFor(() => expect(harness.events).toEqual(['WebPageConfig']));
   });
 });

@@ -29,5 +29,9 @@ function ScaffoldBody({ page, body, openDrawer }: { page: PageConfig; body: Reac
 
 /** The common frame of the About and web pages: top bar, content or search results, banner slot. */
 export function PageScaffold({ page, body }: { page: PageConfig; body: ReactNode }) {
-  return <PageFrame page={page}>{({ openDrawer }) => <ScaffoldBody page={page} body={body} openDrawer={openDrawer} />}</PageFrame>;
+  return (
+    <PageFrame page={page}>
+      {({ openDrawer }) => <ScaffoldBody page={page} body={body} openDrawer={openDrawer} />}
+    </PageFrame>
+  );
 }

@@ -7,8 +7,13 @@ import { AboutAction, barActions, barElevation, leadingControl, splitActions } f
 const config = buildLanternNotesConfig(testSettings);
 const web = config.pages[0].page as WebPageConfig;
 const about = config.pages[10].page;
-const action = (label: string): AppBarActionSpec => ({ label, icon: faIcon(0xf002, true), perform: () => {} });
-const withActions = (n: number) => web.copyWith({ actions: Array.from({ length: n }, (_, i) => action(`A${i + 1}`)) });
+const action = (label: string): AppBarActionSpec => ({
+  label,
+  icon: faIcon(0xf002, true),
+  perform: () => {},
+});
+const withActions = (n: number) =>
+  web.copyWith({ actions: Array.from({ length: n }, (_, i) => action(`A${i + 1}`)) });
 
 describe('top bar rules', () => {
   it('ends every page but About with the About action', () => {

@@ -7,7 +7,12 @@ export const ABOUT_ROUTE = '/about';
 /** The information icon that opens the About page, pushed directly (not through the coordinator). */
 export const AboutAction: AppBarActionSpec = Object.freeze({
   label: 'About',
-  icon: Object.freeze({ codePoint: MATERIAL_INFO, fontFamily: 'MaterialIcons', fontPackage: 'material-icons', matchTextDirection: false }),
+  icon: Object.freeze({
+    codePoint: MATERIAL_INFO,
+    fontFamily: 'MaterialIcons',
+    fontPackage: 'material-icons',
+    matchTextDirection: false,
+  }),
   perform: (context: ActionContext) => context.pushNamed(ABOUT_ROUTE),
 });
 

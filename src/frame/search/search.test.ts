@@ -8,7 +8,10 @@ import { SearchSource, type SearchResult } from './searchSource';
 
 const base = buildLanternNotesConfig(testSettings).pages[0].page as WebPageConfig;
 const page = (route: string, title: string, keywords: string[]) =>
-  new PageEntry('web', new WebPageConfig({ ...base, route, title, keywords, actions: [], contentPath: base.contentPath }));
+  new PageEntry(
+    'web',
+    new WebPageConfig({ ...base, route, title, keywords, actions: [], contentPath: base.contentPath }),
+  );
 
 const pages = [
   page('/a', 'Lantern care', ['lantern', 'care']),
@@ -32,7 +35,11 @@ describe('SearchSource', () => {
   it('searches a lone space like any text: only keyword texts where a space fits are found', async () => {
     const single = page('/e', 'Single', ['single']);
     const far = page('/f', 'Far', [`${'x'.repeat(40)} y`]);
-    expect(titles(await new SearchSource().search(' ', [...pages, single, far]))).toEqual(['Game modes', 'Lantern care', 'Lantern care again']);
+    expect(titles(await new SearchSource().search(' ', [...pages, single, far]))).toEqual([
+      'Game modes',
+      'Lantern care',
+      'Lantern care again',
+    ]);
   });
 });
 
@@ -40,7 +47,9 @@ describe('SearchController', () => {
   it('walks idle → loading with the previous results → results, and back to idle on an empty query', async () => {
     const controller = new SearchController(new SearchSource());
     const seen: string[] = [];
-    controller.subscribe(() => seen.push(`${controller.value.kind}:${controller.value.loading}:${titles(controller.value.results)}`));
+    controller.subscribe(() =>
+      seen.push(`${controller.value.kind}:${controller.value.loading}:${titles(controller.value.results)}`),
+    );
     await controller.search('game', pages);
     await controller.search('lantern', pages);
     await controller.search('', pages);

@@ -136,7 +136,10 @@ export function createPreviewAdSdk(recorder: PreviewRecorder, device: SimulatedD
           const failed = fails('interstitial');
           later(() => {
             interstitialLoaded = !failed;
-            report(failed ? 'error' : 'loaded', failed ? errorValue('interstitial') : { placement_id: args.id });
+            report(
+              failed ? 'error' : 'loaded',
+              failed ? errorValue('interstitial') : { placement_id: args.id },
+            );
           });
           return true;
         }
@@ -151,19 +154,24 @@ export function createPreviewAdSdk(recorder: PreviewRecorder, device: SimulatedD
       const failed = fails('banner');
       const timer = later(() => {
         creative(host, failed, () => {
-          const banner = element(doc, 'div', {
-            width: `${params.width}px`,
-            height: `${params.height}px`,
-            boxSizing: 'border-box',
-            border: '1px solid #9aa7c7',
-            background: 'linear-gradient(90deg, #eef3ff, #dfe8ff)',
-            color: '#1d2b4f',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontFamily: 'Roboto, sans-serif',
-            fontSize: '14px',
-          }, 'Test banner ad · 320 × 50');
+          const banner = element(
+            doc,
+            'div',
+            {
+              width: `${params.width}px`,
+              height: `${params.height}px`,
+              boxSizing: 'border-box',
+              border: '1px solid #9aa7c7',
+              background: 'linear-gradient(90deg, #eef3ff, #dfe8ff)',
+              color: '#1d2b4f',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontFamily: 'Roboto, sans-serif',
+              fontSize: '14px',
+            },
+            'Test banner ad · 320 × 50',
+          );
           banner.setAttribute('role', 'img');
           banner.setAttribute('aria-label', 'Test banner ad');
           return banner;
@@ -201,20 +209,35 @@ export function createPreviewAdSdk(recorder: PreviewRecorder, device: SimulatedD
           // A group, not a landmark: the card around it is the advertisement's region.
           card.setAttribute('role', 'group');
           card.setAttribute('aria-label', 'Test native ad');
-          const cta = element(doc, 'button', {
-            alignSelf: 'flex-start',
-            background: css(params.buttonColor),
-            color: css(params.buttonTitleColor),
-            border: `1px solid ${css(params.buttonBorderColor)}`,
-            borderRadius: '4px',
-            padding: '8px 16px',
-            fontSize: '14px',
-          }, 'Learn more');
+          const cta = element(
+            doc,
+            'button',
+            {
+              alignSelf: 'flex-start',
+              background: css(params.buttonColor),
+              color: css(params.buttonTitleColor),
+              border: `1px solid ${css(params.buttonBorderColor)}`,
+              borderRadius: '4px',
+              padding: '8px 16px',
+              fontSize: '14px',
+            },
+            'Learn more',
+          );
           cta.addEventListener('click', () => listener('clicked', { placement_id: params.id }));
           card.append(
-            element(doc, 'div', { fontSize: '11px', letterSpacing: '1.5px', opacity: '0.7' }, 'TEST AD · SPONSORED'),
+            element(
+              doc,
+              'div',
+              { fontSize: '11px', letterSpacing: '1.5px', opacity: '0.7' },
+              'TEST AD · SPONSORED',
+            ),
             element(doc, 'div', { fontSize: '20px', fontWeight: '700' }, 'Test native ad'),
-            element(doc, 'div', { fontSize: '14px', color: css(params.descriptionColor) }, 'This is a test creative shown by the preview.'),
+            element(
+              doc,
+              'div',
+              { fontSize: '14px', color: css(params.descriptionColor) },
+              'This is a test creative shown by the preview.',
+            ),
             cta,
           );
           return card;

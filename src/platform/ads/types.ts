@@ -3,7 +3,8 @@ export const BANNER_VIEW_TYPE = 'fb.audience.network.io/bannerAd';
 export const NATIVE_VIEW_TYPE = 'fb.audience.network.io/nativeAd';
 
 /** Report kinds of the ad SDK, as its channel names them. */
-export type AdReport = 'loaded' | 'error' | 'displayed' | 'dismissed' | 'clicked' | 'logging_impression' | 'media_downloaded';
+export type AdReport =
+  'loaded' | 'error' | 'displayed' | 'dismissed' | 'clicked' | 'logging_impression' | 'media_downloaded';
 
 export type AdReportListener = (report: AdReport, value: Readonly<Record<string, unknown>>) => void;
 

@@ -5,7 +5,16 @@ export type { AdReportEvent, AdViewPlugin, ViewFrame } from '@sorvak/capacitor-a
 
 /** What the tracker reads from the page; a test hands in its own. */
 export interface TrackerEnvironment {
-  win: Pick<Window, 'addEventListener' | 'removeEventListener' | 'requestAnimationFrame' | 'cancelAnimationFrame' | 'getComputedStyle' | 'innerWidth' | 'innerHeight'>;
+  win: Pick<
+    Window,
+    | 'addEventListener'
+    | 'removeEventListener'
+    | 'requestAnimationFrame'
+    | 'cancelAnimationFrame'
+    | 'getComputedStyle'
+    | 'innerWidth'
+    | 'innerHeight'
+  >;
   ResizeObserver: typeof ResizeObserver;
   IntersectionObserver: typeof IntersectionObserver;
 }
@@ -17,7 +26,8 @@ const boxOf = (element: Element): ViewFrame => {
   return { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
 };
 
-const sameBox = (a: ViewFrame, b: ViewFrame) => a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+const sameBox = (a: ViewFrame, b: ViewFrame) =>
+  a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 
 const intersect = (a: ViewFrame, b: ViewFrame): ViewFrame => {
   const x = Math.max(a.x, b.x);
@@ -35,7 +45,8 @@ const cutByBar = (clip: ViewFrame, bar: ViewFrame): ViewFrame => {
   const top = clip.y;
   const bottom = clip.y + clip.height;
   const barBottom = bar.y + bar.height;
-  if (bar.y <= top) return { ...clip, y: Math.min(bottom, barBottom), height: Math.max(0, bottom - barBottom) };
+  if (bar.y <= top)
+    return { ...clip, y: Math.min(bottom, barBottom), height: Math.max(0, bottom - barBottom) };
   return { ...clip, height: Math.max(0, bar.y - top) };
 };
 
@@ -47,12 +58,18 @@ const CLIPPING = /^(hidden|clip|auto|scroll)$/;
  */
 function clipSources(host: HTMLElement, env: TrackerEnvironment) {
   const clippers: Element[] = [];
-  for (let element = host.parentElement; element && element !== host.ownerDocument.body; element = element.parentElement) {
+  for (
+    let element = host.parentElement;
+    element && element !== host.ownerDocument.body;
+    element = element.parentElement
+  ) {
     const style = env.win.getComputedStyle(element);
     if (CLIPPING.test(style.overflowX) || CLIPPING.test(style.overflowY)) clippers.push(element);
   }
   const page = host.closest('.page-frame');
-  const bars = page ? [...page.querySelectorAll(`[${AD_COVER_ATTRIBUTE}]`)].filter((bar) => !bar.contains(host)) : [];
+  const bars = page
+    ? [...page.querySelectorAll(`[${AD_COVER_ATTRIBUTE}]`)].filter((bar) => !bar.contains(host))
+    : [];
   return { clippers, bars };
 }
 
@@ -94,13 +111,19 @@ export function trackAdView(
   const fail = (error: unknown) => {
     if (failed || disposed) return;
     failed = true;
-    listener('error', { placement_id: typeof params.id === 'string' ? params.id : '', error_code: -1, error_message: error instanceof Error ? error.message : String(error) });
+    listener('error', {
+      placement_id: typeof params.id === 'string' ? params.id : '',
+      error_code: -1,
+      error_message: error instanceof Error ? error.message : String(error),
+    });
   };
   const listening = plugin.addListener('report', (event) => {
     if (event.viewId === viewId) listener(event.report, event.value);
   });
   listening.catch(fail);
-  plugin.create({ viewId, params: { ...params }, frame: placed.frame, clip: placed.clip, visible }).catch(fail);
+  plugin
+    .create({ viewId, params: { ...params }, frame: placed.frame, clip: placed.clip, visible })
+    .catch(fail);
 
   const moveToPlaceholder = () => {
     const next = measure();

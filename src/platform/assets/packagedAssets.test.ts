@@ -23,6 +23,11 @@ describe('the packaged files', () => {
     await expect(assets.loadText('downloaded_assets/a/index.html')).resolves.toBe('<p>a</p>');
     // Once read well, the list is kept.
     await expect(assets.loadText('downloaded_assets/b/index.html')).rejects.toThrow(/not packaged/);
-    expect(asked).toEqual(['asset-manifest.json', 'asset-manifest.json', 'asset-manifest.json', 'downloaded_assets/a/index.html']);
+    expect(asked).toEqual([
+      'asset-manifest.json',
+      'asset-manifest.json',
+      'asset-manifest.json',
+      'downloaded_assets/a/index.html',
+    ]);
   });
 });

@@ -1,7 +1,10 @@
 import type { AssetBundlePort } from './types';
 
 export class MissingAssetError extends Error {
-  constructor(readonly path: string, reason: string) {
+  constructor(
+    readonly path: string,
+    reason: string,
+  ) {
     super(`Unable to load asset: "${path}" (${reason})`);
     this.name = 'MissingAssetError';
   }
@@ -25,12 +28,16 @@ export function createPackagedAssets(
       .then(async (r) => {
         if (!r.ok) throw new Error(`HTTP ${r.status}`);
         const list: unknown = await r.json();
-        if (!Array.isArray(list) || !list.every((item) => typeof item === 'string')) throw new Error('not a list of files');
+        if (!Array.isArray(list) || !list.every((item) => typeof item === 'string'))
+          throw new Error('not a list of files');
         return new Set(list);
       })
       .catch((error: unknown) => {
         manifest = undefined;
-        throw new MissingAssetError('asset-manifest.json', `the list of packaged files could not be read: ${error instanceof Error ? error.message : String(error)}`);
+        throw new MissingAssetError(
+          'asset-manifest.json',
+          `the list of packaged files could not be read: ${error instanceof Error ? error.message : String(error)}`,
+        );
       }));
   const load = async (path: string): Promise<Response> => {
     const normalised = path.replace(/^\/+/, '');

@@ -7,7 +7,10 @@ import { afterNextFrame } from '../system/afterNextFrame';
  * a tapped element (its path of tags and classes) and storing the crumb is work a tap should not
  * wait for. A report flushes them first, so it always carries the latest ones.
  */
-export function createBreadcrumbQueue(add: (crumb: Breadcrumb) => void, schedule: (run: () => void) => void = afterNextFrame) {
+export function createBreadcrumbQueue(
+  add: (crumb: Breadcrumb) => void,
+  schedule: (run: () => void) => void = afterNextFrame,
+) {
   const pending: Array<() => Breadcrumb | undefined> = [];
   let scheduled = false;
   const flush = () => {
@@ -38,7 +41,8 @@ const REPEAT_MS = 1000;
 export const crumbTime = (pageTime: number) => (performance.timeOrigin + pageTime) / 1000;
 
 const isTextEntry = (target: EventTarget | null): target is Element =>
-  target instanceof HTMLElement && (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA' || target.isContentEditable);
+  target instanceof HTMLElement &&
+  (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA' || target.isContentEditable);
 
 /**
  * Crumbs for the user's clicks ("ui.click") and typing in text fields ("ui.input"), each naming
@@ -51,7 +55,8 @@ export function watchUiEvents(doc: Document, queue: BreadcrumbQueue): () => void
     const { target } = event;
     if (event.type === 'keypress' && !isTextEntry(target)) return;
     const now = performance.now();
-    const repeated = last !== undefined && last.type === event.type && last.target === target && now - last.at < REPEAT_MS;
+    const repeated =
+      last !== undefined && last.type === event.type && last.target === target && now - last.at < REPEAT_MS;
     last = { type: event.type, target, at: now };
     if (repeated || !(target instanceof Element)) return;
     const category = event.type === 'keypress' ? 'ui.input' : 'ui.click';
@@ -60,7 +65,12 @@ export function watchUiEvents(doc: Document, queue: BreadcrumbQueue): () => void
       const message = htmlTreeAsString(target);
       if (!message) return undefined;
       const component = getComponentName(target);
-      return { category, message, timestamp, ...(component ? { data: { 'ui.component_name': component } } : {}) };
+      return {
+        category,
+        message,
+        timestamp,
+        ...(component ? { data: { 'ui.component_name': component } } : {}),
+      };
     });
   };
   const options = { capture: true, passive: true };

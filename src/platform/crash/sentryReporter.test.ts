@@ -12,7 +12,8 @@ async function reporter() {
         ...options,
         transport: () => ({
           send: async (envelope) => {
-            for (const [header, payload] of envelope[1]) if (header.type === 'event') sent.push(payload as Event);
+            for (const [header, payload] of envelope[1])
+              if (header.type === 'event') sent.push(payload as Event);
             return {};
           },
           flush: async () => true,
@@ -21,10 +22,16 @@ async function reporter() {
     (write) => writes.push(write),
   );
   await crashReporter.init(
-    { dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example/1', release: 'test', sampleRate: 1, beforeSend: (event) => event },
+    {
+      dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example/1',
+      release: 'test',
+      sampleRate: 1,
+      beforeSend: (event) => event,
+    },
     () => {},
   );
-  const crumbs = () => (getIsolationScope().getScopeData().breadcrumbs ?? []).filter((c) => c.category !== 'console');
+  const crumbs = () =>
+    (getIsolationScope().getScopeData().breadcrumbs ?? []).filter((c) => c.category !== 'console');
   return { crashReporter, sent, crumbs, writeCrumbs: () => writes.splice(0).forEach((write) => write()) };
 }
 
@@ -37,7 +44,8 @@ afterEach(async () => {
 describe('crash reporter breadcrumbs', () => {
   it('writes a click and the navigation it causes after the tap, in order, with the moment each happened', async () => {
     const { crashReporter, crumbs, writeCrumbs } = await reporter();
-    document.body.innerHTML = '<div class="grid"><button class="page-tile__action" aria-label="Tandrel Cons">Tandrel Cons</button></div>';
+    document.body.innerHTML =
+      '<div class="grid"><button class="page-tile__action" aria-label="Tandrel Cons">Tandrel Cons</button></div>';
     const before = Date.now() / 1000;
     document.querySelector('button')!.click();
     crashReporter.recordNavigation('push', '/', '/tandrel');
@@ -45,8 +53,14 @@ describe('crash reporter breadcrumbs', () => {
     expect(crumbs()).toEqual([]);
     writeCrumbs();
     const [click, navigation] = crumbs();
-    expect(click).toMatchObject({ category: 'ui.click', message: 'body > div.grid > button.page-tile__action[aria-label="Tandrel Cons"]' });
-    expect(navigation).toMatchObject({ category: 'navigation', data: { state: 'push', from: '/', to: '/tandrel' } });
+    expect(click).toMatchObject({
+      category: 'ui.click',
+      message: 'body > div.grid > button.page-tile__action[aria-label="Tandrel Cons"]',
+    });
+    expect(navigation).toMatchObject({
+      category: 'navigation',
+      data: { state: 'push', from: '/', to: '/tandrel' },
+    });
     expect(click.timestamp).toBeGreaterThanOrEqual(before - 0.01);
     expect(click.timestamp).toBeLessThanOrEqual(Date.now() / 1000 + 0.01);
     expect(navigation.timestamp).toBeGreaterThanOrEqual(click.timestamp!);
@@ -54,13 +68,18 @@ describe('crash reporter breadcrumbs', () => {
 
   it('keeps one crumb for a repeated click, and types only in text fields', async () => {
     const { crumbs, writeCrumbs } = await reporter();
-    document.body.innerHTML = '<button id="b">B</button><input id="field"><div id="plain" tabindex="0"></div>';
+    document.body.innerHTML =
+      '<button id="b">B</button><input id="field"><div id="plain" tabindex="0"></div>';
     const button = document.getElementById('b')!;
     button.click();
     button.click();
-    for (const id of ['field', 'plain']) document.getElementById(id)!.dispatchEvent(new KeyboardEvent('keypress', { key: 'a', bubbles: true }));
+    for (const id of ['field', 'plain'])
+      document.getElementById(id)!.dispatchEvent(new KeyboardEvent('keypress', { key: 'a', bubbles: true }));
     writeCrumbs();
-    expect(crumbs().map((c) => `${c.category} ${c.message}`)).toEqual(['ui.click body > button#b', 'ui.input body > input#field']);
+    expect(crumbs().map((c) => `${c.category} ${c.message}`)).toEqual([
+      'ui.click body > button#b',
+      'ui.input body > input#field',
+    ]);
   });
 
   it('sends the crumbs still waiting with a report', async () => {

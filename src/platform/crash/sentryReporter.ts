@@ -39,7 +39,10 @@ export function createSentryReporter(init: InitCall = browserInit, schedule?: (r
         sampleRate: options.sampleRate,
         beforeSend: (event, hint) =>
           options.beforeSend(event as unknown as CrashEvent, hint) as unknown as typeof event | null,
-        integrations: (defaults) => [...defaults.filter((integration) => !LEFT_OUT.has(integration.name)), breadcrumbsWithoutDom()],
+        integrations: (defaults) => [
+          ...defaults.filter((integration) => !LEFT_OUT.has(integration.name)),
+          breadcrumbsWithoutDom(),
+        ],
       });
       if (typeof document !== 'undefined') watchUiEvents(document, crumbs);
       runner();
@@ -53,7 +56,12 @@ export function createSentryReporter(init: InitCall = browserInit, schedule?: (r
     },
     recordNavigation(kind: 'push' | 'pop', from: string | undefined, to: string | undefined) {
       const timestamp = crumbTime(performance.now());
-      crumbs.push(() => ({ category: 'navigation', type: 'navigation', data: { state: kind, from, to }, timestamp }));
+      crumbs.push(() => ({
+        category: 'navigation',
+        type: 'navigation',
+        data: { state: kind, from, to },
+        timestamp,
+      }));
     },
   } satisfies CrashReporterPort;
 }

@@ -32,7 +32,9 @@ export function createPreviewTracking(recorder: PreviewRecorder, ask = false) {
     async requestTrackingAuthorization() {
       recorder.record('tracking', 'requestTrackingAuthorization', null);
       if (!ask) return 'authorized';
-      const status = await new Promise<'authorized' | 'denied'>((resolve) => recorder.setTrackingAnswerHandler(resolve));
+      const status = await new Promise<'authorized' | 'denied'>((resolve) =>
+        recorder.setTrackingAnswerHandler(resolve),
+      );
       recorder.setTrackingAnswerHandler(undefined);
       recorder.record('tracking', 'answered', { status });
       return status;
@@ -45,7 +47,9 @@ export function createPreviewFirebase(recorder: PreviewRecorder, device: Simulat
     async initializeApp() {
       recorder.record('firebase', 'initializeApp', null);
       if (device.firebaseFails) {
-        throw new Error('[core/not-initialized] Firebase has not been correctly initialized (simulated failure)');
+        throw new Error(
+          '[core/not-initialized] Firebase has not been correctly initialized (simulated failure)',
+        );
       }
     },
   } satisfies FirebaseCorePort;

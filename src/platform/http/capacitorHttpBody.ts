@@ -28,9 +28,11 @@ const withUtf8Charset = (contentType: string | undefined) =>
  */
 export function httpResponseOf(answer: CapacitorHttpAnswer): HttpResponse {
   const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(answer.headers ?? {})) headers[name.toLowerCase()] = String(value);
+  for (const [name, value] of Object.entries(answer.headers ?? {}))
+    headers[name.toLowerCase()] = String(value);
   const { data } = answer;
-  if (typeof data === 'string' && answer.error !== true) return { status: answer.status, headers, body: base64ToBytes(data) };
+  if (typeof data === 'string' && answer.error !== true)
+    return { status: answer.status, headers, body: base64ToBytes(data) };
   const text = typeof data === 'string' ? data : JSON.stringify(data ?? null);
   return {
     status: answer.status,

@@ -8,7 +8,11 @@ import type { HttpPort, HttpResponse } from './types';
  * poll of the configuration server is answered with them instead (a preview-only way to try
  * settings without a server); every other request goes out as it is.
  */
-export function createPreviewHttp(recorder: PreviewRecorder, storage: Storage | undefined, fetchImpl?: typeof fetch) {
+export function createPreviewHttp(
+  recorder: PreviewRecorder,
+  storage: Storage | undefined,
+  fetchImpl?: typeof fetch,
+) {
   const network = createFetchHttp(fetchImpl);
   return {
     async get(url: string): Promise<HttpResponse> {
@@ -16,7 +20,11 @@ export function createPreviewHttp(recorder: PreviewRecorder, storage: Storage | 
       const done = recorder.request('GET', url, answer ? 'studio' : 'network');
       if (answer) {
         done({ status: answer.status });
-        return { status: answer.status, headers: { 'content-type': answer.contentType }, body: new TextEncoder().encode(answer.body) };
+        return {
+          status: answer.status,
+          headers: { 'content-type': answer.contentType },
+          body: new TextEncoder().encode(answer.body),
+        };
       }
       try {
         const response = await network.get(url);

@@ -24,7 +24,9 @@ function recordingCrashReporter(reporter: CrashReporterPort, recorder: PreviewRe
   return {
     ...reporter,
     captureException(error: unknown) {
-      recorder.record('crashReporter', 'captureException', { error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) });
+      recorder.record('crashReporter', 'captureException', {
+        error: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
+      });
       return reporter.captureException(error);
     },
   };

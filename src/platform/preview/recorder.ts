@@ -23,12 +23,10 @@ export interface RecordedRequest {
   error?: string;
 }
 
-
 export type RecordedEntry =
   | { kind: 'call'; call: RecordedCall }
   | { kind: 'log'; log: RecordedLog }
   | { kind: 'request'; request: RecordedRequest };
-
 
 /** The window hook of the preview: what the app sent, and a few controls a person or a test can use. */
 export interface PreviewHook {

@@ -37,7 +37,9 @@ export class FakeClock {
   advance(ms: number) {
     const end = this.current + ms;
     for (;;) {
-      const due = this.timers.filter((timer) => timer.at <= end).sort((a, b) => a.at - b.at || a.id - b.id)[0];
+      const due = this.timers
+        .filter((timer) => timer.at <= end)
+        .sort((a, b) => a.at - b.at || a.id - b.id)[0];
       if (!due) break;
       this.timers = this.timers.filter((timer) => timer !== due);
       this.current = due.at;
@@ -81,7 +83,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   const crashOptions: CrashReporterOptions[] = [];
   const lifecycleListeners = new Set<(state: LifecycleState) => void>();
   const backListeners = new Set<() => void>();
-  const record = (channel: string, method: string, args: unknown = null) => calls.push({ channel, method, args });
+  const record = (channel: string, method: string, args: unknown = null) =>
+    calls.push({ channel, method, args });
   let interstitialListener: AdReportListener | undefined;
   const bannerListeners: AdReportListener[] = [];
   const nativeListeners: AdReportListener[] = [];
@@ -230,4 +233,3 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   };
   return platform;
 }
-

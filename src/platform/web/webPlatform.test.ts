@@ -2,14 +2,18 @@ import { describe, expect, it, vi } from 'vitest';
 import { createWebAdSdk } from './webAds';
 import { createWebPlatform } from './webPlatform';
 
-describe('the web app\'s platform', () => {
+describe("the web app's platform", () => {
   it('answers every ad load with an error report, as an SDK without fill does', async () => {
     const ads = createWebAdSdk();
     const reports: string[] = [];
     ads.interstitial.setReportListener((kind) => reports.push(`interstitial ${kind}`));
     await ads.interstitial.invokeMethod('loadInterstitialAd', { id: 'x' });
-    ads.createBannerView(document.createElement('div'), { id: 'b', width: 320, height: 50 }, (kind) => reports.push(`banner ${kind}`));
-    ads.createNativeView(document.createElement('div'), {} as never, (kind) => reports.push(`native ${kind}`));
+    ads.createBannerView(document.createElement('div'), { id: 'b', width: 320, height: 50 }, (kind) =>
+      reports.push(`banner ${kind}`),
+    );
+    ads.createNativeView(document.createElement('div'), {} as never, (kind) =>
+      reports.push(`native ${kind}`),
+    );
     await Promise.resolve();
     expect(reports).toEqual(['interstitial error', 'banner error', 'native error']);
   });

@@ -53,7 +53,14 @@ export type BridgeMessage =
   /** A trusted tap, and the link it is on (told before the page's own handlers run, which may hide it). */
   | { kind: 'tap'; url?: string; target: number[] }
   | { kind: 'touch'; phase: 'start' | 'move' | 'end'; y: number; atTop: boolean; target: number[] }
-  | { kind: 'storage'; area: StorageArea; op: 'set' | 'remove' | 'clear'; key?: string; value?: string; target: number[] };
+  | {
+      kind: 'storage';
+      area: StorageArea;
+      op: 'set' | 'remove' | 'clear';
+      key?: string;
+      value?: string;
+      target: number[];
+    };
 
 /** Messages the web view sends down a bridge's port. */
 export type HostMessage =
@@ -100,7 +107,10 @@ export function webViewBridge(config: BridgeConfig) {
     else queue.push(full);
   };
   const listenOn = (channel: MessagePort, listener: (data: Record<string, unknown>) => void) => {
-    apply(addListener, channel, ['message', (event: MessageEvent) => listener(apply(dataOf, event, []) as Record<string, unknown>)]);
+    apply(addListener, channel, [
+      'message',
+      (event: MessageEvent) => listener(apply(dataOf, event, []) as Record<string, unknown>),
+    ]);
     apply(portStart, channel, []);
   };
 
@@ -128,7 +138,12 @@ export function webViewBridge(config: BridgeConfig) {
   };
   const tapped = (event: Event) => {
     if (!event.isTrusted) return;
-    if (event.type === 'keydown' && (event as KeyboardEvent).key !== 'Enter' && (event as KeyboardEvent).key !== ' ') return;
+    if (
+      event.type === 'keydown' &&
+      (event as KeyboardEvent).key !== 'Enter' &&
+      (event as KeyboardEvent).key !== ' '
+    )
+      return;
     if (!tapping) {
       hashAtTap = location.hash;
       atEndOfTask();
@@ -174,9 +189,11 @@ export function webViewBridge(config: BridgeConfig) {
           const name = String(key);
           const text = String(value);
           const before = entries.get(name);
-          const next = used - (before === undefined ? 0 : name.length + before.length) + name.length + text.length;
+          const next =
+            used - (before === undefined ? 0 : name.length + before.length) + name.length + text.length;
           // The browsers' quota: five million characters of keys and values per origin.
-          if (next > QUOTA) throw new Exception(`Setting the value of '${name}' exceeded the quota.`, 'QuotaExceededError');
+          if (next > QUOTA)
+            throw new Exception(`Setting the value of '${name}' exceeded the quota.`, 'QuotaExceededError');
           used = next;
           entries.set(name, text);
           send({ kind: 'storage', area, op: 'set', key: name, value: text });
@@ -197,7 +214,12 @@ export function webViewBridge(config: BridgeConfig) {
       };
       // Keys read and written as properties, as on the browser's own Storage.
       const area$ = new Proxy(api, {
-        get: (target, key) => (key in target ? target[key as keyof typeof api] : typeof key === 'string' ? (entries.get(key) ?? undefined) : undefined),
+        get: (target, key) =>
+          key in target
+            ? target[key as keyof typeof api]
+            : typeof key === 'string'
+              ? (entries.get(key) ?? undefined)
+              : undefined,
         set: (target, key, value) => {
           if (typeof key === 'string') target.setItem(key, value);
           return true;
@@ -209,7 +231,9 @@ export function webViewBridge(config: BridgeConfig) {
         has: (target, key) => key in target || (typeof key === 'string' && entries.has(key)),
         ownKeys: () => [...entries.keys()],
         getOwnPropertyDescriptor: (_target, key) =>
-          typeof key === 'string' && entries.has(key) ? { value: entries.get(key), enumerable: true, configurable: true, writable: true } : undefined,
+          typeof key === 'string' && entries.has(key)
+            ? { value: entries.get(key), enumerable: true, configurable: true, writable: true }
+            : undefined,
       });
       Object.defineProperty(window, area, { value: area$, configurable: true });
     }
@@ -219,7 +243,7 @@ export function webViewBridge(config: BridgeConfig) {
   const DIALOGS = 3;
   let dialogs = 0;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  const dialog = <T,>(show: (...args: any[]) => T, none: T) =>
+  const dialog = <T>(show: (...args: any[]) => T, none: T) =>
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     function (this: unknown, ...args: any[]) {
       if (++dialogs > DIALOGS) return none;
@@ -258,7 +282,10 @@ export function webViewBridge(config: BridgeConfig) {
     }
     const here = new Url(currentUrl);
     if (next.origin !== here.origin || next.protocol !== here.protocol || next.href.length > MAX_URL) {
-      throw new Exception(`A history state with the address '${next.href.slice(0, 200)}' cannot be made in a document at '${currentUrl}'`, 'SecurityError');
+      throw new Exception(
+        `A history state with the address '${next.href.slice(0, 200)}' cannot be made in a document at '${currentUrl}'`,
+        'SecurityError',
+      );
     }
     return next.href;
   };
@@ -293,10 +320,12 @@ export function webViewBridge(config: BridgeConfig) {
       const next = sameDocumentUrl(url);
       // Cloned now, as the browser does (an uncloneable state throws DataCloneError here).
       const copy = clone(state);
-      if (sizeOf(copy, new Set()) > MAX_STATE) throw new Exception('The state object is larger than 16 MiB.', 'DataCloneError');
+      if (sizeOf(copy, new Set()) > MAX_STATE)
+        throw new Exception('The state object is larger than 16 MiB.', 'DataCloneError');
       currentUrl = next;
       currentState = copy;
-      if (!config.nested) send({ kind: 'history', op, url: next, state: copy, byTap: op === 'push' ? takeTap() : false });
+      if (!config.nested)
+        send({ kind: 'history', op, url: next, state: copy, byTap: op === 'push' ? takeTap() : false });
     };
   History.prototype.pushState = historyStep('push');
   History.prototype.replaceState = historyStep('replace');
@@ -374,7 +403,9 @@ export function webViewBridge(config: BridgeConfig) {
     },
   });
   const oldStyleHandler = (event: Event, name: 'onclick' | 'onsubmit') =>
-    event.composedPath().some((node) => typeof (node as unknown as Record<string, unknown>)[name] === 'function');
+    event
+      .composedPath()
+      .some((node) => typeof (node as unknown as Record<string, unknown>)[name] === 'function');
 
   const followLink = (url: string) => {
     const script = /^\s*javascript:/i.exec(url);
@@ -406,13 +437,25 @@ export function webViewBridge(config: BridgeConfig) {
       if ((event as MouseEvent).button !== 0) return;
       const link = linkOf(event);
       const url = link && !link.hasAttribute('download') ? linkUrl(link) : undefined;
-      if (event.isTrusted) send(url === undefined || url.length > MAX_URL || /^\s*javascript:/i.test(url) ? { kind: 'tap' } : { kind: 'tap', url });
-      if (link && url !== undefined && !apply(defaultPreventedOf, event, []) && !oldStyleHandler(event, 'onclick')) takeOver(event, () => followLink(url));
+      if (event.isTrusted)
+        send(
+          url === undefined || url.length > MAX_URL || /^\s*javascript:/i.test(url)
+            ? { kind: 'tap' }
+            : { kind: 'tap', url },
+        );
+      if (
+        link &&
+        url !== undefined &&
+        !apply(defaultPreventedOf, event, []) &&
+        !oldStyleHandler(event, 'onclick')
+      )
+        takeOver(event, () => followLink(url));
     },
     true,
   );
   on(window, 'click', (event) => {
-    if (takenOver.has(event) || apply(defaultPreventedOf, event, []) || (event as MouseEvent).button !== 0) return;
+    if (takenOver.has(event) || apply(defaultPreventedOf, event, []) || (event as MouseEvent).button !== 0)
+      return;
     const link = linkOf(event);
     if (!link || link.hasAttribute('download')) return;
     apply(preventDefault, event, []);
@@ -421,8 +464,15 @@ export function webViewBridge(config: BridgeConfig) {
 
   // --- forms: a GET form navigates to its action with the fields as query; any other method to its action ---
   const formTarget = (form: HTMLFormElement, submitter: HTMLElement | null) => {
-    const method = (submitter?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get').toLowerCase();
-    const action = new Url(submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? documentUrl, document.baseURI);
+    const method = (
+      submitter?.getAttribute('formmethod') ??
+      form.getAttribute('method') ??
+      'get'
+    ).toLowerCase();
+    const action = new Url(
+      submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? documentUrl,
+      document.baseURI,
+    );
     if (method === 'get') {
       const fields = new URLSearchParams();
       new FormData(form, submitter as HTMLButtonElement | null).forEach((value, key) => {
@@ -443,7 +493,8 @@ export function webViewBridge(config: BridgeConfig) {
     window,
     'submit',
     (event) => {
-      if (!apply(defaultPreventedOf, event, []) && !oldStyleHandler(event, 'onsubmit')) takeOver(event, () => submit(event));
+      if (!apply(defaultPreventedOf, event, []) && !oldStyleHandler(event, 'onsubmit'))
+        takeOver(event, () => submit(event));
     },
     true,
   );
@@ -473,7 +524,8 @@ export function webViewBridge(config: BridgeConfig) {
   const framePorts = new Map<number, MessagePort>();
   /** The frames given a document, and what their src and srcdoc were then. */
   const handled = new WeakMap<HTMLIFrameElement, string>();
-  const keyOf = (frame: HTMLIFrameElement) => `${frame.getAttribute('src') ?? ''}\u0000${frame.getAttribute('srcdoc') ?? ''}`;
+  const keyOf = (frame: HTMLIFrameElement) =>
+    `${frame.getAttribute('src') ?? ''}\u0000${frame.getAttribute('srcdoc') ?? ''}`;
   // A frame that has loaded anything but its first blank document adds a step to the tab's
   // history with each next document; one that is still on it does not. So the page's frame is
   // swapped for a fresh one of the same attributes, still blank, which is given its document.
@@ -504,13 +556,19 @@ export function webViewBridge(config: BridgeConfig) {
   const scan = (root: ParentNode) => root.querySelectorAll('iframe').forEach((frame) => adopt(frame));
   new MutationObserver((records) => {
     for (const record of records) {
-      if (record.type === 'attributes' && record.target.nodeName === 'IFRAME') adopt(record.target as HTMLIFrameElement);
+      if (record.type === 'attributes' && record.target.nodeName === 'IFRAME')
+        adopt(record.target as HTMLIFrameElement);
       record.addedNodes.forEach((node) => {
         if (node.nodeName === 'IFRAME') adopt(node as HTMLIFrameElement);
         else if (node.nodeType === 1) scan(node as Element);
       });
     }
-  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src', 'srcdoc'] });
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['src', 'srcdoc'],
+  });
 
   // What the web view says: a frame's document (or something for a frame further in), a step.
   const fromHost = (data: Record<string, unknown>) => {
@@ -599,13 +657,17 @@ export function webViewBridge(config: BridgeConfig) {
 
 /** JSON that cannot end the script element it stands in, whatever the address holds. */
 const scriptJson = (value: unknown) =>
-  JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 
 // The doctype must stay first, or the page would be laid out in quirks mode.
 const LEADING_DOCTYPE = /^\ufeff?(?:\s|<!--[\s\S]*?-->)*<!doctype[^>]*>/i;
 
 /** The bridge's source, with its hello word put in (the serialised function sees no module scope). */
-const bridgeSource = () => webViewBridge.toString().replaceAll('BRIDGE_HELLO_WORD', JSON.stringify(BRIDGE_HELLO));
+const bridgeSource = () =>
+  webViewBridge.toString().replaceAll('BRIDGE_HELLO_WORD', JSON.stringify(BRIDGE_HELLO));
 
 /**
  * A document with the bridge (and, for addresses that have a folder, the base that makes its

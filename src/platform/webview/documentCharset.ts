@@ -7,7 +7,10 @@ import sniffHtmlEncoding from 'html-encoding-sniffer';
  * declares nothing is read as UTF-8, the web view's default text encoding.
  */
 export function documentEncoding(bytes: Uint8Array, transportCharset?: string): string {
-  return sniffHtmlEncoding(bytes, { transportLayerEncodingLabel: transportCharset, defaultEncoding: 'UTF-8' });
+  return sniffHtmlEncoding(bytes, {
+    transportLayerEncodingLabel: transportCharset,
+    defaultEncoding: 'UTF-8',
+  });
 }
 
 /** The standard's x-user-defined: ASCII as it is, every other byte to U+F780 and on (not every engine's decoder has it). */

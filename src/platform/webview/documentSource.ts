@@ -10,7 +10,10 @@ export type DocumentSource =
 
 /** A load the web view cannot make: it ends as a load error, as a native web view reports one. */
 export class RefusedLoadError extends Error {
-  constructor(readonly url: string, reason: string) {
+  constructor(
+    readonly url: string,
+    reason: string,
+  ) {
     super(reason);
     this.name = 'RefusedLoadError';
   }
@@ -28,24 +31,34 @@ export function documentSource(url: string, appBase: URL): DocumentSource {
   } catch {
     return { kind: 'refused', reason: 'not a valid address' };
   }
-  if (target.protocol === 'about:') return target.href === 'about:blank' ? { kind: 'blank' } : { kind: 'refused', reason: `${target.href} cannot be shown` };
+  if (target.protocol === 'about:')
+    return target.href === 'about:blank'
+      ? { kind: 'blank' }
+      : { kind: 'refused', reason: `${target.href} cannot be shown` };
   if (target.protocol === 'data:') return { kind: 'data', url: target.href };
   // The app's own files: its origin, compared by scheme and host, since an app served from a
   // scheme of its own (iOS: capacitor://localhost) has no origin a URL can name.
   if (target.protocol === appBase.protocol && target.host === appBase.host && target.host !== '') {
-    if (!target.pathname.startsWith(appBase.pathname)) return { kind: 'refused', reason: 'not a packaged file' };
+    if (!target.pathname.startsWith(appBase.pathname))
+      return { kind: 'refused', reason: 'not a packaged file' };
     let path: string;
     try {
       path = decodeURIComponent(target.pathname.slice(appBase.pathname.length));
     } catch {
       return { kind: 'refused', reason: 'malformed escape in the address' };
     }
-    if (path === '' || path.endsWith('/') || path.includes('\\') || path.split('/').some((segment) => segment === '..' || segment === '.')) {
+    if (
+      path === '' ||
+      path.endsWith('/') ||
+      path.includes('\\') ||
+      path.split('/').some((segment) => segment === '..' || segment === '.')
+    ) {
       return { kind: 'refused', reason: 'not a packaged file' };
     }
     return { kind: 'packaged', path };
   }
-  if (target.protocol === 'http:' || target.protocol === 'https:') return { kind: 'refused', reason: 'web addresses are not loaded inside the app' };
+  if (target.protocol === 'http:' || target.protocol === 'https:')
+    return { kind: 'refused', reason: 'web addresses are not loaded inside the app' };
   return { kind: 'refused', reason: `the scheme ${target.protocol} is not supported` };
 }
 
@@ -69,7 +82,10 @@ export interface DocumentLoaderOptions {
 }
 
 /** The HTML of the document at url, as the frame will show it; rejects with the reason of a load error. */
-export async function loadDocument(url: string, { assets, appBase, fetchImpl = (...args) => fetch(...args) }: DocumentLoaderOptions): Promise<string> {
+export async function loadDocument(
+  url: string,
+  { assets, appBase, fetchImpl = (...args) => fetch(...args) }: DocumentLoaderOptions,
+): Promise<string> {
   const source = documentSource(url, appBase);
   switch (source.kind) {
     case 'refused':
@@ -97,7 +113,8 @@ export async function loadDocument(url: string, { assets, appBase, fetchImpl = (
       const charset = /;\s*charset=([^;]+)/.exec(type)?.[1];
       const text = decodeDocument(new Uint8Array(await response.arrayBuffer()), charset);
       if (type.startsWith('text/html') || type.startsWith('application/xhtml')) return text;
-      if (type.startsWith('text/') || type.includes('json') || type.includes('xml')) return textDocument(text);
+      if (type.startsWith('text/') || type.includes('json') || type.includes('xml'))
+        return textDocument(text);
       throw new RefusedLoadError(url, `content of type ${type} cannot be shown`);
     }
   }

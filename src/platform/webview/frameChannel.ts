@@ -43,15 +43,21 @@ export class FrameChannel {
       const channel = new MessageChannel();
       channel.port1.onmessage = (message) => {
         const body = message.data as unknown;
-        if (body && typeof body === 'object' && !Array.isArray(body)) this.receive(body as Record<string, unknown>);
+        if (body && typeof body === 'object' && !Array.isArray(body))
+          this.receive(body as Record<string, unknown>);
       };
       this.ports.push(channel.port1);
       source.postMessage({ kind: BRIDGE_HELLO }, '*', [channel.port2]);
       return;
     }
     if (++this.drops <= MAX_LOGGED_DROPS) {
-      const kind = data && typeof data === 'object' && typeof data.kind === 'string' ? data.kind.slice(0, 40) : typeof data;
-      this.log(`Web view: a message the page posted itself was dropped (${kind})${this.drops === MAX_LOGGED_DROPS ? '; further ones are dropped silently' : ''}`);
+      const kind =
+        data && typeof data === 'object' && typeof data.kind === 'string'
+          ? data.kind.slice(0, 40)
+          : typeof data;
+      this.log(
+        `Web view: a message the page posted itself was dropped (${kind})${this.drops === MAX_LOGGED_DROPS ? '; further ones are dropped silently' : ''}`,
+      );
     }
   }
 }

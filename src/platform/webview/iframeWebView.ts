@@ -1,10 +1,22 @@
 import type { AssetBundlePort } from '../assets/types';
 import { frameTookStep } from '../system/tabHistory';
 import { documentWithBridge, type StorageArea, type StorageSnapshot } from './bridge';
-import { documentSource, escapeAttribute, loadDocument, RefusedLoadError, type DocumentLoaderOptions } from './documentSource';
+import {
+  documentSource,
+  escapeAttribute,
+  loadDocument,
+  RefusedLoadError,
+  type DocumentLoaderOptions,
+} from './documentSource';
 import { FrameChannel } from './frameChannel';
 import { takeBlockedFrameNavigation, watchBlockedFrameNavigations } from './frameNavigationGuard';
-import { decideNavigation, MAX_URL_LENGTH, WebViewNavigation, type Destination, type Starter } from './navigationModel';
+import {
+  decideNavigation,
+  MAX_URL_LENGTH,
+  WebViewNavigation,
+  type Destination,
+  type Starter,
+} from './navigationModel';
 import { navigationUrlText } from './navigationUrl';
 import type { LoadDecision, PullToRefreshController, WebViewEvents, WebViewHandle } from './types';
 import type { HistoryEntry } from './webViewHistory';
@@ -30,7 +42,8 @@ const PULL_TO_REFRESH_DISTANCE = 80;
 const withoutHash = (url: string) => url.split('#')[0];
 const isTarget = (value: unknown): value is number[] =>
   Array.isArray(value) && value.length <= 16 && value.every((step) => Number.isInteger(step) && step >= 0);
-const text = (value: unknown) => (typeof value === 'string' && value.length <= MAX_URL_LENGTH ? value : undefined);
+const text = (value: unknown) =>
+  typeof value === 'string' && value.length <= MAX_URL_LENGTH ? value : undefined;
 
 /** The packaged pages' local storage, one origin for all of them, kept for the app's run (the app writes nothing to disk). */
 const packagedLocalStorage: Record<string, string> = {};
@@ -148,7 +161,13 @@ export class IframeWebView implements WebViewHandle {
       this.navigation.end();
       this.frame.dataset.url = url;
       const hashAt = url.indexOf('#');
-      this.channel?.send({ kind: 'traverse', hash: hashAt < 0 ? '' : url.slice(hashAt + 1), url, state: entry.state ?? { value: null }, target: [] });
+      this.channel?.send({
+        kind: 'traverse',
+        hash: hashAt < 0 ? '' : url.slice(hashAt + 1),
+        url,
+        state: entry.state ?? { value: null },
+        target: [],
+      });
       this.events.onProgress(this, 100);
       this.events.onLoadStop(this, url);
       return;
@@ -184,7 +203,11 @@ export class IframeWebView implements WebViewHandle {
     next.addEventListener('load', () => {
       if (next === this.frame) this.onFrameLoad();
     });
-    this.channel = new FrameChannel(next, (message) => this.onBridgeMessage(message), (line) => this.log(line));
+    this.channel = new FrameChannel(
+      next,
+      (message) => this.onBridgeMessage(message),
+      (line) => this.log(line),
+    );
     const previous = this.frame;
     this.frame = next;
     if (previous?.isConnected) previous.replaceWith(next);
@@ -228,12 +251,21 @@ export class IframeWebView implements WebViewHandle {
     const tap = this.navigation.claimTap(performance.now());
     let url = blocked;
     let exact = URL.canParse(blocked) && new URL(blocked).origin === this.appBase.origin;
-    if (tap?.link && URL.canParse(tap.link) && (blocked === tap.link || (!exact && new URL(tap.link).origin === blocked.replace(/\/$/, '')))) {
+    if (
+      tap?.link &&
+      URL.canParse(tap.link) &&
+      (blocked === tap.link || (!exact && new URL(tap.link).origin === blocked.replace(/\/$/, '')))
+    ) {
       url = tap.link;
       exact = true;
     }
     this.navigation.end();
-    this.propose({ url: exact ? url : blocked || 'about:blank#blocked', starter: tap ? 'tap' : 'script', exact, cancellable: false });
+    this.propose({
+      url: exact ? url : blocked || 'about:blank#blocked',
+      starter: tap ? 'tap' : 'script',
+      exact,
+      cancellable: false,
+    });
   }
 
   // --- the decision ---
@@ -257,7 +289,17 @@ export class IframeWebView implements WebViewHandle {
    * A navigation of the page itself. From the moment one starts, the page starts no other (the
    * first tap wins) until the next document is shown, it fails or it is cancelled.
    */
-  private propose({ url: raw, starter, exact = true, cancellable }: { url: string; starter: Starter; exact?: boolean; cancellable: boolean }) {
+  private propose({
+    url: raw,
+    starter,
+    exact = true,
+    cancellable,
+  }: {
+    url: string;
+    starter: Starter;
+    exact?: boolean;
+    cancellable: boolean;
+  }) {
     if (!this.navigation.begin()) return;
     const url = navigationUrlText(raw);
     let destination = this.destinationOf(url);
@@ -274,15 +316,21 @@ export class IframeWebView implements WebViewHandle {
       case 'hand-over':
         return this.offer(url, (allowed) => (allowed ? void this.load(url, 'push', true) : stay()));
       case 'load':
-        if (starter === 'tap') return this.offer(url, (allowed) => (allowed ? void this.load(url, 'push', true) : stay()));
+        if (starter === 'tap')
+          return this.offer(url, (allowed) => (allowed ? void this.load(url, 'push', true) : stay()));
         return void this.load(url, outcome.mode === 'replace' ? 'replace' : 'push', false);
       case 'error-page':
         this.log(`Web view: the page went to ${url.slice(0, 200)} by itself; the error page is shown`);
         this.history.push(url, false);
-        return this.fail(url, new RefusedLoadError(url, 'the page went to an address the web view does not load'));
+        return this.fail(
+          url,
+          new RefusedLoadError(url, 'the page went to an address the web view does not load'),
+        );
       case 'stay':
       case 'placeholder':
-        this.log(`Web view: ${url.slice(0, 200)} was not opened: ${outcome.kind === 'stay' ? outcome.why : 'not a navigation of the page'}`);
+        this.log(
+          `Web view: ${url.slice(0, 200)} was not opened: ${outcome.kind === 'stay' ? outcome.why : 'not a navigation of the page'}`,
+        );
         return stay();
     }
   }
@@ -290,7 +338,12 @@ export class IframeWebView implements WebViewHandle {
   /** A navigation of, or a load into, a frame embedded in the page: never a step of the web view. */
   private proposeInFrame(target: number[], url: string, starter: Starter) {
     const text = navigationUrlText(url);
-    const outcome = decideNavigation({ starter, destination: this.destinationOf(text), frame: 'embedded', cancellable: true });
+    const outcome = decideNavigation({
+      starter,
+      destination: this.destinationOf(text),
+      frame: 'embedded',
+      cancellable: true,
+    });
     const token = this.loadToken;
     switch (outcome.kind) {
       case 'hand-over':
@@ -328,13 +381,20 @@ export class IframeWebView implements WebViewHandle {
         return;
       }
       case 'frame-srcdoc':
-        if (target.length > 0 && typeof data.html === 'string') this.showFrame(target, data.html, this.history.current ?? 'about:srcdoc');
+        if (target.length > 0 && typeof data.html === 'string')
+          this.showFrame(target, data.html, this.history.current ?? 'about:srcdoc');
         return;
       case 'fragment': {
         const url = text(data.url);
         const current = this.history.current;
         // Only a fragment of the document on screen: the page's own step in its history.
-        if (target.length > 0 || url === undefined || current === null || withoutHash(url) !== withoutHash(current)) return;
+        if (
+          target.length > 0 ||
+          url === undefined ||
+          current === null ||
+          withoutHash(url) !== withoutHash(current)
+        )
+          return;
         if (byTap) this.navigation.tapUsed();
         this.frame.dataset.url = url;
         this.history.pushInDocument(url, undefined, byTap);
@@ -356,7 +416,8 @@ export class IframeWebView implements WebViewHandle {
       }
       case 'go': {
         const steps = data.steps;
-        if (target.length === 0 && typeof steps === 'number' && this.history.canGo(steps)) void this.show(this.history.go(steps), false);
+        if (target.length === 0 && typeof steps === 'number' && this.history.canGo(steps))
+          void this.show(this.history.go(steps), false);
         return;
       }
       case 'storage':
@@ -393,11 +454,17 @@ export class IframeWebView implements WebViewHandle {
 
   private onStorage(data: Record<string, unknown>) {
     const area = data.area as StorageArea;
-    const entries = area === 'localStorage' ? packagedLocalStorage : area === 'sessionStorage' ? this.sessionStorage : undefined;
+    const entries =
+      area === 'localStorage'
+        ? packagedLocalStorage
+        : area === 'sessionStorage'
+          ? this.sessionStorage
+          : undefined;
     if (!entries) return;
     if (data.op === 'clear') for (const key of Object.keys(entries)) delete entries[key];
     else if (data.op === 'remove' && typeof data.key === 'string') delete entries[data.key];
-    else if (data.op === 'set' && typeof data.key === 'string' && typeof data.value === 'string') entries[data.key] = data.value;
+    else if (data.op === 'set' && typeof data.key === 'string' && typeof data.value === 'string')
+      entries[data.key] = data.value;
   }
 
   private onTouch(phase: unknown, y: number, atTop: boolean) {
@@ -428,9 +495,17 @@ export class IframeWebView implements WebViewHandle {
    */
   nativeNavigation(url: string, hasGesture: boolean) {
     const text = navigationUrlText(url);
-    const outcome = decideNavigation({ starter: hasGesture ? 'tap' : 'script', destination: this.destinationOf(text), frame: 'page', cancellable: true });
+    const outcome = decideNavigation({
+      starter: hasGesture ? 'tap' : 'script',
+      destination: this.destinationOf(text),
+      frame: 'page',
+      cancellable: true,
+    });
     if (outcome.kind === 'hand-over') this.offer(text, () => undefined);
-    else this.log(`Web view: ${text.slice(0, 200)} was not opened: ${outcome.kind === 'stay' ? outcome.why : 'the phone loads only the app\'s own files'}`);
+    else
+      this.log(
+        `Web view: ${text.slice(0, 200)} was not opened: ${outcome.kind === 'stay' ? outcome.why : "the phone loads only the app's own files"}`,
+      );
   }
 }
 

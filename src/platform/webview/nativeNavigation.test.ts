@@ -4,7 +4,9 @@ import { IframeWebView } from './iframeWebView';
 import type { WebViewEvents } from './types';
 
 // The native hook, as a fake plugin: the test delivers what the phone's web view would report.
-const hook = vi.hoisted(() => ({ listener: undefined as ((navigation: StoppedNavigation) => void) | undefined }));
+const hook = vi.hoisted(() => ({
+  listener: undefined as ((navigation: StoppedNavigation) => void) | undefined,
+}));
 vi.mock('@sorvak/capacitor-webview', () => ({
   WebViewNavigation: {
     addListener: async (_event: string, listener: (navigation: StoppedNavigation) => void) => {
@@ -29,24 +31,34 @@ function webViewOnScreen() {
       offered.push(url);
       return 'cancel';
     },
-    linkKind: (url) => (url.startsWith('sorvakv3://') ? 'internal' : /^(https?|mailto|tel|sms):/.test(url) && !url.startsWith('https://localhost/') ? 'external' : 'none'),
+    linkKind: (url) =>
+      url.startsWith('sorvakv3://')
+        ? 'internal'
+        : /^(https?|mailto|tel|sms):/.test(url) && !url.startsWith('https://localhost/')
+          ? 'external'
+          : 'none',
   };
   const view = new IframeWebView({
     container: document.getElementById('host')!,
     makeFrame: () => document.createElement('iframe'),
-    assets: { urlOf: (path) => new URL(path, 'https://localhost/').href, loadText: async () => '', loadBytes: async () => new Uint8Array() },
+    assets: {
+      urlOf: (path) => new URL(path, 'https://localhost/').href,
+      loadText: async () => '',
+      loadBytes: async () => new Uint8Array(),
+    },
     events,
     log: (line) => logged.push(line),
   });
   return { view, offered, logged };
 }
 
-describe('navigations the phone\'s web view stopped', () => {
+describe("navigations the phone's web view stopped", () => {
   it('go to the web view on screen: only a tapped outside address is handed to the link decision', () => {
     const log = { write: vi.fn(), silenceDebug: () => undefined };
     followNativeNavigations(log);
     const { view, offered, logged } = webViewOnScreen();
-    const report = (url: string, hasGesture: boolean) => hook.listener!({ url, hasGesture, isForMainFrame: false });
+    const report = (url: string, hasGesture: boolean) =>
+      hook.listener!({ url, hasGesture, isForMainFrame: false });
     report('https://www.example.com/embed/video123', false);
     report('mailto:someone@example.org', false);
     report('sorvakv3://custompage_1653480349_63c319ef0b', false);

@@ -12,6 +12,9 @@ export function followNativeNavigations(log: LogPort) {
   WebViewNavigation.addListener('navigationStopped', ({ url, hasGesture }) => {
     const webView = shownWebView();
     if (webView) webView.nativeNavigation(String(url), hasGesture === true);
-    else log.write('developer', `Web view: ${String(url).slice(0, 200)} was stopped; no web page is on screen`);
-  }).catch((error: unknown) => log.write('developer', `Web view: the native navigation hook is not available (${String(error)})`));
+    else
+      log.write('developer', `Web view: ${String(url).slice(0, 200)} was stopped; no web page is on screen`);
+  }).catch((error: unknown) =>
+    log.write('developer', `Web view: the native navigation hook is not available (${String(error)})`),
+  );
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { decideNavigation, TAP_GRACE_MS, WebViewNavigation, type Destination, type NavigationOutcome, type Starter } from './navigationModel';
+import {
+  decideNavigation,
+  TAP_GRACE_MS,
+  WebViewNavigation,
+  type Destination,
+  type NavigationOutcome,
+  type Starter,
+} from './navigationModel';
 import { WebViewHistory } from './webViewHistory';
 
 describe('one decision per navigation: who started it × where it goes', () => {
@@ -35,9 +42,12 @@ describe('one decision per navigation: who started it × where it goes', () => {
     ['embed', 'app', 'embedded', true, stay],
     ['embed', 'unshowable', 'embedded', true, stay],
   ];
-  it.each(cases)('%s × %s in the %s (cancellable: %s)', (starter, destination, frame, cancellable, outcome) => {
-    expect(decideNavigation({ starter, destination, frame, cancellable })).toEqual(outcome);
-  });
+  it.each(cases)(
+    '%s × %s in the %s (cancellable: %s)',
+    (starter, destination, frame, cancellable, outcome) => {
+      expect(decideNavigation({ starter, destination, frame, cancellable })).toEqual(outcome);
+    },
+  );
 });
 
 describe('taps and the first-tap rule', () => {
@@ -67,7 +77,7 @@ describe('taps and the first-tap rule', () => {
 });
 
 describe('the web view history', () => {
-  it('the reader\'s back passes over steps the page went on from by itself; the page\'s own go() does not', () => {
+  it("the reader's back passes over steps the page went on from by itself; the page's own go() does not", () => {
     const history = new WebViewHistory();
     history.push('a');
     // a tab bar's fragment the reader tapped: one back each
@@ -84,20 +94,32 @@ describe('the web view history', () => {
 
   it.each([
     // [what happens, steps, reader's back answer from the end]
-    ['a page that pushes a state at every popstate', (h: WebViewHistory) => {
-      h.pushInDocument('a?trap', { value: 1 }, false);
-      h.go(-1);
-      h.pushInDocument('a?trap', { value: 2 }, false);
-    }, undefined],
-    ['a pushed state, then a redirect that fails', (h: WebViewHistory) => {
-      h.pushInDocument('a?s', { value: 1 }, false);
-      h.replaceWithDocument('missing.html');
-      h.push('error.html');
-    }, -1],
-    ['a tapped "more" file, then its own fragment by tap', (h: WebViewHistory) => {
-      h.push('more.html', true);
-      h.pushInDocument('more.html#x', undefined, true);
-    }, -1],
+    [
+      'a page that pushes a state at every popstate',
+      (h: WebViewHistory) => {
+        h.pushInDocument('a?trap', { value: 1 }, false);
+        h.go(-1);
+        h.pushInDocument('a?trap', { value: 2 }, false);
+      },
+      undefined,
+    ],
+    [
+      'a pushed state, then a redirect that fails',
+      (h: WebViewHistory) => {
+        h.pushInDocument('a?s', { value: 1 }, false);
+        h.replaceWithDocument('missing.html');
+        h.push('error.html');
+      },
+      -1,
+    ],
+    [
+      'a tapped "more" file, then its own fragment by tap',
+      (h: WebViewHistory) => {
+        h.push('more.html', true);
+        h.pushInDocument('more.html#x', undefined, true);
+      },
+      -1,
+    ],
   ])('%s', (_name, steps, back) => {
     const history = new WebViewHistory();
     history.push('a');

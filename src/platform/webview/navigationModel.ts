@@ -49,7 +49,12 @@ export type NavigationOutcome =
   | { kind: 'stay'; why: string };
 
 /** The one table: who started it × where it goes. */
-export function decideNavigation({ starter, destination, frame, cancellable }: NavigationRequest): NavigationOutcome {
+export function decideNavigation({
+  starter,
+  destination,
+  frame,
+  cancellable,
+}: NavigationRequest): NavigationOutcome {
   if (starter === 'embed') {
     if (destination === 'document') return { kind: 'load', mode: 'frame' };
     if (destination === 'outside') return { kind: 'placeholder' };

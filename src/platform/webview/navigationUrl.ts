@@ -17,5 +17,7 @@ export function navigationUrlText(url: string): string {
   // A host the setter refuses: change it in the text, where it follows the scheme's "//" and any user info.
   const at = parsed.href.indexOf('//') + 2;
   const hostAt = parsed.href.indexOf(parsed.hostname, at);
-  return hostAt < 0 ? parsed.href : parsed.href.slice(0, hostAt) + lower + parsed.href.slice(hostAt + parsed.hostname.length);
+  return hostAt < 0
+    ? parsed.href
+    : parsed.href.slice(0, hostAt) + lower + parsed.href.slice(hostAt + parsed.hostname.length);
 }

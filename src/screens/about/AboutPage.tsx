@@ -20,7 +20,10 @@ function AboutColumn({ page }: { page: AboutPageConfig }) {
   const padded = { px: 2, pb: 2, textAlign: 'center' } as const;
   return (
     // Scrolls when the content is taller than the screen; otherwise the flexible gaps share the free height.
-    <div className="about-scroll" style={{ position: 'relative', height: '100%', overflowY: 'auto', background: 'transparent' }}>
+    <div
+      className="about-scroll"
+      style={{ position: 'relative', height: '100%', overflowY: 'auto', background: 'transparent' }}
+    >
       <AlwaysScrollbar color={cssColor(withOpacity(scheme.onBackground, 0.45))} />
       <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {gap(32)}

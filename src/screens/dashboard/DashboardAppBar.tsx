@@ -6,7 +6,8 @@ import { TOOLBAR_HEIGHT, TopBarSurface, TopBarToolbar } from '../../frame/scaffo
 import { SearchStrip } from '../search/SearchStrip';
 
 /** The toolbar's opacity while the bar scrolls away: (extent − offset − inset) ÷ 56, within 0 to 1. */
-export const toolbarOpacity = (offset: number) => Math.min(1, Math.max(0, (TOOLBAR_HEIGHT - offset) / TOOLBAR_HEIGHT));
+export const toolbarOpacity = (offset: number) =>
+  Math.min(1, Math.max(0, (TOOLBAR_HEIGHT - offset) / TOOLBAR_HEIGHT));
 
 /** The dashboard's top bar: it never collapses, scrolls away with the grid, and fades as it goes. */
 export function DashboardAppBar({
@@ -69,7 +70,12 @@ export function DashboardAppBar({
     <div
       ref={bar}
       className="dashboard-app-bar"
-      style={{ position: 'relative', height: `calc(${TOOLBAR_HEIGHT}px + var(--status-bar-inset))`, overflow: 'hidden', zIndex: 1 }}
+      style={{
+        position: 'relative',
+        height: `calc(${TOOLBAR_HEIGHT}px + var(--status-bar-inset))`,
+        overflow: 'hidden',
+        zIndex: 1,
+      }}
     >
       <TopBarSurface elevation={elevation}>
         <TopBarToolbar page={page} onOpenDrawer={onOpenDrawer} />

@@ -47,7 +47,14 @@ function GridCell({
     return () => observer.disconnect();
   }, [built]);
   return (
-    <div ref={cell} role="listitem" aria-posinset={label.index} aria-setsize={label.size} className="dashboard-item" style={style}>
+    <div
+      ref={cell}
+      role="listitem"
+      aria-posinset={label.index}
+      aria-setsize={label.size}
+      className="dashboard-item"
+      style={style}
+    >
       {built && children()}
     </div>
   );
@@ -60,10 +67,17 @@ function GridCell({
  */
 export function DashboardGrid({ items, columns }: { items: readonly DashboardItem[]; columns: number }) {
   const [own, setOwn] = useState(() => [...items]);
-  const remove = useCallback((card: NativeAdCard) => setOwn((current) => [...withoutCard(current, card)]), []);
+  const remove = useCallback(
+    (card: NativeAdCard) => setOwn((current) => [...withoutCard(current, card)]),
+    [],
+  );
   return (
     <RemoveCardContext.Provider value={remove}>
-      <div role="list" aria-label="Dashboard" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 0 }}>
+      <div
+        role="list"
+        aria-label="Dashboard"
+        style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 0 }}
+      >
         {own.map((item, index) => (
           // Each ad region gets a name of its own: "Advertisement 1", "Advertisement 2", …
           <GridCell
@@ -80,7 +94,16 @@ export function DashboardGrid({ items, columns }: { items: readonly DashboardIte
               contain: 'paint',
             }}
           >
-            {() => (item.kind === 'PageTile' ? <PageTileView tile={item} /> : <NativeAdCardView card={item} number={own.filter((other) => other.kind === 'NativeAdCard').indexOf(item) + 1} />)}
+            {() =>
+              item.kind === 'PageTile' ? (
+                <PageTileView tile={item} />
+              ) : (
+                <NativeAdCardView
+                  card={item}
+                  number={own.filter((other) => other.kind === 'NativeAdCard').indexOf(item) + 1}
+                />
+              )
+            }
           </GridCell>
         ))}
       </div>

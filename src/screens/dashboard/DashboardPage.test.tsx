@@ -13,9 +13,18 @@ describe('dashboard', () => {
     const grid = screen.getByRole('list', { name: 'Dashboard' });
     const items = within(grid).getAllByRole('listitem');
     expect(items.map((item) => within(item).queryByRole('button')?.textContent ?? 'card')).toEqual([
-      'card', 'Introduction', 'Game modes', 'Default options',
-      'card', 'Follow the instructions', 'Tandrel Cons', 'Tandrel Pros',
-      'card', 'Request a mode type', 'Gaming mod community', 'Completely safe',
+      'card',
+      'Introduction',
+      'Game modes',
+      'Default options',
+      'card',
+      'Follow the instructions',
+      'Tandrel Cons',
+      'Tandrel Pros',
+      'card',
+      'Request a mode type',
+      'Gaming mod community',
+      'Completely safe',
     ]);
     fireEvent.click(within(grid).getByRole('button', { name: 'Game modes' }));
     await waitFor(() => expect(harness.events).toEqual(['WebPageConfig']));

@@ -38,7 +38,13 @@ function DashboardView({ config, openDrawer }: { config: DashboardConfig; openDr
     <div
       ref={scroller}
       className="dashboard-scroll"
-      style={{ width: '100%', height: '100%', overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'none' }}
+      style={{
+        width: '100%',
+        height: '100%',
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        overscrollBehaviorY: 'none',
+      }}
     >
       <div ref={content}>
         <div style={{ paddingTop: 0.01 }} />
@@ -63,7 +69,9 @@ function DashboardView({ config, openDrawer }: { config: DashboardConfig; openDr
 export function DashboardPage({ config }: { config: DashboardConfig }) {
   return (
     <WithFrameSlots>
-      <PageFrame page={config}>{({ openDrawer }) => <DashboardView config={config} openDrawer={openDrawer} />}</PageFrame>
+      <PageFrame page={config}>
+        {({ openDrawer }) => <DashboardView config={config} openDrawer={openDrawer} />}
+      </PageFrame>
     </WithFrameSlots>
   );
 }

@@ -10,9 +10,16 @@ export function NativeAdCardView({ card, number }: { card: NativeAdCard; number:
   const removeCard = useRemoveCard();
   const placement = ads.natives.buildSlot(card.dashboard);
   return (
-    <div className={`${CARD_FRAME_CLASS} native-ad-card`} aria-label={`Advertisement ${number}`} role="region" style={cardFrameStyle(card)}>
+    <div
+      className={`${CARD_FRAME_CLASS} native-ad-card`}
+      aria-label={`Advertisement ${number}`}
+      role="region"
+      style={cardFrameStyle(card)}
+    >
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-        {placement && <NativeAdSlot key={placement.placementId} placement={placement} onRemove={() => removeCard(card)} />}
+        {placement && (
+          <NativeAdSlot key={placement.placementId} placement={placement} onRemove={() => removeCard(card)} />
+        )}
       </div>
     </div>
   );

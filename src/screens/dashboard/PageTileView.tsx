@@ -16,9 +16,15 @@ export function PageTileView({ tile }: { tile: PageTile }) {
   const config = useAppConfig();
   const titleCss = tile.titleStyle
     ? textStyleCss(tile.titleStyle, cssColor)
-    : { ...textStyleCss(config.theme.sorvak.textTheme.titleLarge), color: cssColor(config.theme.sorvak.scheme.onSurface) };
+    : {
+        ...textStyleCss(config.theme.sorvak.textTheme.titleLarge),
+        color: cssColor(config.theme.sorvak.scheme.onSurface),
+      };
   return (
-    <div className={`${CARD_FRAME_CLASS} page-tile`} style={{ ...cardFrameStyle(tile), color: config.theme.palette.text.primary }}>
+    <div
+      className={`${CARD_FRAME_CLASS} page-tile`}
+      style={{ ...cardFrameStyle(tile), color: config.theme.palette.text.primary }}
+    >
       <button
         type="button"
         className="page-tile__action"

@@ -10,7 +10,11 @@ export const CARD_FRAME_CLASS = 'dashboard-card';
  * The frame shared by the dashboard's cards: fill, margin inside the grid cell, rounded clip and
  * the outline drawn over the content and inside the edge (a layer that takes no taps).
  */
-export function cardFrameStyle(card: { margin: EdgeInsets; shape: RoundedBorder; cardColor: Argb }): CSSProperties {
+export function cardFrameStyle(card: {
+  margin: EdgeInsets;
+  shape: RoundedBorder;
+  cardColor: Argb;
+}): CSSProperties {
   const { margin, shape } = card;
   return {
     inset: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,

@@ -13,7 +13,13 @@ import { useObservable } from '../../frame/observable';
 import { usePageSearch } from '../../frame/search/pageSearch';
 import { shortenTitle } from '../../frame/search/searchController';
 
-const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+const centred = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 /** MUI draws the ring in a 44-unit box: a stroke of 4 px at the default size of 40 is 4.4 units. */
 const RING_THICKNESS = (4 * 44) / 40;
 
@@ -30,7 +36,8 @@ function VisibleBodyCentre({ children }: { children: ReactNode }) {
     const layer = el?.parentElement;
     if (!el || !scroller || !layer) return;
     const measure = () => {
-      const layerTop = layer.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      const layerTop =
+        layer.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       setHeight(Math.max(0, scroller.clientHeight - Math.max(0, layerTop - scroller.scrollTop)));
     };
     measure();
@@ -39,7 +46,17 @@ function VisibleBodyCentre({ children }: { children: ReactNode }) {
     return () => observer.disconnect();
   }, []);
   return (
-    <div ref={box} style={{ position: 'sticky', top: 0, height: height ?? '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      ref={box}
+      style={{
+        position: 'sticky',
+        top: 0,
+        height: height ?? '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       {children}
     </div>
   );
@@ -86,12 +103,28 @@ export function SearchResultsView({ variant = 'page' }: { variant?: 'page' | 'da
     );
     content = (
       // Bouncing overscroll on every platform, as on iOS.
-      <List ref={list} component="div" role="list" aria-label="Search results" sx={{ py: dashboard ? 0 : 1, overflowY: dashboard ? 'visible' : 'auto', height: '100%', overscrollBehaviorY: 'none' }}>
+      <List
+        ref={list}
+        component="div"
+        role="list"
+        aria-label="Search results"
+        sx={{
+          py: dashboard ? 0 : 1,
+          overflowY: dashboard ? 'visible' : 'auto',
+          height: '100%',
+          overscrollBehaviorY: 'none',
+        }}
+      >
         <div ref={rows}>
           {progress}
           {state.results.map((result) => (
             <div role="listitem" key={result.page.route}>
-              <ListItemButton sx={dashboard ? { height: 80 } : undefined} onClick={() => navigateFromHere((stillHere) => coordinator.pushPage(navigator, result.page, stillHere))}>
+              <ListItemButton
+                sx={dashboard ? { height: 80 } : undefined}
+                onClick={() =>
+                  navigateFromHere((stillHere) => coordinator.pushPage(navigator, result.page, stillHere))
+                }
+              >
                 <ListItemText primary={shortenTitle(result.page.title)} />
               </ListItemButton>
             </div>
@@ -105,7 +138,8 @@ export function SearchResultsView({ variant = 'page' }: { variant?: 'page' | 'da
       style={{ position: 'relative', width: '100%', height: '100%', background: 'transparent' }}
       onPointerDown={(event) => {
         // A tap outside a row hides the keyboard.
-        if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement)
+          document.activeElement.blur();
       }}
     >
       {content}

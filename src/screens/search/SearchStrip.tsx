@@ -113,7 +113,7 @@ export function SearchStrip({ height, top, onSearchChanged }: SearchStripProps) 
             endAdornment={
               <InkIconButton
                 aria-label="Search now"
-               
+
                 onClick={() => {
                   onSearchChanged(text);
                   bar.close();

@@ -74,7 +74,15 @@ export function SplashScreen({ config, homePage }: { config: SplashConfig; homeP
         backgroundColor: '#0d1b2a',
       }}
     >
-      <div style={{ position: 'absolute', left: offset.left, top: offset.top, width: config.progressSize, height: config.progressSize }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: offset.left,
+          top: offset.top,
+          width: config.progressSize,
+          height: config.progressSize,
+        }}
+      >
         <Spinner
           aria-label="Loading"
           size={config.progressSize}
@@ -87,7 +95,15 @@ export function SplashScreen({ config, homePage }: { config: SplashConfig; homeP
         alt=""
         width={80}
         height={80}
-        style={{ position: 'absolute', left: '50%', top: '50%', width: 80, height: 80, objectFit: 'contain', transform: 'translate(-50%, -50%)' }}
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          width: 80,
+          height: 80,
+          objectFit: 'contain',
+          transform: 'translate(-50%, -50%)',
+        }}
       />
     </div>
   );

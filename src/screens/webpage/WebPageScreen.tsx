@@ -36,7 +36,13 @@ interface LinkContext {
  * Opens a further file of a page as a new unnamed screen, after checking that it is packaged; the
  * error page otherwise. A check that answers after the user has left the screen opens nothing.
  */
-async function openSubFile(context: LinkContext, page: WebPageConfig, route: string, subPath: string, stillHere: () => boolean) {
+async function openSubFile(
+  context: LinkContext,
+  page: WebPageConfig,
+  route: string,
+  subPath: string,
+  stillHere: () => boolean,
+) {
   let contentPath = ERROR_PAGE_ASSET;
   try {
     const asset = subFileAsset(route, subPath);
@@ -57,8 +63,12 @@ function followInternalLink(context: LinkContext, url: string): LoadDecision {
     const entry = findEntry(context.config.pages, route);
     if (!entry) return 'cancel';
     const page = entry.page;
-    if (page instanceof WebPageConfig && subPath !== '') context.navigateFromHere((stillHere) => openSubFile(context, page, route, subPath, stillHere));
-    else context.navigateFromHere((stillHere) => context.services.coordinator.pushPage(context.navigator, page, stillHere));
+    if (page instanceof WebPageConfig && subPath !== '')
+      context.navigateFromHere((stillHere) => openSubFile(context, page, route, subPath, stillHere));
+    else
+      context.navigateFromHere((stillHere) =>
+        context.services.coordinator.pushPage(context.navigator, page, stillHere),
+      );
     return 'cancel';
   } catch (error) {
     context.services.platform.log.write('developer', String(error));
@@ -78,9 +88,15 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
   if (routeShown && !shown) setShown(true);
   const [controller] = useState(() => new WebPageController());
   const framePage = useMemo(() => config.copyWith({ actions: [...config.actions] }), [config]);
-  const appOrigin = useMemo(() => new URL(services.platform.assets.urlOf('')).origin, [services.platform.assets]);
+  const appOrigin = useMemo(
+    () => new URL(services.platform.assets.urlOf('')).origin,
+    [services.platform.assets],
+  );
   const isAppUrl = (candidate: string) => URL.canParse(candidate) && new URL(candidate).origin === appOrigin;
-  const log = useMemo(() => (line: string) => services.platform.log.write('developer', line), [services.platform.log]);
+  const log = useMemo(
+    () => (line: string) => services.platform.log.write('developer', line),
+    [services.platform.log],
+  );
 
   useEffect(() => () => controller.close(), [controller]);
   useBackHandler(() => controller.mayLeave());
@@ -93,7 +109,8 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
     linkKind: (url) => decideLink(url, isAppUrl).action.kind,
     shouldOverrideUrlLoading(_handle, url) {
       const row = decideLink(url, isAppUrl);
-      if (row.action.kind === 'internal') return followInternalLink({ config: appConfig, services, navigator, navigateFromHere }, url);
+      if (row.action.kind === 'internal')
+        return followInternalLink({ config: appConfig, services, navigator, navigateFromHere }, url);
       // Opening outside the app goes on in the background; a launcher that cannot open it is an uncaught failure.
       if (row.action.kind === 'external') void openExternalLink(services.platform.urlLauncher, url);
       return row.answer;

@@ -19,8 +19,12 @@ describe('opening a link outside the app', () => {
 
   it('fails with "Could not launch" and the address when the launcher cannot open it', async () => {
     const platform = createFakePlatform({ canLaunch: () => false });
-    await expect(openExternalLink(platform.urlLauncher, 'tel:+100')).rejects.toThrow(new LaunchError('tel:+100'));
-    await expect(openExternalLink(platform.urlLauncher, 'tel:+100')).rejects.toThrow('Could not launch tel:+100');
+    await expect(openExternalLink(platform.urlLauncher, 'tel:+100')).rejects.toThrow(
+      new LaunchError('tel:+100'),
+    );
+    await expect(openExternalLink(platform.urlLauncher, 'tel:+100')).rejects.toThrow(
+      'Could not launch tel:+100',
+    );
     expect(platform.calls.some((c) => c.method === 'launch')).toBe(false);
   });
 });

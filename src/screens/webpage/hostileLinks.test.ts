@@ -29,7 +29,10 @@ function whereItEnds(href: string): Outcome {
     resolved = href;
   }
   const url = navigationUrlText(resolved);
-  const row = decideLink(url, (candidate) => URL.canParse(candidate) && new URL(candidate).origin === APP_BASE.origin);
+  const row = decideLink(
+    url,
+    (candidate) => URL.canParse(candidate) && new URL(candidate).origin === APP_BASE.origin,
+  );
   if (row.action.kind === 'external') return 'outside';
   if (row.action.kind === 'internal') {
     const { route, subPath } = splitInternalLink(url);
@@ -129,7 +132,7 @@ describe('the address as the parser gives it', () => {
   });
 });
 
-describe('the app\'s own files on iOS, served from capacitor://localhost', () => {
+describe("the app's own files on iOS, served from capacitor://localhost", () => {
   const IOS_BASE = new URL('capacitor://localhost/');
   it.each([
     ['capacitor://localhost/downloaded_assets/custompage_1_a/more.html', 'packaged'],
@@ -149,7 +152,10 @@ describe('documents the web view shows', () => {
       return `<p>${path}</p>`;
     },
     loadBytes: async (path: string) => {
-      if (path.endsWith('latin1.html')) return Uint8Array.from([...'<meta charset="iso-8859-1"><p>Caf\xe9 cr\xe8me'].map((c) => c.charCodeAt(0)));
+      if (path.endsWith('latin1.html'))
+        return Uint8Array.from(
+          [...'<meta charset="iso-8859-1"><p>Caf\xe9 cr\xe8me'].map((c) => c.charCodeAt(0)),
+        );
       if (!PACKAGED.has(path)) throw new Error(`missing ${path}`);
       return new TextEncoder().encode(`<p>${path}</p>`);
     },
@@ -162,27 +168,50 @@ describe('documents the web view shows', () => {
     expect(await load('data:image/png;base64,iVBORw0KGgo=')).toContain('<img');
     await expect(load('data:application/octet-stream,xx')).rejects.toThrow(RefusedLoadError);
     await expect(load('https://example.org/')).rejects.toThrow(RefusedLoadError);
-    await expect(load('https://localhost/downloaded_assets/custompage_1_a/gone.html')).rejects.toThrow('missing');
-    expect(await load('https://localhost/downloaded_assets/custompage_1_a/more.html')).toBe('<p>downloaded_assets/custompage_1_a/more.html</p>');
+    await expect(load('https://localhost/downloaded_assets/custompage_1_a/gone.html')).rejects.toThrow(
+      'missing',
+    );
+    expect(await load('https://localhost/downloaded_assets/custompage_1_a/more.html')).toBe(
+      '<p>downloaded_assets/custompage_1_a/more.html</p>',
+    );
   });
 
   it.each([
-    ['a page declaring latin-1', 'https://localhost/downloaded_assets/custompage_1_a/latin1.html', 'Café crème'],
+    [
+      'a page declaring latin-1',
+      'https://localhost/downloaded_assets/custompage_1_a/latin1.html',
+      'Café crème',
+    ],
     ['a data: document with a charset', 'data:text/html;charset=iso-8859-1,Caf%E9', 'Café'],
-    ['a data: document declaring its charset inside', 'data:text/html,%3Cmeta%20http-equiv%3D%22Content-Type%22%20content%3D%22text/html;%20charset%3Dwindows-1252%22%3Ecr%E8me', 'crème'],
+    [
+      'a data: document declaring its charset inside',
+      'data:text/html,%3Cmeta%20http-equiv%3D%22Content-Type%22%20content%3D%22text/html;%20charset%3Dwindows-1252%22%3Ecr%E8me',
+      'crème',
+    ],
     ['UTF-8 by default', 'data:text/html,Caf%C3%A9', 'Café'],
-    ['a byte-order mark over the declaration', 'data:text/html,%EF%BB%BF%3Cmeta%20charset%3Diso-8859-1%3ECaf%C3%A9', 'Café'],
-    ['an unknown charset falls back to the default, UTF-8', 'data:text/html,%3Cmeta%20charset%3Dklingon%3ECaf%C3%A9', 'Café'],
+    [
+      'a byte-order mark over the declaration',
+      'data:text/html,%EF%BB%BF%3Cmeta%20charset%3Diso-8859-1%3ECaf%C3%A9',
+      'Café',
+    ],
+    [
+      'an unknown charset falls back to the default, UTF-8',
+      'data:text/html,%3Cmeta%20charset%3Dklingon%3ECaf%C3%A9',
+      'Café',
+    ],
   ])('decodes %s by its own charset', async (_name, url, text) => {
     expect(await loadDocument(url, { assets, appBase: APP_BASE })).toContain(text);
   });
 
   it('puts the bridge first, after the doctype, and an address cannot break out of it', () => {
     const hostile = 'https://localhost/x.html?"><script>alert(1)</script>\u2028';
-    const html = documentWithBridge('<!DOCTYPE html><html><head><script>page()</script></head><body>hi</body></html>', {
-      url: hostile,
-      nested: false,
-    });
+    const html = documentWithBridge(
+      '<!DOCTYPE html><html><head><script>page()</script></head><body>hi</body></html>',
+      {
+        url: hostile,
+        nested: false,
+      },
+    );
     expect(html.startsWith('<!DOCTYPE html><base href=')).toBe(true);
     const doc = new DOMParser().parseFromString(html, 'text/html');
     expect(doc.compatMode).toBe('CSS1Compat');
@@ -191,6 +220,8 @@ describe('documents the web view shows', () => {
     expect(scripts).toHaveLength(2);
     expect(scripts[0]).toContain('webViewBridge');
     expect(scripts[1]).toBe('page()');
-    expect(documentWithBridge('<p>no doctype</p>', { url: 'data:text/html,x', nested: true })).toMatch(/^<script>/);
+    expect(documentWithBridge('<p>no doctype</p>', { url: 'data:text/html,x', nested: true })).toMatch(
+      /^<script>/,
+    );
   });
 });

@@ -3,9 +3,7 @@ export const INTERNAL_PREFIXES = ['sorvakV3://', 'sorvakv3://'] as const;
 const EXTERNAL_APP_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
 
 export type LinkAction =
-  | { kind: 'none' }
-  | { kind: 'internal'; url: string }
-  | { kind: 'external'; url: string };
+  { kind: 'none' } | { kind: 'internal'; url: string } | { kind: 'external'; url: string };
 
 export interface LinkDecisionRow {
   answer: 'allow' | 'cancel';
@@ -34,10 +32,12 @@ export function isWebAddress(url: string): boolean {
  */
 export function decideLink(url: string, isAppUrl: (url: string) => boolean): LinkDecisionRow {
   if (url === '') return { answer: 'allow', action: { kind: 'none' } };
-  if (INTERNAL_PREFIXES.some((prefix) => url.startsWith(prefix))) return { answer: 'cancel', action: { kind: 'internal', url } };
+  if (INTERNAL_PREFIXES.some((prefix) => url.startsWith(prefix)))
+    return { answer: 'cancel', action: { kind: 'internal', url } };
   const lower = url.toLowerCase();
   if (isWebAddress(url) && !isAppUrl(url)) return { answer: 'cancel', action: { kind: 'external', url } };
-  if (EXTERNAL_APP_PREFIXES.some((prefix) => lower.startsWith(prefix))) return { answer: 'cancel', action: { kind: 'external', url } };
+  if (EXTERNAL_APP_PREFIXES.some((prefix) => lower.startsWith(prefix)))
+    return { answer: 'cancel', action: { kind: 'external', url } };
   return { answer: 'allow', action: { kind: 'none' } };
 }
 

@@ -22,8 +22,18 @@ describe('back requests on a web page', () => {
   it.each([
     ['one page: leave the screen', ['a/index.html'], true, 'a/index.html'],
     ['two pages: one step back', ['a/index.html', 'a/more.html'], false, 'a/index.html'],
-    ['on the error page: two steps, skipping the failed page', ['a/index.html', 'a/missing.html', 'assets/sorvak_page_load_error.html'], false, 'a/index.html'],
-    ['exactly [failed, error]: leave', ['a/missing.html', 'assets/sorvak_page_load_error.html'], true, 'assets/sorvak_page_load_error.html'],
+    [
+      'on the error page: two steps, skipping the failed page',
+      ['a/index.html', 'a/missing.html', 'assets/sorvak_page_load_error.html'],
+      false,
+      'a/index.html',
+    ],
+    [
+      'exactly [failed, error]: leave',
+      ['a/missing.html', 'assets/sorvak_page_load_error.html'],
+      true,
+      'assets/sorvak_page_load_error.html',
+    ],
   ])('%s', async (_name, urls, leaves, after) => {
     const controller = new WebPageController();
     const { handle, history } = fakeWebView(urls);
@@ -57,7 +67,11 @@ describe('progress and completion', () => {
     expect(controller.pullToRefresh.refreshing).toBe(false);
     expect(loaded).toEqual(['assets/sorvak_page_load_error.html']);
     // An error page that cannot be loaded either is not asked for again and again.
-    controller.onLoadError(handle, 'assets/sorvak_page_load_error.html', 'https://localhost/assets/sorvak_page_load_error.html');
+    controller.onLoadError(
+      handle,
+      'assets/sorvak_page_load_error.html',
+      'https://localhost/assets/sorvak_page_load_error.html',
+    );
     expect(loaded).toEqual(['assets/sorvak_page_load_error.html']);
     expect(states).toEqual(['Loading', 'Loading', 'Loading', 'Loaded', 'Loaded', 'Loaded', 'Loaded']);
   });
