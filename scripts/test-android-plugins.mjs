@@ -1,7 +1,7 @@
 // Compiles every Java file of the local Capacitor plugins (the plugin classes and the vendor SDK
-// wrappers included) and of the Android app shell (its activity and both of its test sources)
-// against Capacitor's real Java sources from @capacitor/android, and runs the JUnit tests of the
-// plugins' logic and the shell's host test on the host JVM; the shell's device test is compiled
+// wrappers included) and of the Android app shell (its activity and its test sources) against
+// Capacitor's real Java sources from @capacitor/android, and runs the JUnit tests of the plugins'
+// logic (and any host test of the shell) on the host JVM; the shell's device test is compiled
 // only, as it needs a device. What cannot be installed here (the Android framework,
 // AndroidX, Cordova, and the ad, analytics and Firebase SDKs) is stood in for by the compile-only
 // stubs in plugins/android-stubs: signatures only, every body throws. Capacitor's sources are read

@@ -2,14 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { eagerScreens as appScreens } from '../testing/eagerScreens';
 import { afterShownFrame, createHarness, renderApp } from '../testing/appHarness';
+import { AppConfig } from '../config/appConfig';
+import { buildLanternNotesConfig } from '../config/generated/lanternNotes';
+import { testSettings } from '../config/generated/testSettings';
 
-function withAds() {
-  const harness = createHarness();
-  const { banners, natives } = harness.services.ads;
-  banners.placements.push(...harness.config.bannerPlacements);
-  natives.placements.push(...harness.config.nativePlacements);
-  return harness;
-}
+/** The app as start-up wires it: the configured placements are the controllers'. */
+const withAds = () => createHarness();
 
 const impressions = (harness: ReturnType<typeof createHarness>, name: string) =>
   harness.platform.calls.filter(
@@ -51,7 +49,8 @@ describe('banner area', () => {
   });
 
   it('without banner placements the strip is empty', () => {
-    const harness = createHarness();
+    const config = buildLanternNotesConfig(testSettings);
+    const harness = createHarness({ config: new AppConfig({ ...config, bannerPlacements: [] }) });
     const { container } = renderApp(harness, appScreens);
     expect(container.querySelector('.banner-area')).not.toBeNull();
     expect(container.querySelector('.banner-view')).toBeNull();
@@ -113,8 +112,9 @@ describe('ad views drawn over the app', () => {
         .map((c) => `${c.channel} ${(c.args as { covered: boolean }).covered}`)
         .sort();
     expect(told()).toEqual([]);
-    fireEvent.click(screen.getByRole('button', { name: 'Introduction' }));
-    expect(told()).toEqual(['banner true', 'native true', 'native true', 'native true']);
+    // The tile's navigation passes the interstitial gate first.
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Introduction' })));
+    await waitFor(() => expect(told()).toEqual(['banner true', 'native true', 'native true', 'native true']));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(told()).toEqual([
       'banner false',

@@ -35,23 +35,44 @@ export class AdStartupError extends Error {
 /** The lowest Android API level the ad SDK runs on. */
 export const MIN_ANDROID_API_LEVEL = 20;
 
-/** The ad start-up: creates the ad objects and wires the configured placements into navigation. */
-export async function startAds(config: AppConfig, deps: AdDependencies): Promise<AdServices> {
-  const { platform, coordinator } = deps;
+/**
+ * The ad objects, made before any platform check. Making the remote settings starts their first
+ * poll, on every device.
+ */
+export function createAdServices(config: AppConfig, deps: AdDependencies): AdServices {
+  const { platform } = deps;
   const interstitials = new InterstitialController(config.interstitialDelayMs, {
     channel: platform.ads.interstitial,
     clock: platform.clock,
     log: platform.log,
   });
-  // The first remote-settings poll starts here, on every device, before any platform check.
   const adSettings = AdSettings.create(interstitials, config.pingConfig, platform);
   interstitials.isNetworkAllowed = (network) => adSettings.isNetworkAllowed(network);
-  const ads: AdServices = {
+  return {
     interstitials,
     adSettings,
     banners: new BannerController(deps.events),
     natives: new NativeAdController(platform.random),
   };
+}
+
+/** The configured placements, given to their controllers, and the controllers joined to every navigation. */
+export function wireAdPlacements(config: AppConfig, ads: AdServices, coordinator: NavigationCoordinator) {
+  ads.natives.placements.push(...config.nativePlacements);
+  if (config.interstitialPlacements.length > 0) {
+    ads.interstitials.addPlacements(config.interstitialPlacements);
+    coordinator.addHandler(ads.interstitials);
+  }
+  if (config.bannerPlacements.length > 0) {
+    ads.banners.placements.push(...config.bannerPlacements);
+    coordinator.addHandler(ads.banners);
+  }
+}
+
+/** The ad start-up: creates the ad objects, checks the platform, and wires the configured placements into navigation. */
+export async function startAds(config: AppConfig, deps: AdDependencies): Promise<AdServices> {
+  const { platform, coordinator } = deps;
+  const ads = createAdServices(config, deps);
 
   try {
     if (platform.os === 'android' && (await platform.deviceInfo.androidApiLevel()) < MIN_ANDROID_API_LEVEL)
@@ -66,14 +87,6 @@ export async function startAds(config: AppConfig, deps: AdDependencies): Promise
     throw new AdStartupError(error, ads);
   }
 
-  ads.natives.placements.push(...config.nativePlacements);
-  if (config.interstitialPlacements.length > 0) {
-    interstitials.addPlacements(config.interstitialPlacements);
-    coordinator.addHandler(interstitials);
-  }
-  if (config.bannerPlacements.length > 0) {
-    ads.banners.placements.push(...config.bannerPlacements);
-    coordinator.addHandler(ads.banners);
-  }
+  wireAdPlacements(config, ads, coordinator);
   return ads;
 }

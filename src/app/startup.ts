@@ -2,16 +2,13 @@ import type { ReactElement } from 'react';
 import { AdStartupError, startAds } from '../ads/startAds';
 import type { AppConfig } from '../config/appConfig';
 import { readDeploymentSettings } from '../config/generated/settings';
-import { NavigationCoordinator } from '../frame/navigation/navigationCoordinator';
-import { PlaybackStatusHolder } from '../frame/navigation/observers';
-import { StoreFeatureHolder } from '../frame/storeFeature';
 import type { Platform } from '../platform/types';
-import { AnalyticsService } from '../telemetry/analyticsService';
-import { BuilderEvents, configureAnalyticsAndLaunch } from '../telemetry/builderEvents';
+import { configureAnalyticsAndLaunch } from '../telemetry/builderEvents';
 import { FirebaseAnalyticsHandler } from '../telemetry/firebaseAnalyticsHandler';
 import { configureCrashScope, crashReporterOptions } from './crashReporting';
 import { installGuardedZone } from './guardedZone';
 import type { AppServices } from './services';
+import { assembleServices, createServiceCore } from './serviceWiring';
 
 export interface StartOptions {
   platform: Platform;
@@ -39,29 +36,15 @@ export async function startApp(options: StartOptions): Promise<StartResult> {
   const reportError = (error: unknown) => platform.crashReporter.captureException(error);
   installGuardedZone(options.target ?? window, reportError);
 
-  const analytics = new AnalyticsService(platform.analytics, platform.os, {
-    android: config.flurryAndroidApiKey,
-    ios: config.flurryIosApiKey,
-  });
-  const events = new BuilderEvents(analytics);
-  const coordinator = new NavigationCoordinator((page) => events.navigation(page));
+  const core = createServiceCore(config, platform);
+  const { analytics, events, coordinator } = core;
 
   let finished!: () => void;
   const done = new Promise<void>((resolve) => (finished = resolve));
   let services!: AppServices;
 
   const afterAds = (ads: AppServices['ads']) => {
-    services = {
-      platform,
-      coordinator,
-      analytics,
-      events,
-      storeFeature: new StoreFeatureHolder(),
-      playbackStatus: new PlaybackStatusHolder(),
-      ads,
-      splashDelays: ads.adSettings.splashDelays(),
-      reportError: (error) => void reportError(error),
-    };
+    services = assembleServices(core, ads, platform, (error) => void reportError(error));
     platform.firebase.initializeApp().then(
       () => coordinator.addHandler(new FirebaseAnalyticsHandler(platform.preferences)),
       (error: unknown) => {

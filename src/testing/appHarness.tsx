@@ -7,64 +7,47 @@ import type { AppServices } from '../app/services';
 import { AppConfig } from '../config/appConfig';
 import { buildLanternNotesConfig } from '../config/generated/lanternNotes';
 import { testSettings } from '../config/generated/testSettings';
-import { NavigationCoordinator } from '../frame/navigation/navigationCoordinator';
-import { PlaybackStatusHolder } from '../frame/navigation/observers';
-import { StoreFeatureHolder } from '../frame/storeFeature';
-import { BannerController } from '../ads/bannerController';
-import { InterstitialController } from '../ads/interstitialController';
-import { NativeAdController } from '../ads/nativeAdController';
+import type { PageConfig } from '../config/pages';
+import { createAdServices, wireAdPlacements } from '../ads/startAds';
+import { assembleServices, createServiceCore } from '../app/serviceWiring';
 import { afterNextFrame } from '../platform/system/afterNextFrame';
 import {
   createFakePlatform,
   type FakePlatform,
   type FakePlatformOptions,
 } from '../platform/testing/fakePlatform';
-import { AnalyticsService } from '../telemetry/analyticsService';
-import { BuilderEvents } from '../telemetry/builderEvents';
-import { AdSettings } from '../telemetry/adSettings';
 
 export interface Harness {
   config: AppConfig;
   platform: FakePlatform;
   services: AppServices;
   events: string[];
+  /** The pages the navigations went to, in order. */
+  pages: PageConfig[];
 }
 
-/** Fresh services over a fake platform; navigation events are collected by their "to" value. */
+/**
+ * Fresh services over a fake platform, wired as start-up wires them (the ad start-up's platform
+ * checks aside: the fake device passes them); navigation events are collected by their "to" value.
+ */
 export function createHarness(options: { config?: AppConfig; platform?: FakePlatformOptions } = {}): Harness {
   const config = options.config ?? buildLanternNotesConfig(testSettings);
   const platform = createFakePlatform(options.platform);
-  const analytics = new AnalyticsService(platform.analytics, platform.os, {
-    android: config.flurryAndroidApiKey,
-    ios: config.flurryIosApiKey,
-  });
-  const builderEvents = new BuilderEvents(analytics);
   const events: string[] = [];
-  const coordinator = new NavigationCoordinator((page) => {
+  const pages: PageConfig[] = [];
+  const core = createServiceCore(config, platform, (page) => {
     events.push(page.kind);
-    builderEvents.navigation(page);
+    pages.push(page);
   });
-  const interstitials = new InterstitialController(config.interstitialDelayMs, {
-    channel: platform.ads.interstitial,
-    clock: platform.clock,
-    log: platform.log,
-  });
-  const services: AppServices = {
+  const ads = createAdServices(config, { platform, coordinator: core.coordinator, events: core.events });
+  wireAdPlacements(config, ads, core.coordinator);
+  const services = assembleServices(
+    core,
+    ads,
     platform,
-    coordinator,
-    analytics,
-    events: builderEvents,
-    storeFeature: new StoreFeatureHolder(),
-    playbackStatus: new PlaybackStatusHolder(),
-    ads: {
-      interstitials,
-      adSettings: AdSettings.create(interstitials, config.pingConfig, platform),
-      banners: new BannerController(builderEvents),
-      natives: new NativeAdController(platform.random),
-    },
-    reportError: (error) => void platform.crashReporter.captureException(error),
-  };
-  return { config, platform, services, events };
+    (error) => void platform.crashReporter.captureException(error),
+  );
+  return { config, platform, services, events, pages };
 }
 
 /** Renders the whole shell, opening on the given route (the home route by default) instead of the splash. */

@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { eagerScreens as appScreens } from '../../testing/eagerScreens';
 import type { DashboardConfig, NativeAdCard } from '../../config/dashboard';
+import type { WebPageConfig } from '../../config/pages';
 import { createHarness, renderApp } from '../../testing/appHarness';
 import { withoutCard } from './DashboardGrid';
 import { toolbarOpacity } from './DashboardAppBar';
@@ -28,6 +29,49 @@ describe('dashboard', () => {
     ]);
     fireEvent.click(within(grid).getByRole('button', { name: 'Game modes' }));
     await waitFor(() => expect(harness.events).toEqual(['WebPageConfig']));
+  });
+
+  it.each([
+    'Introduction',
+    'Game modes',
+    'Default options',
+    'Follow the instructions',
+    'Tandrel Cons',
+    'Tandrel Pros',
+    'Request a mode type',
+    'Gaming mod community',
+    'Completely safe',
+  ])('the tile "%s" opens its own page', async (title) => {
+    const harness = createHarness();
+    renderApp(harness, appScreens);
+    fireEvent.click(
+      within(screen.getByRole('list', { name: 'Dashboard' })).getByRole('button', { name: title }),
+    );
+    await waitFor(() => expect(harness.pages).toHaveLength(1));
+    const page = harness.pages[0] as WebPageConfig;
+    expect(page.title).toBe(title);
+    expect(page).toBe(harness.config.pages.find((entry) => entry.page.title === title)!.page);
+    await screen.findByRole('heading', { name: title, level: 1 });
+  });
+
+  it('a tile tap meets the interstitial gate: a loaded ad holds the page until it is dismissed', async () => {
+    const harness = createHarness();
+    renderApp(harness, appScreens);
+    const grid = screen.getByRole('list', { name: 'Dashboard' });
+    // The first navigation makes the first load and is never held.
+    fireEvent.click(within(grid).getByRole('button', { name: 'Introduction' }));
+    await waitFor(() => expect(harness.events).toEqual(['WebPageConfig']));
+    await act(() => harness.platform.pressBack());
+    await waitFor(() => expect(harness.events).toEqual(['WebPageConfig', 'WebPageConfig']));
+    act(() => harness.platform.interstitialReport('loaded', {}));
+    harness.platform.clock.advance(harness.config.interstitialDelayMs);
+    fireEvent.click(within(grid).getByRole('button', { name: 'Game modes' }));
+    await waitFor(() =>
+      expect(harness.platform.calls.some((c) => c.method === 'showInterstitialAd')).toBe(true),
+    );
+    expect(harness.events).toHaveLength(2);
+    act(() => harness.platform.interstitialReport('dismissed', {}));
+    await waitFor(() => expect(harness.pages.at(-1)?.title).toBe('Game modes'));
   });
 
   it('removes a failed card from the grid copy only, by identity and first occurrence', () => {
