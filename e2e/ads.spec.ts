@@ -154,8 +154,7 @@ test('native cards are built as they come near the screen; each load is one impr
   await expect(page.getByRole('group', { name: 'Test native ad' })).toHaveCount(3);
   await expect.poll(impressions).toBe(3);
   await page.locator('.dashboard-scroll').evaluate((el) => el.scrollTo(0, 0));
-  await page.waitForTimeout(300);
-  expect(await nativeViews()).toBeGreaterThan(created);
+  await expect.poll(nativeViews).toBeGreaterThan(created);
   const afterAll = await nativeViews();
   await page.locator('.dashboard-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.waitForTimeout(300);

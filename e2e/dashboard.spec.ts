@@ -222,9 +222,10 @@ test.describe('with a finger', () => {
     await touch('touchStart', y);
     for (let step = 1; step <= 8; step++) await touch('touchMove', y - step * 25);
     await touch('touchEnd', y - 200);
-    await page.waitForTimeout(300);
+    await expect
+      .poll(() => page.locator('.dashboard-scroll').evaluate((el) => el.scrollTop))
+      .toBeGreaterThan(0);
     expect(await page.evaluate(() => (window as unknown as { inkDrawn: number }).inkDrawn)).toBe(0);
-    expect(await page.locator('.dashboard-scroll').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     expect(await routeStack(page)).toEqual([DASHBOARD]);
     // The page the press began to build is gone with it.
     await expect(page.locator('.route-prepared')).toHaveCount(0);

@@ -128,8 +128,7 @@ test('turning the phone resizes the running app on the page it was on; a numeric
   expect(starts).toEqual([]);
   await delay.press('Enter');
   await dashboard(page).waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(300);
-  expect(starts).toHaveLength(1);
+  await expect.poll(() => starts.length).toBe(1);
   expect(
     await page.locator(PHONE).evaluate((el: HTMLIFrameElement) => el.contentWindow!.location.search),
   ).toContain('adDelay=5000');
@@ -287,6 +286,7 @@ test('the studio itself has no accessibility violation, and reads at 1024 px wit
     result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
   ).toEqual([]);
   await page.setViewportSize({ width: 1024, height: 720 });
-  await page.waitForTimeout(300);
-  expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth))
+    .toBe(true);
 });

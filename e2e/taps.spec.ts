@@ -39,8 +39,12 @@ test('a burst of clicks on a link in a page opens its screen once', async ({ pag
   await page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: 'Introduction' }).click();
   const link = webView(page, 'Introduction').getByRole('link', { name: 'a short history of the mod' });
   await link.scrollIntoViewIfNeeded();
-  // Measured once the page has come to rest: the first line of the link, in the tab's coordinates.
-  await page.waitForTimeout(500);
+  // Measured once the page has come to rest (two measures in a row agree): the first line of the
+  // link, in the tab's coordinates.
+  const frameAt = async () =>
+    JSON.stringify(await page.locator('.route-layer:not([aria-hidden]) iframe').boundingBox());
+  let previous = '';
+  await expect.poll(async () => previous === (previous = await frameAt())).toBe(true);
   const frameBox = (await page.locator('.route-layer:not([aria-hidden]) iframe').boundingBox())!;
   const line = await link.evaluate((a) => {
     const rect = a.getClientRects()[0];
