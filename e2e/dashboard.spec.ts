@@ -225,6 +225,8 @@ test.describe('with a finger', () => {
     await expect
       .poll(() => page.locator('.dashboard-scroll').evaluate((el) => el.scrollTop))
       .toBeGreaterThan(0);
+    // Time for a ripple that should not come to be drawn (a late one would show here).
+    await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { inkDrawn: number }).inkDrawn)).toBe(0);
     expect(await routeStack(page)).toEqual([DASHBOARD]);
     // The page the press began to build is gone with it.
