@@ -9,8 +9,9 @@ export interface SearchStripProps {
 
 /**
  * The parts of every page frame that belong to the layers above it: the banner strip (ads) and
- * the search strip and results (screens). Start-up hands them in, so the frame imports nothing
- * from above.
+ * the search strip and results (screens). Each screen provides them around itself
+ * (screens/frameSlots, WithFrameSlots), so the frame imports nothing from above and these parts
+ * load with the screens' code, not with the app's first chunk.
  */
 export interface FrameSlots {
   BannerArea: ComponentType<{ page: PageConfig }>;

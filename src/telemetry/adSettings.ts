@@ -37,6 +37,11 @@ export class AdSettings {
   launchPending = true;
   resumedFromBackground = false;
   adsEnabled = true;
+  /**
+   * Per-network switches, asked before an interstitial is shown; a network that has none is allowed.
+   * Nothing in this app sets one (the remote settings switch all interstitials at once), so it
+   * stays empty here; it is where a configuration with several ad networks would switch each.
+   */
   readonly networkSwitches = new Map<string, boolean>();
   private readonly delays = new SplashDelayStream();
   private repollTimer: TimerHandle | undefined;

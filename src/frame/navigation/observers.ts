@@ -5,7 +5,11 @@ import type { DeviceOrientation, SystemChromePort } from '../../platform/system/
 import type { NavigationCoordinator } from './navigationCoordinator';
 import type { NavigatorObserver, Route } from './stackNavigator';
 
-/** The root-level holder of the playback status (one optional text). */
+/**
+ * The root-level holder of the playback status (one optional text): the orientation observer
+ * clears a "stopped" status when the app returns to portrait. Nothing in this app plays media, so
+ * the status stays unset; the holder is where a configuration with a player would keep it.
+ */
 export class PlaybackStatusHolder {
   status: string | undefined = undefined;
 }

@@ -33,11 +33,18 @@ export interface WebViewEvents {
   linkKind(url: string): LinkKind;
 }
 
+/**
+ * The settings the web page screen gives its web view. The frame adapter reads only
+ * mediaPlaybackRequiresUserGesture (the frame's autoplay permission); the others are a native web
+ * view's and the frame already behaves as they ask: its layout width is always the view's, it
+ * never zooms out to fit, video plays inline, and a page's script opens no window by itself.
+ */
 export interface WebViewSettings {
   mediaPlaybackRequiresUserGesture: boolean;
   allowsInlineMediaPlayback: boolean;
-  /** false: the page's viewport tag is ignored; the layout width is the view's width. */
+  /** Android: false, the page's viewport tag is ignored and the layout width is the view's width. */
   useWideViewPort: boolean;
+  /** Android: false, pages are not zoomed out to fit the screen. */
   loadWithOverviewMode: boolean;
   javaScriptCanOpenWindowsAutomatically: boolean;
 }
