@@ -63,7 +63,7 @@ export function AppRoot({ config, services, screens, onDispose }: AppRootProps) 
   // A page a tool asks for (the preview studio's configuration check) opens as a link to it would.
   useEffect(
     () =>
-      services.platform.pageRequests?.subscribe((route) => {
+      services.platform.studio?.pages.subscribe((route) => {
         const entry = findEntry(config.pages, route);
         if (entry) void services.coordinator.pushPage(navigator, entry.page);
       }),

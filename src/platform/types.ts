@@ -12,6 +12,7 @@ import type {
 import type { HttpPort } from './http/types';
 import type { UrlLauncherPort } from './launcher/types';
 import type { LogPort } from './logs/types';
+import type { StudioRequests } from './preview/types';
 import type { BackRequestPort, ClockPort, LifecyclePort, RandomPort, SystemChromePort } from './system/types';
 
 /** Everything the runtime needs from the outside world, built once at start-up and handed down. */
@@ -26,10 +27,8 @@ export interface Platform {
   readonly assets: AssetBundlePort;
   readonly systemChrome: SystemChromePort;
   readonly lifecycle: LifecyclePort;
-  /** Requests for a poll of the remote settings from outside the app (the preview studio's "Poll now"); absent on a device. */
-  readonly pollRequests?: { subscribe(listener: () => void): () => void };
-  /** Requests to open a page by its route from outside the app (the preview studio's configuration check); absent on a device. */
-  readonly pageRequests?: { subscribe(listener: (route: string) => void): () => void };
+  /** The preview studio's requests (see preview/types); absent on a device and in the web app. */
+  readonly studio?: StudioRequests;
   readonly backRequests: BackRequestPort;
   readonly clock: ClockPort;
   readonly random: RandomPort;

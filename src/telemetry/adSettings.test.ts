@@ -113,7 +113,10 @@ describe('polls that overlap', () => {
     const platform = createFakePlatform({ http: async () => json('{}') });
     AdSettings.create({ setMinIntervalMs: () => {} }, PING, {
       ...platform,
-      pollRequests: { subscribe: (listener) => ((ask = listener), () => undefined) },
+      studio: {
+        polls: { subscribe: (listener) => ((ask = listener), () => undefined) },
+        pages: { subscribe: () => () => undefined },
+      },
     });
     await flush();
     ask();

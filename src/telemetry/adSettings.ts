@@ -23,7 +23,7 @@ export interface InterstitialPause {
   setMinIntervalMs(ms: number): void;
 }
 
-type PollPorts = Pick<Platform, 'http' | 'log' | 'clock' | 'random' | 'lifecycle' | 'pollRequests'>;
+type PollPorts = Pick<Platform, 'http' | 'log' | 'clock' | 'random' | 'lifecycle' | 'studio'>;
 
 /**
  * The process-wide advertising settings: the remote switches fed by the poll of the builder's
@@ -60,7 +60,7 @@ export class AdSettings {
     const settings = new AdSettings(interstitials, pingConfig, ports);
     AdSettings.current = settings;
     ports.lifecycle.subscribe((state) => settings.onLifecycleChanged(state));
-    ports.pollRequests?.subscribe(() => void settings.poll());
+    ports.studio?.polls.subscribe(() => void settings.poll());
     void settings.poll();
     return settings;
   }

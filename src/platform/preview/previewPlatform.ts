@@ -49,8 +49,10 @@ export function createPreviewPlatform(win: Window = window): Platform {
     assets: createPackagedAssets(win.document.baseURI),
     systemChrome: createPreviewSystemChrome(recorder),
     lifecycle: createPreviewLifecycle(recorder, win.document),
-    pollRequests: { subscribe: (listener: () => void) => recorder.onPollNow(listener) },
-    pageRequests: { subscribe: (listener: (route: string) => void) => recorder.onOpenPage(listener) },
+    studio: {
+      polls: { subscribe: (listener: () => void) => recorder.onPollNow(listener) },
+      pages: { subscribe: (listener: (route: string) => void) => recorder.onOpenPage(listener) },
+    },
     backRequests: createHistoryBackRequests(win, () => ads.takeBackPress()),
     clock: createRealClock(),
     random: createRealRandom(),

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createWebAdSdk } from './webAds';
+import { createWebAdSdk } from '../ads/web';
 import { createWebPlatform } from './webPlatform';
 
 describe("the web app's platform", () => {

@@ -1,4 +1,4 @@
-import type { AdReportListener, AdSdkPort, AdViewHandle, InterstitialMethod } from '../ads/types';
+import type { AdReportListener, AdSdkPort, AdViewHandle, InterstitialMethod } from './types';
 
 const NO_FILL = Object.freeze({ error_code: 1001, error_message: 'No fill: the ad SDK has no web form' });
 
