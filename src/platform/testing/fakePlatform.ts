@@ -77,6 +77,17 @@ export interface FakePlatform extends Platform {
 
 /** An in-memory platform for unit and component tests. */
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  // Looked up as a server would resolve the address (dot segments, escapes): the bundle the app
+  // must not rely on to refuse a path that leaves its folder.
+  const assetAt = (path: string) => {
+    let key = path;
+    try {
+      key = decodeURIComponent(new URL(path.replace(/^\/+/, ''), 'http://app.test/').pathname.slice(1));
+    } catch {
+      // looked up as written
+    }
+    return options.assets?.[key];
+  };
   const calls: RecordedCall[] = [];
   const lines: { outlet: Outlet; line: string }[] = [];
   const captured: unknown[] = [];
@@ -180,12 +191,12 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     },
     assets: {
       async loadText(path) {
-        const text = options.assets?.[path];
+        const text = assetAt(path);
         if (text === undefined) throw new Error(`Unable to load asset: "${path}"`);
         return text;
       },
       async loadBytes(path) {
-        const text = options.assets?.[path];
+        const text = assetAt(path);
         if (text === undefined) throw new Error(`Unable to load asset: "${path}"`);
         return new TextEncoder().encode(text);
       },

@@ -1,27 +1,76 @@
-import { describe, expect, it } from 'vitest';
+import { act, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { documentWithBridge } from '../../platform/webview/bridge';
 import { documentSource, loadDocument, RefusedLoadError } from '../../platform/webview/documentSource';
+import type { IframeWebViewOptions } from '../../platform/webview/iframeWebView';
 import { navigationUrlText } from '../../platform/webview/navigationUrl';
-import { decideLink, splitInternalLink, subFileAsset } from './linkPolicy';
+import type { WebViewHandle } from '../../platform/webview/types';
+import { afterShownFrame, createHarness, renderApp } from '../../testing/appHarness';
+import { eagerScreens } from '../../testing/eagerScreens';
+import { ERROR_PAGE_ASSET } from './errorPage';
 
-const APP_BASE = new URL('https://localhost/');
-const PAGE = 'https://localhost/downloaded_assets/custompage_1_a/index.html';
-const PAGES = new Set(['/custompage_1_a', '/custompage_2_b', '/about']);
-const PACKAGED = new Set([
-  'downloaded_assets/custompage_1_a/index.html',
-  'downloaded_assets/custompage_1_a/more.html',
-  'downloaded_assets/custompage_2_b/index.html',
+// The web views the screens make: what the screen hands them, and the files they are told to load.
+const made = vi.hoisted(() => [] as { options: IframeWebViewOptions; loads: string[] }[]);
+vi.mock('../../platform/webview/iframeWebView', () => ({
+  IframeWebView: class implements WebViewHandle {
+    private readonly record: { options: IframeWebViewOptions; loads: string[] };
+    constructor(options: IframeWebViewOptions) {
+      this.record = { options, loads: [] };
+      made.push(this.record);
+    }
+    reload() {}
+    async loadFile(path: string) {
+      this.record.loads.push(path);
+    }
+    async getUrl() {
+      return null;
+    }
+    async canGoBackOrForward() {
+      return false;
+    }
+    async goBackOrForward() {}
+    dispose() {}
+  },
+}));
+
+const A = 'custompage_1653480224_89dc3092d0';
+const B = 'custompage_1653480349_63c319ef0b';
+const APP_BASE = new URL('http://app.test/');
+const PAGE = `http://app.test/downloaded_assets/${A}/index.html`;
+const PACKAGED = [
+  `downloaded_assets/${A}/index.html`,
+  `downloaded_assets/${A}/more.html`,
+  `downloaded_assets/${B}/index.html`,
   'downloaded_assets/shared/lantern.css',
-]);
+];
+// The table below is written with short names; the app's own pages stand for them.
+const named = (text: string) =>
+  text
+    .replaceAll('custompage_1_a', A)
+    .replaceAll('CUSTOMPAGE_1_A', A.toUpperCase())
+    .replaceAll('custompage_2_b', B)
+    .replaceAll('CustomPage_2_B', 'CustomPage' + B.slice('custompage'.length).toUpperCase())
+    .replaceAll('https://localhost/', 'http://app.test/')
+    .replaceAll('https://user@localhost/', 'http://user@app.test/')
+    .replaceAll('//localhost/', '//app.test/');
 
 type Outcome = 'loaded' | 'error page' | 'outside' | 'other page' | 'sub-file' | 'nothing';
 
 /**
- * Where a navigation the page starts ends, through the same steps as on screen: the address as
- * the page resolves it, the parser's lower-cased scheme and host, the link decision, and for an
- * allowed load the web view's own loader.
+ * Where a tapped navigation ends, through the screen's own path: the web page screen of the
+ * first page, its link decision as the web view asks it (the address as the page resolves it and
+ * the parser gives it), and what the decision did: the launcher, the coordinator, a new screen
+ * with its file, or (allowed) the web view's own loader.
  */
-function whereItEnds(href: string): Outcome {
+async function whereItEnds(href: string): Promise<Outcome> {
+  made.length = 0;
+  const harness = createHarness({
+    platform: { assets: Object.fromEntries(PACKAGED.map((path) => [path, `<p>${path}</p>`])) },
+  });
+  const { unmount } = renderApp(harness, eagerScreens, `/${A}`);
+  await afterShownFrame();
+  await waitFor(() => expect(made).toHaveLength(1));
+  const screen = made[0];
   let resolved: string;
   try {
     resolved = new URL(href, PAGE).href;
@@ -29,25 +78,28 @@ function whereItEnds(href: string): Outcome {
     resolved = href;
   }
   const url = navigationUrlText(resolved);
-  const row = decideLink(
-    url,
-    (candidate) => URL.canParse(candidate) && new URL(candidate).origin === APP_BASE.origin,
+  const answer = await act(async () =>
+    screen.options.events.shouldOverrideUrlLoading({} as WebViewHandle, url),
   );
-  if (row.action.kind === 'external') return 'outside';
-  if (row.action.kind === 'internal') {
-    const { route, subPath } = splitInternalLink(url);
-    if (!PAGES.has(route)) return 'nothing';
-    if (subPath === '' || route === '/about') return 'other page';
-    try {
-      return PACKAGED.has(subFileAsset(route, subPath)) ? 'sub-file' : 'error page';
-    } catch {
-      return 'error page';
-    }
-  }
-  if (row.answer === 'cancel') return 'nothing';
+  // What the decision started in the background: a file check, the coordinator, a new screen.
+  await act(async () => {
+    for (let turn = 0; turn < 5; turn++) await new Promise((settle) => setTimeout(settle, 0));
+  });
+  // A screen it pushed makes its web view once it has been shown.
+  await afterShownFrame();
+  await afterShownFrame();
+  const launched = harness.platform.calls.some(
+    (call) => call.channel === 'urlLauncher' && call.method === 'launch',
+  );
+  const opened = made.slice(1).flatMap((view) => view.loads);
+  unmount();
+  if (launched) return 'outside';
+  if (harness.pages.length > 0) return 'other page';
+  if (opened.length > 0) return opened[0] === ERROR_PAGE_ASSET ? 'error page' : 'sub-file';
+  if (answer === 'cancel') return 'nothing';
   const source = documentSource(url, APP_BASE);
   if (source.kind === 'refused') return 'error page';
-  if (source.kind === 'packaged') return PACKAGED.has(source.path) ? 'loaded' : 'error page';
+  if (source.kind === 'packaged') return PACKAGED.includes(source.path) ? 'loaded' : 'error page';
   return 'loaded';
 }
 
@@ -109,14 +161,16 @@ describe('hostile links end where a native web view would take them, and none th
     ['sorvakv3://custompage_1_a/More.html', 'error page'],
     ['sorvakv3://custompage_1_a/../custompage_2_b/index.html', 'error page'],
     ['sorvakv3://custompage_1_a/%2e%2e/custompage_2_b/index.html', 'error page'],
+    // a backslash is no separator to the link's own scheme, but is to a server of the app's files
+    ['sorvakv3://custompage_1_a/..\\custompage_2_b\\index.html', 'error page'],
     ['sorvakv3://custompage_1_a/a%.html', 'error page'],
     ['sorvakv3://custompage_1_a/', 'error page'],
     ['sorvakv3://about/anything', 'other page'],
     ['sorvakv3://custompage_9_z', 'nothing'],
     ['sorvakv3://', 'nothing'],
     [`sorvakv3://custompage_1_a/${'%'.repeat(5000)}`, 'error page'],
-  ])('%s → %s', (href, outcome) => {
-    expect(whereItEnds(href)).toBe(outcome);
+  ])('%s → %s', async (href, outcome) => {
+    expect(await whereItEnds(named(href))).toBe(outcome);
   });
 });
 
@@ -145,10 +199,15 @@ describe("the app's own files on iOS, served from capacitor://localhost", () => 
 });
 
 describe('documents the web view shows', () => {
+  const DOCS_BASE = new URL('https://localhost/');
+  const DOCS_PACKAGED = new Set([
+    'downloaded_assets/custompage_1_a/index.html',
+    'downloaded_assets/custompage_1_a/more.html',
+  ]);
   const assets = {
-    urlOf: (path: string) => new URL(path, APP_BASE).href,
+    urlOf: (path: string) => new URL(path, DOCS_BASE).href,
     loadText: async (path: string) => {
-      if (!PACKAGED.has(path)) throw new Error(`missing ${path}`);
+      if (!DOCS_PACKAGED.has(path)) throw new Error(`missing ${path}`);
       return `<p>${path}</p>`;
     },
     loadBytes: async (path: string) => {
@@ -156,13 +215,13 @@ describe('documents the web view shows', () => {
         return Uint8Array.from(
           [...'<meta charset="iso-8859-1"><p>Caf\xe9 cr\xe8me'].map((c) => c.charCodeAt(0)),
         );
-      if (!PACKAGED.has(path)) throw new Error(`missing ${path}`);
+      if (!DOCS_PACKAGED.has(path)) throw new Error(`missing ${path}`);
       return new TextEncoder().encode(`<p>${path}</p>`);
     },
   };
 
   it('decodes data: documents by their type, and refuses what a page cannot show', async () => {
-    const load = (url: string) => loadDocument(url, { assets, appBase: APP_BASE });
+    const load = (url: string) => loadDocument(url, { assets, appBase: DOCS_BASE });
     expect(await load('data:text/html;base64,PGgxPng8L2gxPg==')).toBe('<h1>x</h1>');
     expect(await load('data:text/plain,a<b')).toContain('a&lt;b');
     expect(await load('data:image/png;base64,iVBORw0KGgo=')).toContain('<img');
@@ -200,7 +259,7 @@ describe('documents the web view shows', () => {
       'Café',
     ],
   ])('decodes %s by its own charset', async (_name, url, text) => {
-    expect(await loadDocument(url, { assets, appBase: APP_BASE })).toContain(text);
+    expect(await loadDocument(url, { assets, appBase: DOCS_BASE })).toContain(text);
   });
 
   it('puts the bridge first, after the doctype, and an address cannot break out of it', () => {
