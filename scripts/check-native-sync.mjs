@@ -74,7 +74,7 @@ const iosClasses =
 for (const [pkg, classes] of Object.entries(PLUGINS)) {
   const dir = pluginDir(pkg);
   const registeredNames = [
-    ...readFileSync(join(dir, 'src/index.ts'), 'utf8').matchAll(/registerPlugin<\w+>\('([^']+)'/g),
+    ...readFileSync(join(dir, 'src/index.ts'), 'utf8').matchAll(/registerPlugin<\w+>\(\s*'([^']+)'/g),
   ].map((m) => m[1]);
   const java = files(join(dir, 'android/src/main/java'), '.java').map((path) => readFileSync(path, 'utf8'));
   const swift = files(join(dir, 'ios'), '.swift').map((path) => readFileSync(path, 'utf8'));
