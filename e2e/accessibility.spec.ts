@@ -1,50 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, openDashboard, routeOutside, webView, NO_INTERSTITIALS } from './helpers';
-
-/**
- * The configuration's own colours are the app maker's choice and stay as they are: the top bar's
- * and the drawer header's white on the primary colour 0xFF85B488, and the native ad's "Learn more"
- * in black on the secondary colour 0xFF265795. Only these colour pairs are let through; any other
- * contrast failure, and every other rule, fails the test.
- */
-const CONFIGURATION_COLOUR_PAIRS = [
-  {
-    fg: '#ffffff',
-    bg: '#85b488',
-    reason: 'top bar title and drawer header on the configured primary colour',
-  },
-  {
-    fg: '#000000',
-    bg: '#265795',
-    reason: 'native ad button text (on-secondary) on the configured secondary colour',
-  },
-];
-
-async function violations(page: Page) {
-  // Scanned at rest: a page still sliding in is drawn in blended colours.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  // axe would fetch each frame's stylesheets again to read them, which a page's own origin may not.
-  const result = await new AxeBuilder({ page }).options({ preload: false }).analyze();
-  return result.violations
-    .map((violation) => ({
-      ...violation,
-      nodes: violation.nodes.filter((node) => {
-        if (violation.id !== 'color-contrast') return true;
-        const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-        return !CONFIGURATION_COLOUR_PAIRS.some(
-          (pair) => pair.fg === data?.fgColor && pair.bg === data?.bgColor,
-        );
-      }),
-    }))
-    .filter((violation) => violation.nodes.length > 0)
-    .map(
-      (violation) =>
-        `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} (${node.any[0]?.message ?? node.failureSummary})`).join('; ')}`,
-    );
-}
+import { expect, test } from '@playwright/test';
+import {
+  axeViolations as violations,
+  openApp,
+  openDashboard,
+  routeOutside,
+  webView,
+  NO_INTERSTITIALS,
+} from './helpers';
 
 for (const device of ['android', 'ios']) {
   test.describe(`on the ${device} preview`, () => {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   addPageButton,
+  axeViolations,
   callsOn,
   logs,
   navigationTargets,
@@ -66,6 +67,12 @@ test("an embedded video in a page's markup opens nothing on any load", async ({ 
     await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, INTRO]);
   }
   expect(await launched(page)).toEqual([]);
+  // The placeholder and the app's error page pass the accessibility check like every screen.
+  await frame.getByRole('link', { name: 'a short history of the mod' }).click();
+  await expect(
+    webView(page, 'Introduction').frameLocator('iframe[title="video"]').getByRole('link'),
+  ).toBeVisible();
+  expect(await axeViolations(page)).toEqual([]);
 });
 
 test('scripted clicks and forged bridge messages open nothing and pile up no screens', async ({ page }) => {
@@ -121,6 +128,47 @@ test('scripted clicks and forged bridge messages open nothing and pile up no scr
   await expect.poll(() => launched(page)).toEqual(['https://web.example/tapped']);
 });
 
+test('a tap lends itself only to what its own handlers start, not to a task the page queued', async ({
+  page,
+}) => {
+  const frame = await openIntro(page);
+  await frame.locator('body').evaluate(() => {
+    const hidden = (href: string) => {
+      const link = document.createElement('a');
+      link.href = href;
+      document.body.append(link);
+      return link;
+    };
+    const pageLink = hidden('sorvakV3://custompage_1653480349_63c319ef0b');
+    const webLink = hidden('https://web.example/from-the-handler');
+    const queued = document.createElement('button');
+    queued.textContent = 'queues a click';
+    // Work the page queues from the tap's handler (a frame callback, a message) runs after the
+    // tap's dispatch, often before the tap's own task has quite ended.
+    queued.addEventListener('pointerup', () => {
+      const click = () => {
+        if (document.body.dataset.queued) return;
+        pageLink.click();
+        document.body.dataset.queued = 'clicked';
+      };
+      requestAnimationFrame(click);
+      const channel = new MessageChannel();
+      channel.port1.onmessage = click;
+      channel.port2.postMessage(0);
+    });
+    const direct = document.createElement('button');
+    direct.textContent = 'clicks in its handler';
+    direct.addEventListener('click', () => webLink.click());
+    document.body.prepend(queued, direct);
+  });
+  await frame.getByRole('button', { name: 'queues a click' }).click();
+  await expect(frame.locator('body[data-queued="clicked"]')).toBeAttached();
+  await frame.getByRole('button', { name: 'clicks in its handler' }).click();
+  await expect.poll(() => launched(page)).toEqual(['https://web.example/from-the-handler']);
+  expect(await routeStack(page)).toEqual([DASHBOARD, INTRO]);
+  expect(await navigationTargets(page)).toEqual(['DashboardConfig', 'WebPageConfig']);
+});
+
 test('a tap whose handler sets the address of a missing file: the error page, and one back returns to the page', async ({
   page,
 }) => {
@@ -129,6 +177,7 @@ test('a tap whose handler sets the address of a missing file: the error page, an
   await frame.getByRole('button', { name: 'go missing' }).click();
   await expect(frame.getByRole('heading', { name: ERROR })).toBeVisible();
   await expect(frame.getByText('Go back to return to the page you came from.')).toBeVisible();
+  expect(await axeViolations(page)).toEqual([]);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(frame.getByRole('heading', { name: WELCOME })).toBeVisible();
   expect(await routeStack(page)).toEqual([DASHBOARD, INTRO]);

@@ -114,8 +114,15 @@ export function webViewBridge(config: BridgeConfig) {
     apply(portStart, channel, []);
   };
 
-  // --- what counts as a tap: a trusted event, for the rest of its task ---
-  let tapping = false;
+  // --- what counts as a tap ---
+  // A trusted event seen by the capture listeners below. It allows one navigation, started while
+  // that event is being dispatched (by its handlers: a.click(), window.open, a pushed state) or by
+  // its own default action, which the bridge does at the end of its task. A timer or message the
+  // page set going runs in a task of its own, after the event's dispatch, and gets nothing.
+  const eventPhaseOf = getter(Event.prototype, 'eventPhase');
+  let tapEvent: Event | undefined;
+  let credit = false;
+  const duringTap = () => tapEvent !== undefined && apply(eventPhaseOf, tapEvent, []) !== 0;
   // A fragment the tap's handler set: its hashchange may come after the tap's task has ended.
   let hashAtTap = '';
   let fragmentByTap = false;
@@ -126,8 +133,8 @@ export function webViewBridge(config: BridgeConfig) {
   const endOfTask = () => {
     endScheduled = false;
     for (const action of atEnd.splice(0)) action();
-    if (tapping && location.hash !== hashAtTap) fragmentByTap = true;
-    tapping = false;
+    if (credit && location.hash !== hashAtTap) fragmentByTap = true;
+    credit = false;
   };
   const atEndOfTask = (action?: () => void) => {
     if (action) atEnd.push(action);
@@ -144,17 +151,19 @@ export function webViewBridge(config: BridgeConfig) {
       (event as KeyboardEvent).key !== ' '
     )
       return;
-    if (!tapping) {
-      hashAtTap = location.hash;
-      atEndOfTask();
-    }
-    tapping = true;
+    if (!credit) hashAtTap = location.hash;
+    atEndOfTask();
+    tapEvent = event;
+    credit = true;
   };
-  /** Whether a tap allows this navigation: one tap, one navigation. */
-  const takeTap = () => {
-    const was = tapping;
-    tapping = false;
-    return was;
+  /**
+   * Whether a tap allows this navigation (one tap, one navigation): it is asked during the tap's
+   * dispatch, or for an action queued then (`queuedDuringTap`).
+   */
+  const takeTap = (queuedDuringTap = false) => {
+    if (!credit || !(queuedDuringTap || duringTap())) return false;
+    credit = false;
+    return true;
   };
   for (const type of ['pointerup', 'click', 'keydown', 'submit']) on(window, type, tapped, true);
 
@@ -165,8 +174,8 @@ export function webViewBridge(config: BridgeConfig) {
       return href;
     }
   };
-  const request = (url: string, how: 'link' | 'form' | 'open') => {
-    const byTap = takeTap();
+  const request = (url: string, how: 'link' | 'form' | 'open', queuedDuringTap = false) => {
+    const byTap = takeTap(queuedDuringTap);
     if (url.length <= MAX_URL) send({ kind: 'navigate', url, how, byTap });
   };
 
@@ -368,12 +377,13 @@ export function webViewBridge(config: BridgeConfig) {
   // (onclick="…; return false"), whose answer the browser keeps to itself, the bridge acts after
   // the handlers instead, as the event reaches the window.
   const takenOver = new WeakMap<Event, { prevented: boolean }>();
-  const takeOver = (event: Event, action: () => void) => {
+  const takeOver = (event: Event, action: (queuedDuringTap: boolean) => void) => {
     const state = { prevented: false };
+    const queuedDuringTap = event.isTrusted || duringTap();
     apply(preventDefault, event, []);
     takenOver.set(event, state);
     atEndOfTask(() => {
-      if (!state.prevented) action();
+      if (!state.prevented) action(queuedDuringTap);
     });
   };
   const defaultPreventedOf = getter(Event.prototype, 'defaultPrevented');
@@ -407,7 +417,7 @@ export function webViewBridge(config: BridgeConfig) {
       .composedPath()
       .some((node) => typeof (node as unknown as Record<string, unknown>)[name] === 'function');
 
-  const followLink = (url: string) => {
+  const followLink = (url: string, queuedDuringTap = false) => {
     const script = /^\s*javascript:/i.exec(url);
     if (script) {
       // The browser runs no script address in a frame of no origin: it runs here, in the page's
@@ -425,10 +435,10 @@ export function webViewBridge(config: BridgeConfig) {
     if (hashAt >= 0 && withoutHash(url) === withoutHash(currentUrl)) {
       scrollToFragment(url.slice(hashAt + 1));
       currentUrl = url;
-      if (!config.nested) send({ kind: 'fragment', url, byTap: takeTap(), byScript: false });
+      if (!config.nested) send({ kind: 'fragment', url, byTap: takeTap(queuedDuringTap), byScript: false });
       return;
     }
-    request(url, 'link');
+    request(url, 'link', queuedDuringTap);
   };
   on(
     window,
@@ -449,7 +459,7 @@ export function webViewBridge(config: BridgeConfig) {
         !apply(defaultPreventedOf, event, []) &&
         !oldStyleHandler(event, 'onclick')
       )
-        takeOver(event, () => followLink(url));
+        takeOver(event, (queued) => followLink(url, queued));
     },
     true,
   );
@@ -482,9 +492,13 @@ export function webViewBridge(config: BridgeConfig) {
     }
     return action.href;
   };
-  const submit = (event: Event) => {
+  const submit = (event: Event, queuedDuringTap = false) => {
     try {
-      request(formTarget(event.target as HTMLFormElement, (event as SubmitEvent).submitter), 'form');
+      request(
+        formTarget(event.target as HTMLFormElement, (event as SubmitEvent).submitter),
+        'form',
+        queuedDuringTap,
+      );
     } catch {
       // a form whose action is not an address goes nowhere
     }
@@ -494,7 +508,7 @@ export function webViewBridge(config: BridgeConfig) {
     'submit',
     (event) => {
       if (!apply(defaultPreventedOf, event, []) && !oldStyleHandler(event, 'onsubmit'))
-        takeOver(event, () => submit(event));
+        takeOver(event, (queued) => submit(event, queued));
     },
     true,
   );
