@@ -243,13 +243,20 @@ test('the app answers whatever a page does: looping dialogs, storage beyond its 
       quota = (error as DOMException).name;
     }
     localStorage.setItem('small', 'kept');
+    let state = 'pushed';
+    try {
+      history.pushState({ big: 'x'.repeat(9 * 1024 * 1024) }, '');
+    } catch (error) {
+      state = (error as DOMException).name;
+    }
     const link = document.createElement('a');
     link.href = `https://web.example/${'a'.repeat(3 * 1024 * 1024)}`;
     link.textContent = 'huge link';
     document.body.prepend(link);
-    return quota;
+    return { quota, state };
   });
-  expect(outcome).toBe('QuotaExceededError');
+  // Storage is held to five million characters, a history state to 16 MiB.
+  expect(outcome).toEqual({ quota: 'QuotaExceededError', state: 'DataCloneError' });
   expect(dialogs).toBeLessThanOrEqual(3);
   await frame.getByRole('link', { name: 'huge link' }).click();
   expect(await frame.locator('body').evaluate(() => localStorage.getItem('small'))).toBe('kept');
