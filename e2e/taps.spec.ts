@@ -73,7 +73,10 @@ test('a page loading its own address again replaces it: one back still leaves', 
   await page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: 'Introduction' }).click();
   const frame = webView(page, 'Introduction');
   await expect(frame.getByRole('heading', { name: 'Welcome to Lantern Notes' })).toBeVisible();
+  const shownFrame = page.locator('.route-layer:not([aria-hidden]) iframe');
   for (let i = 0; i < 5; i++) {
+    // Each document comes in a frame of its own: the next step waits until the old one is gone.
+    await shownFrame.evaluate((frame) => (frame.dataset.previous = 'yes'));
     await frame.locator('body').evaluate((body) => {
       const link = document.createElement('a');
       link.href = 'index.html';
@@ -81,6 +84,7 @@ test('a page loading its own address again replaces it: one back still leaves', 
       body.prepend(link);
       link.click();
     });
+    await expect(page.locator('.route-layer:not([aria-hidden]) iframe[data-previous]')).toHaveCount(0);
     await expect(frame.getByRole('heading', { name: 'Welcome to Lantern Notes' })).toBeVisible();
   }
   await page.goBack();
