@@ -122,6 +122,24 @@ export async function addPageButton(frame: FrameLocator, name: string, code: str
   );
 }
 
+/** The addresses the app handed to the URL launcher to open outside it, in order. */
+export async function launched(page: Page): Promise<unknown[]> {
+  return (await callsOn(page, 'urlLauncher')).filter((c) => c.method === 'launch').map((c) => c.args?.url);
+}
+
+/** The browser's back (the device back of the preview), once. */
+export async function deviceBack(page: Page) {
+  await page.evaluate(() => history.back());
+}
+
+/** Taps the dashboard's "Introduction" tile and waits for its page in the web view. */
+export async function openIntroduction(page: Page): Promise<FrameLocator> {
+  await page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: 'Introduction' }).click();
+  const frame = webView(page, 'Introduction');
+  await frame.getByRole('heading', { name: 'Welcome to Lantern Notes' }).waitFor();
+  return frame;
+}
+
 /** The address the web view of the top page shows. */
 export function webViewUrl(page: Page): Promise<string> {
   return page.evaluate(() => {

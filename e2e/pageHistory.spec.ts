@@ -1,7 +1,9 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   addPageButton,
-  callsOn,
+  deviceBack,
+  launched,
+  openIntroduction,
   openDashboard,
   routeOutside,
   routeStack,
@@ -29,21 +31,9 @@ test.afterEach(() => {
   expect(pageErrors).toEqual([]);
 });
 
-async function openIntro(page: Page): Promise<FrameLocator> {
-  await page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: 'Introduction' }).click();
-  const frame = webView(page, 'Introduction');
-  await expect(frame.getByRole('heading', { name: WELCOME })).toBeVisible();
-  return frame;
-}
+const openIntro = openIntroduction;
 
 const tabHistory = (page: Page) => page.evaluate(() => history.length);
-const launched = async (page: Page) =>
-  (await callsOn(page, 'urlLauncher')).filter((c) => c.method === 'launch').map((c) => c.args?.url);
-
-/** The browser's back (the device back of the preview), once. */
-async function deviceBack(page: Page) {
-  await page.evaluate(() => history.back());
-}
 
 test("a fragment set in a tap's handler is one step back, in the page; the error page never shows", async ({
   page,

@@ -2,10 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   addPageButton,
   axeViolations,
-  callsOn,
+  deviceBack,
+  launched,
   logs,
   navigationTargets,
   openDashboard,
+  openIntroduction,
   routeOutside,
   routeStack,
   webView,
@@ -35,16 +37,9 @@ test.afterEach(() => {
   expect(pageErrors).toEqual([]);
 });
 
-const launched = async (page: Page) =>
-  (await callsOn(page, 'urlLauncher')).filter((c) => c.method === 'launch').map((c) => c.args?.url);
-const deviceBack = (page: Page) => page.evaluate(() => history.back());
-
 async function openIntro(page: Page) {
   await openDashboard(page, NO_INTERSTITIALS);
-  await page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: 'Introduction' }).click();
-  const frame = webView(page, 'Introduction');
-  await expect(frame.getByRole('heading', { name: WELCOME })).toBeVisible();
-  return frame;
+  return openIntroduction(page);
 }
 
 /** Serves the Introduction's "more" file (its sub-file link opens it on a screen of its own) with this body. */

@@ -1,6 +1,6 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator } from '@playwright/test';
 import {
-  callsOn,
+  launched,
   openDashboard,
   routeOutside,
   routeStack,
@@ -12,9 +12,6 @@ import {
 const DASHBOARD = '/dashboard_1653479968_8f9591e90c';
 const INTRO = '/custompage_1653480224_89dc3092d0';
 const MODES = '/custompage_1653480349_63c319ef0b';
-
-const launched = async (page: Page) =>
-  (await callsOn(page, 'urlLauncher')).filter((c) => c.method === 'launch').map((c) => c.args?.url);
 
 /** Puts a link into the page, as its own markup or script would, and taps it. */
 async function tapNewLink(frame: FrameLocator, href: string, name = 'hostile link') {
