@@ -149,6 +149,28 @@ describe('the interstitial gate', () => {
     expect(letGo).toEqual(['let go']);
   });
 
+  it.each([
+    ['answers false', async () => false],
+    ['fails', async () => Promise.reject(new Error('no activity'))],
+  ])('a show the SDK %s lets the reader start another navigation, the held one kept', async (_name, show) => {
+    const { platform, controller } = setup();
+    const letGo: string[] = [];
+    await controller.beforeNavigation(web, () => {});
+    platform.interstitialReport('loaded', {});
+    const invoke = platform.ads.interstitial.invokeMethod.bind(platform.ads.interstitial);
+    platform.ads.interstitial.invokeMethod = (method, args) =>
+      method === 'showInterstitialAd' ? show() : invoke(method, args);
+    expect(
+      await controller.beforeNavigation(
+        web,
+        () => {},
+        () => letGo.push('let go'),
+      ),
+    ).toBe(true);
+    await expect.poll(() => letGo).toEqual(['let go']);
+    expect(controller.pendingProceed).toBeDefined();
+  });
+
   it('after an error, no new load for 30 seconds; then one', async () => {
     const { platform, gate, sdk } = setup(1, 0);
     await gate();

@@ -46,7 +46,14 @@ export class InterstitialUnit {
   show() {
     if (!this.isLoaded) return;
     this.isLoaded = false;
-    this.host.channel.invokeMethod('showInterstitialAd', { delay: 0 }).catch(() => this.host.letGoPending());
+    // The answer changes nothing for the held navigation; an ad the SDK could not show (false,
+    // or a failed call) lets the reader's next navigation start, which would otherwise wait.
+    this.host.channel.invokeMethod('showInterstitialAd', { delay: 0 }).then(
+      (shown) => {
+        if (shown === false) this.host.letGoPending();
+      },
+      () => this.host.letGoPending(),
+    );
   }
 
   onReport(report: AdReport, value: unknown) {
