@@ -51,14 +51,14 @@ export class PressPreparation {
 
   down(x: number, y: number) {
     const { navigator, route } = this;
-    if (navigator.top !== route || route.navigationPending || navigator.overlayOpen('content')) return;
+    if (navigator.top !== route || navigator.navigating || navigator.overlayOpen('content')) return;
     this.stopWaiting();
     this.from = { x, y };
     this.waitingForFrame = true;
     this.cancelPending = this.timers.inNextFrame(() => {
       this.waitingForFrame = false;
       this.cancelPending = undefined;
-      if (navigator.top === route && !route.navigationPending) navigator.prepare(this.routeName);
+      if (navigator.top === route && !navigator.navigating) navigator.prepare(this.routeName);
     });
   }
 
@@ -94,7 +94,7 @@ export class PressPreparation {
     this.stopWaiting();
     if (this.navigator.prepared?.name !== this.routeName) return;
     // A navigation on its way may still show the page: asked again once it has had its time.
-    if (this.route.navigationPending)
+    if (this.navigator.navigating)
       this.cancelPending = this.timers.after(() => this.drop(), PRESS_PREPARE_KEEP_MS);
     else this.navigator.dropPrepared(this.routeName);
   }

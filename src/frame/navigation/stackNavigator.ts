@@ -17,8 +17,6 @@ export class Route {
   private readonly backHandlers: { depth: number; order: number; handler: BackHandler }[] = [];
   private nextOrder = 0;
   active = true;
-  /** A navigation this page started is on its way (held by an interstitial, being pushed). */
-  navigationPending = false;
 
   constructor(
     readonly name: string | undefined,
@@ -69,12 +67,10 @@ export function navigateFrom(
   route: Route,
   start: (stillHere: () => boolean) => Promise<unknown> | void,
 ): boolean {
-  if (route.navigationPending || navigator.navigating || navigator.top !== route) return false;
-  route.navigationPending = true;
+  if (navigator.navigating || navigator.top !== route) return false;
   navigator.navigating = true;
   const stillHere = () => navigator.top === route;
   const done = () => {
-    route.navigationPending = false;
     navigator.navigating = false;
   };
   try {
@@ -98,7 +94,11 @@ export class StackNavigator implements NamedNavigator {
   private readonly listeners = new Set<() => void>();
   private readonly preparedListeners = new Set<() => void>();
   private readonly overlays = { screen: 0, content: 0 };
-  /** A navigation a page started is on its way, anywhere in the app: one at a time (see navigateFrom). */
+  /**
+   * A navigation a page started is on its way (held by an interstitial, being pushed), anywhere in
+   * the app: one at a time (see navigateFrom). Only the page on top starts one, so while it is on
+   * its way it is that page's.
+   */
   navigating = false;
 
   constructor(private readonly options: StackNavigatorOptions) {

@@ -680,8 +680,10 @@ const scriptJson = (value: unknown) =>
 const LEADING_DOCTYPE = /^\ufeff?(?:\s|<!--[\s\S]*?-->)*<!doctype[^>]*>/i;
 
 /** The bridge's source, with its hello word put in (the serialised function sees no module scope). */
+let source: string | undefined;
+/** Made once: every document the web view shows, and every frame in it, carries it. */
 const bridgeSource = () =>
-  webViewBridge.toString().replaceAll('BRIDGE_HELLO_WORD', JSON.stringify(BRIDGE_HELLO));
+  (source ??= webViewBridge.toString().replaceAll('BRIDGE_HELLO_WORD', JSON.stringify(BRIDGE_HELLO)));
 
 /**
  * A document with the bridge (and, for addresses that have a folder, the base that makes its

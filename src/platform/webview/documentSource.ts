@@ -75,6 +75,13 @@ const pictureDocument = (src: string) =>
 const textDocument = (text: string) =>
   `<!doctype html><html><body><pre style="white-space:pre-wrap;word-wrap:break-word;margin:8px">${escapeText(text)}</pre></body></html>`;
 
+/** What stands in a frame whose address is outside the app: it names it, and a tap opens it outside. */
+export const placeholderDocument = (url: string) =>
+  `<!doctype html><html lang="en"><head><meta name="viewport" content="width=device-width"><title>Opens outside the app</title></head>` +
+  `<body style="margin:0;min-height:100vh;display:flex;align-items:center;justify-content:center;background:#eceff1;font:15px/1.4 sans-serif">` +
+  `<a href="${escapeAttribute(url)}" style="display:block;max-width:90%;padding:12px 16px;border-radius:8px;background:#fff;color:#0d47a1;text-decoration:none;box-shadow:0 1px 3px rgba(0,0,0,.3);word-break:break-all">` +
+  `<strong style="display:block;color:#263238">Opens outside the app</strong>${escapeAttribute(url)}</a></body></html>`;
+
 export interface DocumentLoaderOptions {
   assets: AssetBundlePort;
   appBase: URL;

@@ -3,7 +3,7 @@ import { frameTookStep } from '../system/tabHistory';
 import { documentWithBridge, type StorageArea, type StorageSnapshot } from './bridge';
 import {
   documentSource,
-  escapeAttribute,
+  placeholderDocument,
   loadDocument,
   RefusedLoadError,
   type DocumentLoaderOptions,
@@ -42,18 +42,12 @@ const PULL_TO_REFRESH_DISTANCE = 80;
 const withoutHash = (url: string) => url.split('#')[0];
 const isTarget = (value: unknown): value is number[] =>
   Array.isArray(value) && value.length <= 16 && value.every((step) => Number.isInteger(step) && step >= 0);
-const text = (value: unknown) =>
+/** An address field of a bridge message: a text no longer than the model takes. */
+const urlField = (value: unknown) =>
   typeof value === 'string' && value.length <= MAX_URL_LENGTH ? value : undefined;
 
 /** The packaged pages' local storage, one origin for all of them, kept for the app's run (the app writes nothing to disk). */
 const packagedLocalStorage: Record<string, string> = {};
-
-/** What stands in a frame whose address is outside the app: it names it, and a tap opens it outside. */
-const placeholderDocument = (url: string) =>
-  `<!doctype html><html lang="en"><head><meta name="viewport" content="width=device-width"><title>Opens outside the app</title></head>` +
-  `<body style="margin:0;min-height:100vh;display:flex;align-items:center;justify-content:center;background:#eceff1;font:15px/1.4 sans-serif">` +
-  `<a href="${escapeAttribute(url)}" style="display:block;max-width:90%;padding:12px 16px;border-radius:8px;background:#fff;color:#0d47a1;text-decoration:none;box-shadow:0 1px 3px rgba(0,0,0,.3);word-break:break-all">` +
-  `<strong style="display:block;color:#263238">Opens outside the app</strong>${escapeAttribute(url)}</a></body></html>`;
 
 /**
  * An embedded web view over a sandboxed frame without the app's origin: a page's script runs in
@@ -337,21 +331,21 @@ export class IframeWebView implements WebViewHandle {
 
   /** A navigation of, or a load into, a frame embedded in the page: never a step of the web view. */
   private proposeInFrame(target: number[], url: string, starter: Starter) {
-    const text = navigationUrlText(url);
+    const address = navigationUrlText(url);
     const outcome = decideNavigation({
       starter,
-      destination: this.destinationOf(text),
+      destination: this.destinationOf(address),
       frame: 'embedded',
       cancellable: true,
     });
     const token = this.loadToken;
     switch (outcome.kind) {
       case 'hand-over':
-        return this.offer(text, (allowed) => allowed && void this.loadFrame(target, text, token));
+        return this.offer(address, (allowed) => allowed && void this.loadFrame(target, address, token));
       case 'load':
-        return void this.loadFrame(target, text, token);
+        return void this.loadFrame(target, address, token);
       case 'placeholder':
-        return this.showFrame(target, placeholderDocument(text), 'about:blank');
+        return this.showFrame(target, placeholderDocument(address), 'about:blank');
       case 'error-page':
       case 'stay':
         return;
@@ -366,17 +360,17 @@ export class IframeWebView implements WebViewHandle {
     const byTap = data.byTap === true;
     switch (data.kind) {
       case 'tap':
-        if (target.length === 0) this.navigation.tapSeen(performance.now(), text(data.url));
+        if (target.length === 0) this.navigation.tapSeen(performance.now(), urlField(data.url));
         return;
       case 'navigate': {
-        const url = text(data.url);
+        const url = urlField(data.url);
         if (url === undefined) return;
         if (byTap) this.navigation.tapUsed();
         if (target.length > 0) return this.proposeInFrame(target, url, byTap ? 'tap' : 'script');
         return this.propose({ url, starter: byTap ? 'tap' : 'script', cancellable: true });
       }
       case 'embed': {
-        const url = text(data.url);
+        const url = urlField(data.url);
         if (url !== undefined && target.length > 0) this.proposeInFrame(target, url, 'embed');
         return;
       }
@@ -385,7 +379,7 @@ export class IframeWebView implements WebViewHandle {
           this.showFrame(target, data.html, this.history.current ?? 'about:srcdoc');
         return;
       case 'fragment': {
-        const url = text(data.url);
+        const url = urlField(data.url);
         const current = this.history.current;
         // Only a fragment of the document on screen: the page's own step in its history.
         if (
@@ -403,7 +397,7 @@ export class IframeWebView implements WebViewHandle {
         return;
       }
       case 'history': {
-        const url = text(data.url);
+        const url = urlField(data.url);
         const current = this.history.current;
         if (target.length > 0 || url === undefined || current === null || !sameOrigin(url, current)) return;
         this.frame.dataset.url = url;
@@ -494,17 +488,17 @@ export class IframeWebView implements WebViewHandle {
    * Whatever happens, nothing loaded; the page stays.
    */
   nativeNavigation(url: string, hasGesture: boolean) {
-    const text = navigationUrlText(url);
+    const address = navigationUrlText(url);
     const outcome = decideNavigation({
       starter: hasGesture ? 'tap' : 'script',
-      destination: this.destinationOf(text),
+      destination: this.destinationOf(address),
       frame: 'page',
       cancellable: true,
     });
-    if (outcome.kind === 'hand-over') this.offer(text, () => undefined);
+    if (outcome.kind === 'hand-over') this.offer(address, () => undefined);
     else
       this.log(
-        `Web view: ${text.slice(0, 200)} was not opened: ${outcome.kind === 'stay' ? outcome.why : "the phone loads only the app's own files"}`,
+        `Web view: ${address.slice(0, 200)} was not opened: ${outcome.kind === 'stay' ? outcome.why : "the phone loads only the app's own files"}`,
       );
   }
 }

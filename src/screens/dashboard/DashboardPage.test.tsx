@@ -2,10 +2,18 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { eagerScreens as appScreens } from '../../testing/eagerScreens';
 import type { DashboardConfig, NativeAdCard } from '../../config/dashboard';
-import type { WebPageConfig } from '../../config/pages';
+import { WebPageConfig } from '../../config/pages';
+import { buildLanternNotesConfig } from '../../config/generated/lanternNotes';
+import { testSettings } from '../../config/generated/testSettings';
 import { createHarness, renderApp } from '../../testing/appHarness';
 import { withoutCard } from './DashboardGrid';
 import { toolbarOpacity } from './DashboardAppBar';
+
+/** The titles of the pages the tiles stand for, from the configuration. */
+const TILE_TITLES = buildLanternNotesConfig(testSettings)
+  .pages.map((entry) => entry.page)
+  .filter((page) => page instanceof WebPageConfig)
+  .map((page) => page.title);
 
 describe('dashboard', () => {
   it('shows the twelve items in order; a tile tap opens its page through the coordinator', async () => {
@@ -31,17 +39,7 @@ describe('dashboard', () => {
     await waitFor(() => expect(harness.events).toEqual(['WebPageConfig']));
   });
 
-  it.each([
-    'Introduction',
-    'Game modes',
-    'Default options',
-    'Follow the instructions',
-    'Tandrel Cons',
-    'Tandrel Pros',
-    'Request a mode type',
-    'Gaming mod community',
-    'Completely safe',
-  ])('the tile "%s" opens its own page', async (title) => {
+  it.each(TILE_TITLES)('the tile "%s" opens its own page', async (title) => {
     const harness = createHarness();
     renderApp(harness, appScreens);
     fireEvent.click(
