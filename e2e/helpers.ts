@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { FrameLocator, Page, Request } from '@playwright/test';
+import { expect, type FrameLocator, type Page, type Request } from '@playwright/test';
 
 export interface RecordedCall {
   channel: string;
@@ -132,12 +132,22 @@ export async function deviceBack(page: Page) {
   await page.evaluate(() => history.back());
 }
 
-/** Taps the dashboard's "Introduction" tile and waits for its page in the web view. */
+/**
+ * Taps the dashboard's "Introduction" tile and waits for its page in the web view, without
+ * touching the page: Playwright's own queries in a frame give it a user gesture, and a test of
+ * what the page does by itself must start without one.
+ */
 export async function openIntroduction(page: Page): Promise<FrameLocator> {
   await page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: 'Introduction' }).click();
-  const frame = webView(page, 'Introduction');
-  await frame.getByRole('heading', { name: 'Welcome to Lantern Notes' }).waitFor();
-  return frame;
+  await expect.poll(() => pageHeading(page)).toBe('Welcome to Lantern Notes');
+  return webView(page, 'Introduction');
+}
+
+/** The first heading of the page in the web view on top, read without giving it a gesture ('' while there is none). */
+export function pageHeading(page: Page): Promise<unknown> {
+  return inPageWithoutGesture(page, "return document.querySelector('h1')?.textContent ?? '';").catch(
+    () => '',
+  );
 }
 
 /** The address the web view of the top page shows. */
@@ -213,4 +223,41 @@ export async function axeViolations(page: Page) {
       (violation) =>
         `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} (${node.any[0]?.message ?? node.failureSummary})`).join('; ')}`,
     );
+}
+
+/**
+ * Runs `code` (a function body) in the page of the web view on top as the page's own script would:
+ * through the DevTools protocol without a user gesture. Playwright's evaluate gives the frame one
+ * (its `navigator.userActivation` turns active), so "no tap" cases run through here; it fails if
+ * the frame holds a gesture all the same. `code` is a function body, or a function (called with
+ * `arg`); resolves with what it returns. The web view's
+ * sandboxed frame runs in a process of its own, so the protocol session is the frame's.
+ */
+export async function inPageWithoutGesture<A>(
+  page: Page,
+  code: string | ((arg: A) => unknown),
+  arg?: A,
+): Promise<unknown> {
+  // A function is sent as its source, as Playwright sends one: it sees nothing of the test's scope.
+  const body =
+    typeof code === 'string' ? code : `return (${code.toString()})(${JSON.stringify(arg ?? null)});`;
+  const owner = await page.locator('.route-layer:not([aria-hidden]) iframe').last().elementHandle();
+  const frame = await owner?.contentFrame();
+  if (!frame) throw new Error('No web view is on top');
+  const cdp = await page.context().newCDPSession(frame);
+  try {
+    const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+      expression: `(async () => {
+        if (navigator.userActivation.isActive) throw new Error('The page holds a user gesture');
+        ${body}
+      })()`,
+      userGesture: false,
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+    return result.value;
+  } finally {
+    await cdp.detach();
+  }
 }

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   addPageButton,
   deviceBack,
+  inPageWithoutGesture,
   launched,
   openIntroduction,
   openDashboard,
@@ -91,16 +92,17 @@ test('states pushed by taps are walked back one by one, with their states, then 
 test('states a page pushes by itself do not hold the reader, not even one pushed at every popstate', async ({
   page,
 }) => {
-  const frame = await openIntro(page);
+  await openIntro(page);
   // The page's own history.back() still walks its steps.
-  await frame.locator('body').evaluate(() => {
-    for (let step = 1; step <= 20; step++) history.pushState({ step }, '', `#s${step}`);
-    history.back();
-  });
+  await inPageWithoutGesture(
+    page,
+    "for (let step = 1; step <= 20; step++) history.pushState({ step }, '', `#s${step}`); history.back();",
+  );
   await expect.poll(() => webViewUrl(page)).toMatch(/#s19$/);
-  await frame
-    .locator('body')
-    .evaluate(() => addEventListener('popstate', () => history.pushState({ again: true }, '', '#again')));
+  await inPageWithoutGesture(
+    page,
+    "addEventListener('popstate', () => history.pushState({ again: true }, '', '#again'));",
+  );
   await deviceBack(page);
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
 });
@@ -118,9 +120,7 @@ test("a pushed state may not leave the page's origin", async ({ page }) => {
   expect(outcome).toBe('SecurityError');
 });
 
-test("another file a tap's handler loads is one step back; one the page loads by itself replaces it", async ({
-  page,
-}) => {
+test("another file a tap's handler loads is one step back", async ({ page }) => {
   const frame = await openIntro(page);
   await addPageButton(frame, 'more by script', "location.href = 'more.html'");
   await frame.getByRole('button', { name: 'more by script' }).click();
@@ -129,8 +129,14 @@ test("another file a tap's handler loads is one step back; one the page loads by
   await deviceBack(page);
   await expect(frame.getByRole('heading', { name: WELCOME })).toBeVisible();
   expect(await routeStack(page)).toEqual([DASHBOARD, INTRO]);
-  // A redirect after load: the new file takes the page's place, so one back leaves the screen.
-  await frame.locator('body').evaluate(() => setTimeout(() => location.replace('more.html'), 50));
+});
+
+test('another file the page loads by itself takes its place: one back leaves the screen', async ({
+  page,
+}) => {
+  await openIntro(page);
+  // A redirect after load, from the page's own timer.
+  await inPageWithoutGesture(page, "setTimeout(() => location.replace('more.html'), 50);");
   await expect.poll(() => webViewUrl(page)).toMatch(/more\.html$/);
   await deviceBack(page);
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
@@ -162,9 +168,10 @@ test("a blocked navigation always ends on the app's error page, and back leaves 
 }) => {
   for (let run = 0; run < 6; run++) {
     const frame = await openIntro(page);
-    await frame.locator('body').evaluate(() => {
-      setTimeout(() => (location.href = 'https://web.example/elsewhere'), 300);
-    });
+    await inPageWithoutGesture(
+      page,
+      "setTimeout(() => (location.href = 'https://web.example/elsewhere'), 300);",
+    );
     await expect(frame.getByRole('heading', { name: ERROR }), `run ${run}`).toBeVisible();
     await deviceBack(page);
     await expect.poll(() => routeStack(page), `run ${run}`).toEqual([DASHBOARD]);
@@ -227,19 +234,18 @@ test('a forwarding page does not trap the user: its meta refresh is a script nav
 });
 
 test('windows a page opens by a timer open nothing and push nothing', async ({ page }) => {
-  const frame = await openIntro(page);
-  await frame.locator('body').evaluate(() => {
-    const opened = window as unknown as { opened: number };
-    opened.opened = 0;
+  await openIntro(page);
+  await inPageWithoutGesture(
+    page,
+    `window.opened = 0;
     setInterval(() => {
       window.open('https://web.example/popup');
       window.open('sorvakV3://custompage_1653480349_63c319ef0b');
-      opened.opened++;
-    }, 50);
-  });
-  await expect
-    .poll(() => frame.locator('body').evaluate(() => (window as unknown as { opened: number }).opened))
-    .toBeGreaterThan(20);
+      window.opened++;
+    }, 50);`,
+  );
+  // Read without a gesture too: Playwright's evaluate would give the page one.
+  await expect.poll(() => inPageWithoutGesture(page, 'return window.opened;')).toBeGreaterThan(20);
   expect(await launched(page)).toEqual([]);
   expect(await routeStack(page)).toEqual([DASHBOARD, INTRO]);
   await deviceBack(page);

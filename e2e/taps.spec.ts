@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openDashboard, routeOutside, routeStack, webView, NO_INTERSTITIALS } from './helpers';
+import {
+  inPageWithoutGesture,
+  openDashboard,
+  openIntroduction,
+  pageHeading,
+  routeOutside,
+  routeStack,
+  webView,
+  NO_INTERSTITIALS,
+} from './helpers';
 
 const DASHBOARD = '/dashboard_1653479968_8f9591e90c';
 const INTRO = '/custompage_1653480224_89dc3092d0';
@@ -69,23 +78,23 @@ test('a link whose file answers after the user has left opens nothing', async ({
   expect(await routeStack(page)).toEqual([DASHBOARD]);
 });
 
-test('a page loading its own address again replaces it: one back still leaves', async ({ page }) => {
-  await page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: 'Introduction' }).click();
-  const frame = webView(page, 'Introduction');
-  await expect(frame.getByRole('heading', { name: 'Welcome to Lantern Notes' })).toBeVisible();
+test('a page loading its own address again by itself replaces it: one back still leaves', async ({
+  page,
+}) => {
+  await openIntroduction(page);
   const shownFrame = page.locator('.route-layer:not([aria-hidden]) iframe');
   for (let i = 0; i < 5; i++) {
     // Each document comes in a frame of its own: the next step waits until the old one is gone.
     await shownFrame.evaluate((frame) => (frame.dataset.previous = 'yes'));
-    await frame.locator('body').evaluate((body) => {
+    // The page's own script clicks the link (no tap), and the new frame is read without a gesture.
+    await inPageWithoutGesture(page, () => {
       const link = document.createElement('a');
       link.href = 'index.html';
-      link.textContent = 'this page again';
-      body.prepend(link);
+      document.body.prepend(link);
       link.click();
     });
     await expect(page.locator('.route-layer:not([aria-hidden]) iframe[data-previous]')).toHaveCount(0);
-    await expect(frame.getByRole('heading', { name: 'Welcome to Lantern Notes' })).toBeVisible();
+    await expect.poll(() => pageHeading(page)).toBe('Welcome to Lantern Notes');
   }
   await page.goBack();
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);

@@ -1,9 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   callsOn,
+  inPageWithoutGesture,
   logs,
   navigationTargets,
   openDashboard,
+  pageHeading,
   routeOutside,
   routeStack,
   webView,
@@ -148,10 +150,11 @@ test('a page that fails to load shows the error page; back skips the failed page
   await frame.getByRole('link', { name: 'missing', exact: true }).click();
   await expect(frame.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(frame.getByRole('heading', { name: 'Game modes' })).toBeVisible();
+  // Back shows the page in a new frame, read without a gesture: the next case is the page's own.
+  await expect.poll(() => pageHeading(page)).toBe('Game modes');
   expect(await routeStack(page)).toEqual([DASHBOARD, MODES]);
   // The page's own script going there: shown again, it would only go there again, so back leaves it.
-  await frame.locator('body').evaluate(() => {
+  await inPageWithoutGesture(page, () => {
     window.location.href = 'missing-page.html';
   });
   await expect(frame.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();

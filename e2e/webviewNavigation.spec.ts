@@ -3,6 +3,7 @@ import {
   addPageButton,
   axeViolations,
   deviceBack,
+  inPageWithoutGesture,
   launched,
   logs,
   navigationTargets,
@@ -72,7 +73,7 @@ test("an embedded video in a page's markup opens nothing on any load", async ({ 
 
 test('scripted clicks and forged bridge messages open nothing and pile up no screens', async ({ page }) => {
   const frame = await openIntro(page);
-  await frame.locator('body').evaluate(() => {
+  await inPageWithoutGesture(page, () => {
     const links = [
       'sorvakV3://custompage_1653480349_63c319ef0b',
       'sorvakV3://custompage_1653480224_89dc3092d0/more.html',
@@ -100,8 +101,9 @@ test('scripted clicks and forged bridge messages open nothing and pile up no scr
       counter.rounds++;
     }, 30);
   });
+  // Read without a gesture too: Playwright's evaluate would give the page one.
   await expect
-    .poll(() => frame.locator('body').evaluate(() => (window as unknown as { rounds: number }).rounds))
+    .poll(() => inPageWithoutGesture(page, () => (window as unknown as { rounds: number }).rounds))
     .toBeGreaterThan(20);
   expect(await launched(page)).toEqual([]);
   expect(await routeStack(page)).toEqual([DASHBOARD, INTRO]);
@@ -127,7 +129,8 @@ test('a tap lends itself only to what its own handlers start, not to a task the 
   page,
 }) => {
   const frame = await openIntro(page);
-  await frame.locator('body').evaluate(() => {
+  // Set up by the page itself: only the two taps below are the reader's.
+  await inPageWithoutGesture(page, () => {
     const hidden = (href: string) => {
       const link = document.createElement('a');
       link.href = href;

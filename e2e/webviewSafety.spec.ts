@@ -1,7 +1,9 @@
 import { expect, test, type FrameLocator } from '@playwright/test';
 import {
+  inPageWithoutGesture,
   launched,
   openDashboard,
+  openIntroduction,
   routeOutside,
   routeStack,
   webView,
@@ -37,10 +39,8 @@ test.beforeEach(async ({ page }) => {
   page.on('console', (message) => consoleLines.push(message.text()));
   await routeOutside(page);
   await openDashboard(page, NO_INTERSTITIALS);
-  await page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: 'Introduction' }).click();
-  await expect(
-    webView(page, 'Introduction').getByRole('heading', { name: 'Welcome to Lantern Notes' }),
-  ).toBeVisible();
+  // Opened without touching the page, so that a case of what it does by itself starts with no gesture.
+  await openIntroduction(page);
 });
 
 test.afterEach(() => {
@@ -91,12 +91,12 @@ test("a page's script cannot reach the app, run code in it, navigate it or lift 
   expect(consoleLines.filter((line) => /escape its sandboxing/.test(line))).toEqual([]);
 });
 
-test('window.open after a tap and a script navigation pass the link policy; a web address never loads inside', async ({
+test('window.open after a tap passes the link policy, once; without a tap it opens nothing', async ({
   page,
 }) => {
   const frame = webView(page, 'Introduction');
   // Without a tap, a window is not opened (windows may not be opened by script automatically).
-  await frame.locator('body').evaluate(() => void window.open('https://example.org/untapped'));
+  await inPageWithoutGesture(page, () => void window.open('https://example.org/untapped'));
   await frame.locator('body').evaluate((body) => {
     const button = document.createElement('button');
     button.textContent = 'open a window';
@@ -105,13 +105,18 @@ test('window.open after a tap and a script navigation pass the link policy; a we
   });
   await frame.getByRole('button', { name: 'open a window' }).click();
   await expect.poll(() => launched(page)).toEqual(['https://example.org/opened']);
-  // A script that sets the address directly: the browser stops it and tells only the origin,
-  // so the web view cannot know where it led and shows the error page.
-  await frame.locator('body').evaluate(() => {
+});
+
+test('a script navigation to the web never loads inside: the error page, and back leaves the page', async ({
+  page,
+}) => {
+  const frame = webView(page, 'Introduction');
+  // The browser stops it and tells only the origin, so the web view cannot know where it led.
+  await inPageWithoutGesture(page, () => {
     location.href = 'https://evil.example/steal';
   });
   await expect(frame.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
-  expect(await launched(page)).toEqual(['https://example.org/opened']);
+  expect(await launched(page)).toEqual([]);
   // The page went there by itself: back does not show it again (it could only go there again).
   await page.getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
