@@ -9,6 +9,9 @@ import {
   openDashboard,
   routeOutside,
   routeStack,
+  appAtRest,
+  afterPageTimers,
+  TEST_AD_DELAY_MS,
 } from './helpers';
 
 const DASHBOARD = '/dashboard_1653479968_8f9591e90c';
@@ -90,7 +93,7 @@ test('the device back closes the interstitial as its close button does, and noth
   await page.goBack();
   await expect(ad).toBeHidden();
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/custompage_1653480513_45f1999810']);
-  await page.waitForTimeout(300);
+  await appAtRest(page);
   expect(await routeStack(page)).toEqual([DASHBOARD, '/custompage_1653480513_45f1999810']);
 });
 
@@ -130,7 +133,8 @@ test('a banner load gives exactly one banner impression event', async ({ page })
   const banner = await page.getByRole('img', { name: 'Test banner ad' }).boundingBox();
   expect([banner!.width, banner!.height]).toEqual([320, 50]);
   expect(banner!.x).toBeCloseTo((412 - 320) / 2, 0);
-  await page.waitForTimeout(500);
+  // A second banner would report after the test ads' delay, as the first did.
+  await afterPageTimers(page, TEST_AD_DELAY_MS);
   const events = (await analyticsEvents(page)).filter(([id]) => id === 'v3-imp-banner-ad');
   expect(events).toEqual([['v3-imp-banner-ad', { name: 'facebookBanner' }]]);
   expect((await logs(page)).filter((l) => l.outlet === 'debug').map((l) => l.line)).toContain(
@@ -157,7 +161,7 @@ test('native cards are built as they come near the screen; each load is one impr
   await expect.poll(nativeViews).toBeGreaterThan(created);
   const afterAll = await nativeViews();
   await page.locator('.dashboard-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.waitForTimeout(300);
+  await appAtRest(page);
   expect(await nativeViews()).toBe(afterAll);
   expect(await impressions()).toBe(3);
 });
@@ -179,7 +183,7 @@ test('at API level 19 no ad content appears anywhere, while the poll still runs'
   await openDashboard(page, { apiLevel: '19' });
   await page.getByRole('button', { name: 'Game modes' }).click();
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/custompage_1653480349_63c319ef0b']);
-  await page.waitForTimeout(500);
+  await appAtRest(page);
   const adCalls = (await calls(page)).filter((c) => c.channel.startsWith('fb.audience.network.io'));
   expect(adCalls).toEqual([]);
   expect(outside.pings.length).toBeGreaterThan(0);

@@ -1,7 +1,16 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { layerTapFloorPage, readStaticGrid, splashEndFloorPage } from '../bench/floors.mjs';
-import { openApp, openDashboard, routeOutside, routeStack, NO_INTERSTITIALS } from './helpers';
+import {
+  appAtRest,
+  atRestWithPictures,
+  openApp,
+  openDashboard,
+  routeOutside,
+  routeStack,
+  webView,
+  NO_INTERSTITIALS,
+} from './helpers';
 
 // The benchmarks' floors stand for the app's pixels: what a floor shows must stay what the app
 // shows where it stands for it, or its ratio would compare the app with an easier page.
@@ -37,7 +46,9 @@ const picturesOf = (page: Page) =>
 test.beforeEach(async ({ page }) => {
   await routeOutside(page);
   await openDashboard(page, NO_INTERSTITIALS);
-  await page.waitForTimeout(500);
+  // The cards' test ads and every picture in, and nothing moving: the screenshots are of a screen at rest.
+  await expect(page.getByRole('progressbar', { name: 'Loading ad' })).toHaveCount(0);
+  await atRestWithPictures(page);
 });
 
 test("the scroll floor draws the dashboard's pictures in the same boxes, with the same pixels", async ({
@@ -79,12 +90,18 @@ test("the tap and back floors start from the app's screens, and a tap on the con
 }) => {
   const tile = page.getByRole('button', { name: 'Tandrel Cons' });
   await tile.evaluate((el) => el.scrollIntoView({ block: 'nearest' }));
-  await page.waitForTimeout(300);
+  await appAtRest(page);
   const control = (await tile.boundingBox())!;
   const dashboard = await page.screenshot();
   await tile.tap();
   await expect.poll(() => routeStack(page)).toHaveLength(2);
-  await page.waitForTimeout(800);
+  // The page has come in and its own pictures are drawn.
+  const content = webView(page, 'Tandrel Cons');
+  await expect(content.locator('h1')).toBeVisible();
+  await content
+    .locator('body')
+    .evaluate(() => Promise.all([...document.images].map((image) => image.decode().catch(() => undefined))));
+  await atRestWithPictures(page);
   const custom = await page.screenshot();
   const back = (await page.getByRole('button', { name: 'Back' }).boundingBox())!;
   expect(differingShare(dashboard, custom)).toBeGreaterThan(0.2);
@@ -117,7 +134,7 @@ test("the splash-end floor shows the app's splash, and at its timer's end the ap
   await routeOutside(app, { splashDelayMin: 6000, splashDelayMax: 6000 });
   await openApp(app, NO_INTERSTITIALS);
   await expect(app.getByRole('main', { name: /is starting/ })).toBeVisible();
-  await app.waitForTimeout(1200);
+  await atRestWithPictures(app);
   const splash = await app.screenshot();
   expect(differingShare(splash, dashboard)).toBeGreaterThan(0.2);
 

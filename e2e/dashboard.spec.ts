@@ -9,6 +9,8 @@ import {
   spinnerAnimatedProperties,
   webView,
   NO_INTERSTITIALS,
+  appAtRest,
+  afterPageTimers,
 } from './helpers';
 
 const DASHBOARD = '/dashboard_1653479968_8f9591e90c';
@@ -118,7 +120,7 @@ test('a page over the dashboard: an edge swipe opens no drawer from beneath it',
   await page.getByRole('button', { name: 'About' }).click();
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/about']);
   await swipeFromLeftEdge(page);
-  await page.waitForTimeout(500);
+  await appAtRest(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.locator('.MuiDrawer-paper')).not.toBeInViewport();
 });
@@ -225,8 +227,8 @@ test.describe('with a finger', () => {
     await expect
       .poll(() => page.locator('.dashboard-scroll').evaluate((el) => el.scrollTop))
       .toBeGreaterThan(0);
-    // Time for a ripple that should not come to be drawn (a late one would show here).
-    await page.waitForTimeout(300);
+    // Past the press's own delay before its ink: a ripple that should not come would be drawn by now.
+    await afterPageTimers(page, 100);
     expect(await page.evaluate(() => (window as unknown as { inkDrawn: number }).inkDrawn)).toBe(0);
     expect(await routeStack(page)).toEqual([DASHBOARD]);
     // The page the press began to build is gone with it.
@@ -242,13 +244,15 @@ test.describe('with a finger', () => {
     // The dashboard's own ads settle first (their loads and impressions come in the while after it shows).
     let before = -1;
     await expect
-      .poll(async () => {
-        const now = (await calls(page)).length;
-        const settled = now === before;
-        before = now;
-        if (!settled) await page.waitForTimeout(400);
-        return settled;
-      })
+      .poll(
+        async () => {
+          const now = (await calls(page)).length;
+          const settled = now === before;
+          before = now;
+          return settled;
+        },
+        { intervals: [400] },
+      )
       .toBe(true);
     // The top bar, away from the finger (whose ink is drawn on the tile).
     const bar = { x: 0, y: 0, width: 412, height: 56 };
@@ -260,7 +264,7 @@ test.describe('with a finger', () => {
     // Built, with its bar and back button already, but out of sight: what is under the
     // finger is still the tile, and the page loads, reports and asks for nothing yet.
     await expect(prepared.locator('header button[aria-label="Back"]')).toHaveCount(1);
-    await page.waitForTimeout(300);
+    await appAtRest(page);
     expect((await page.screenshot({ clip: bar })).equals(barBefore)).toBe(true);
     expect(
       await page.evaluate(({ x, y }) => {
@@ -381,7 +385,7 @@ test('a page that opens fades in over the dashboard, which stays drawn beneath i
   await page.addStyleTag({ content: '.route-layer--enter { animation-play-state: paused !important; }' });
   await page.keyboard.press('Enter');
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/custompage_1653480224_89dc3092d0']);
-  await page.waitForTimeout(300);
+  await appAtRest(page);
   // Over a blank screen it reads about 85; over the dashboard, under 5.
   expect(meanDifference(before, await page.screenshot())).toBeLessThan(10);
 });

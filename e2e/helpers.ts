@@ -261,3 +261,45 @@ export async function inPageWithoutGesture<A>(
     await cdp.detach();
   }
 }
+
+/**
+ * Waits until the page has drawn two frames and run a task after them: what the last step set
+ * going at once (a second push, a duplicate view, a dialog) has begun by then. It waits on the
+ * page's own frames, not on a time, so a busy machine only makes it later.
+ */
+export async function appAtRest(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))),
+      ),
+  );
+}
+
+/**
+ * Resolves once every timer the page set up to now, due within `ms`, has fired: a page timer set
+ * now for `ms` runs after them, as timers run in the order they fall due. For a check that
+ * something the app would do after a delay of its own (a test ad's report, a press's ink) did not
+ * happen.
+ */
+export async function afterPageTimers(page: Page, ms: number) {
+  await page.evaluate((delay) => new Promise<void>((done) => setTimeout(done, delay)), ms);
+}
+
+/** Waits until no animation of the page runs and every picture it holds has been decoded. */
+export async function atRestWithPictures(page: Page) {
+  await page.waitForFunction(
+    () =>
+      [...document.images].every((image) => image.complete) &&
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+        ),
+  );
+  await appAtRest(page);
+}
+
+/** How long a test ad takes to report, by default (the preview's `adDelay`). */
+export const TEST_AD_DELAY_MS = 300;

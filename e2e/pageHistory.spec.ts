@@ -11,6 +11,7 @@ import {
   webView,
   webViewUrl,
   NO_INTERSTITIALS,
+  appAtRest,
 } from './helpers';
 
 const DASHBOARD = '/dashboard_1653479968_8f9591e90c';
@@ -158,7 +159,7 @@ test('a page holding nested frames is left with one back', async ({ page }) => {
     level = level.frameLocator('iframe').last();
   }
   await expect(level.getByText('innermost')).toBeVisible();
-  await page.waitForTimeout(500);
+  await appAtRest(page);
   await deviceBack(page);
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
 });

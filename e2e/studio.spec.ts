@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { devices, expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { routeOutside } from './helpers';
+import { routeOutside, appAtRest } from './helpers';
 
 // The studio is for a maker at a laptop window.
 test.use({ ...devices['Desktop Chrome'], viewport: { width: 1280, height: 720 } });
@@ -124,7 +124,7 @@ test('turning the phone resizes the running app on the page it was on; a numeric
   );
   const delay = page.getByLabel('Time a test ad takes to load (ms)');
   await delay.fill('5000');
-  await page.waitForTimeout(300);
+  await appAtRest(page);
   expect(starts).toEqual([]);
   await delay.press('Enter');
   await dashboard(page).waitFor({ timeout: 15_000 });

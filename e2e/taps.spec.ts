@@ -8,6 +8,7 @@ import {
   routeStack,
   webView,
   NO_INTERSTITIALS,
+  appAtRest,
 } from './helpers';
 
 const DASHBOARD = '/dashboard_1653479968_8f9591e90c';
@@ -61,20 +62,25 @@ test('a burst of clicks on a link in a page opens its screen once', async ({ pag
   });
   await burst(page, { ...line, x: line.x + frameBox.x, y: line.y + frameBox.y }, 6);
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, INTRO, '']);
-  await page.waitForTimeout(500);
+  await appAtRest(page);
   expect(await routeStack(page)).toEqual([DASHBOARD, INTRO, '']);
 });
 
 test('a link whose file answers after the user has left opens nothing', async ({ page }) => {
+  // The file answers late, as a slow device's storage may: after the reader has gone back.
+  let answered!: () => void;
+  const fileAnswered = new Promise<void>((resolve) => (answered = resolve));
   await page.route(INTRO_MORE, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 2_000));
     await route.continue();
+    answered();
   });
   await page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: 'Introduction' }).click();
   await webView(page, 'Introduction').getByRole('link', { name: 'a short history of the mod' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
-  await page.waitForTimeout(2_500);
+  await fileAnswered;
+  await appAtRest(page);
   expect(await routeStack(page)).toEqual([DASHBOARD]);
 });
 

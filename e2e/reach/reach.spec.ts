@@ -1,6 +1,6 @@
 // Runs against the preview built with the test-only second configuration (npm run build:reach).
 import { expect, test, type Page } from '@playwright/test';
-import { calls, callsOn, routeOutside, routeStack } from '../helpers';
+import { calls, callsOn, routeOutside, routeStack, appAtRest } from '../helpers';
 
 const HOME = '/dashboard_1653479968_8f9591e90c';
 const CARE = '/custompage_1653480224_89dc3092d0';
@@ -65,7 +65,7 @@ test('the magnifier button closes the strip and the dashboard comes back, whatev
     .getByRole('list', { name: 'Dashboard' })
     .getByRole('button', { name: 'Game modes', exact: true });
   await expect(tile).toBeVisible();
-  await page.waitForTimeout(500);
+  await appAtRest(page);
   await expect(tile).toBeVisible();
   await tile.click();
   await expect.poll(() => routeStack(page)).toEqual([HOME, '/custompage_1653480349_63c319ef0b']);
