@@ -67,11 +67,13 @@ test('a burst of clicks on a link in a page opens its screen once', async ({ pag
 });
 
 test('a link whose file answers after the user has left opens nothing', async ({ page }) => {
-  // The file answers late, as a slow device's storage may: after the reader has gone back.
+  // The file answers late, as a slow device's storage may: only once the reader has gone back.
+  let left!: () => void;
+  const readerLeft = new Promise<void>((resolve) => (left = resolve));
   let answered!: () => void;
   const fileAnswered = new Promise<void>((resolve) => (answered = resolve));
   await page.route(INTRO_MORE, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 2_000));
+    await readerLeft;
     await route.continue();
     answered();
   });
@@ -79,6 +81,7 @@ test('a link whose file answers after the user has left opens nothing', async ({
   await webView(page, 'Introduction').getByRole('link', { name: 'a short history of the mod' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
+  left();
   await fileAnswered;
   await appAtRest(page);
   expect(await routeStack(page)).toEqual([DASHBOARD]);
