@@ -246,19 +246,28 @@ export async function inPageWithoutGesture<A>(
   if (!frame) throw new Error('No web view is on top');
   const cdp = await page.context().newCDPSession(frame);
   try {
-    const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
-      expression: `(async () => {
-        if (navigator.userActivation.isActive) throw new Error('The page holds a user gesture');
-        ${body}
-      })()`,
-      userGesture: false,
-      awaitPromise: true,
-      returnByValue: true,
-    });
+    const answer = await cdp
+      .send('Runtime.evaluate', {
+        expression: `(async () => {
+          if (navigator.userActivation.isActive) throw new Error('The page holds a user gesture');
+          ${body}
+        })()`,
+        userGesture: false,
+        awaitPromise: true,
+        returnByValue: true,
+      })
+      .catch((error: Error) => {
+        // Code that sends the page elsewhere can take its frame, and the session, before the answer.
+        if (/closed|detached|No session/i.test(error.message)) return undefined;
+        throw error;
+      });
+    if (!answer) return undefined;
+    const { result, exceptionDetails } = answer;
     if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
     return result.value;
   } finally {
-    await cdp.detach();
+    // A page whose code sent it elsewhere has lost its frame, and the session went with it.
+    await cdp.detach().catch(() => undefined);
   }
 }
 
