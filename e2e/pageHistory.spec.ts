@@ -219,6 +219,7 @@ test('a forwarding page does not trap the user: its meta refresh is a script nav
     '<!doctype html><meta http-equiv="refresh" content="0;URL=\'index.html?forwarded\'"><h1>Forwarding</h1>',
   );
   await frame.getByRole('link', { name: 'a short history of the mod' }).click();
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, INTRO, '']);
   await expect.poll(() => webViewUrl(page)).toMatch(/index\.html\?forwarded$/);
   await deviceBack(page);
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, INTRO]);
