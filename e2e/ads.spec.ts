@@ -190,7 +190,9 @@ test('at API level 19 no ad content appears anywhere, while the poll still runs'
   await expect(page.getByRole('group', { name: 'Test native ad' })).toHaveCount(0);
 });
 
-test('on iOS the tracking request comes once, before any placement is used', async ({ page }) => {
+test('on iOS the tracking request comes once, and its answer reaches the ad SDK before any placement is used', async ({
+  page,
+}) => {
   await routeOutside(page);
   await openDashboard(page, { device: 'ios' });
   await expect(page.getByRole('img', { name: 'Test banner ad' })).toBeVisible();
@@ -201,4 +203,5 @@ test('on iOS the tracking request comes once, before any placement is used', asy
   expect(tracking).toHaveLength(1);
   const firstAdUse = all.findIndex((c) => c.channel.startsWith('fb.audience.network.io'));
   expect(tracking[0][1]).toBeLessThan(firstAdUse);
+  expect(all[firstAdUse]).toMatchObject({ method: 'setAdvertiserTrackingEnabled', args: { enabled: true } });
 });

@@ -254,6 +254,15 @@ test('on an iPhone the tracking prompt shows as the system draws it, and the app
     ),
   ).toEqual(['requestTrackingAuthorization', 'answered']);
   await expect(timeline(page).getByText('Tracking prompt answered: denied')).toBeVisible();
+  // The ad SDK is told the answer before it is asked for any ad.
+  const adCalls = await inApp(page, (win) =>
+    win
+      .sorvakPreview!.calls.filter((c) => c.channel.startsWith('fb.audience.network.io'))
+      .map((c) => ({ method: c.method, args: c.args })),
+  );
+  expect(adCalls[0]).toEqual({ method: 'setAdvertiserTrackingEnabled', args: { enabled: false } });
+  expect(adCalls.filter((c) => c.method === 'setAdvertiserTrackingEnabled')).toHaveLength(1);
+  await expect(timeline(page).getByText('Ad SDK told the tracking answer: not allowed')).toBeVisible();
 });
 
 test('the configuration check gives one row per finding with its pages, and lists the texts a reader sees', async ({

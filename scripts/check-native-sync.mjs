@@ -98,6 +98,62 @@ for (const [pkg, classes] of Object.entries(PLUGINS)) {
       problems.push(`iOS: ${iosClass} does not answer to ${name}`);
   }
 }
+// The methods a plugin answers on each platform: Android's @PluginMethod methods (its own and its
+// base class's), iOS's pluginMethods list (a call to a method left out of it fails at run time,
+// whatever the class implements). Both must be the same, and every plugin method iOS implements must
+// be in its list.
+const SWIFT_LIST = /pluginMethods: \[CAPPluginMethod\] = (\w+|\[[^\]]*\])/;
+function androidMethods(sources, simple) {
+  const own = sources.find((text) => text.includes(`class ${simple} `));
+  if (!own) return new Set();
+  const base = own.match(new RegExp(`class ${simple} extends (\\w+)`))?.[1];
+  const texts = [own, ...(base ? sources.filter((text) => text.includes(`class ${base} `)) : [])];
+  return new Set(
+    texts.flatMap((text) =>
+      [...text.matchAll(/@PluginMethod(?:\([^)]*\))?\s+public void (\w+)\(/g)].map((m) => m[1]),
+    ),
+  );
+}
+function iosMethods(sources, iosClass) {
+  const own = sources.find((text) => text.includes(`@objc(${iosClass})`));
+  if (!own) return { listed: new Set(), implemented: new Set() };
+  let list = own.match(SWIFT_LIST)?.[1] ?? '';
+  if (!list.startsWith('['))
+    list =
+      sources.map((text) => text.match(new RegExp(`let ${list} = (\\[[^\\]]*\\])`))?.[1]).find(Boolean) ?? '';
+  const listed = new Set([...list.matchAll(/"(\w+)"/g)].map((m) => m[1]));
+  const base = own.match(new RegExp(`class ${iosClass}: (\\w+)`))?.[1];
+  const texts = [own, ...sources.filter((text) => base && text.includes(`class ${base}: CAPPlugin`))];
+  const implemented = new Set(
+    texts.flatMap((text) =>
+      [...text.matchAll(/@objc func (\w+)\(_ call: CAPPluginCall\)/g)].map((m) => m[1]),
+    ),
+  );
+  return { listed, implemented };
+}
+for (const [pkg, classes] of Object.entries(PLUGINS)) {
+  const dir = pluginDir(pkg);
+  const java = files(join(dir, 'android/src/main/java'), '.java').map((path) => readFileSync(path, 'utf8'));
+  const swift = files(join(dir, 'ios'), '.swift').map((path) => readFileSync(path, 'utf8'));
+  for (const [classpath, iosClass] of classes) {
+    const android = androidMethods(java, classpath.split('.').pop());
+    const { listed, implemented } = iosMethods(swift, iosClass);
+    for (const method of implemented)
+      if (!listed.has(method)) problems.push(`iOS: ${iosClass}.${method} is not in its pluginMethods list`);
+    const names = (set) => [...set].sort().join(', ');
+    if (names(android) !== names(listed))
+      problems.push(
+        `${pkg}: ${iosClass} answers ${names(listed) || 'nothing'} on iOS and ${names(android) || 'nothing'} on Android`,
+      );
+  }
+}
+// Declaring tracking without the domains it goes to is refused by the App Store.
+const privacy = readFileSync('ios/App/App/PrivacyInfo.xcprivacy', 'utf8');
+if (
+  /<key>NSPrivacyTracking<\/key>\s*<true\/>/.test(privacy) &&
+  !/<key>NSPrivacyTrackingDomains<\/key>\s*<array>\s*<string>/.test(privacy)
+)
+  problems.push('iOS: the privacy manifest declares tracking but lists no tracking domains');
 // Every plugin class Android registers has its iOS class in the list: a plugin added to the app
 // is checked on both platforms, whether or not this script knows it yet.
 for (const { pkg, classpath } of registered) {

@@ -8,8 +8,9 @@ let package = Package(
     products: [.library(name: "SorvakCapacitorAds", targets: ["SorvakAdsPlugin"])],
     dependencies: [
         .package(url: "https://github.com/ionic-team/capacitor-swift-pm.git", exact: "8.6.2"),
-        // Meta Audience Network, the vendor SDK behind the ad plugins.
-        .package(url: "https://github.com/facebook/FBAudienceNetwork.git", from: "6.20.0")
+        // Meta Audience Network, the vendor SDK behind the ad plugins. Pinned: the Swift calls were
+        // read against this release's headers; it needs iOS 15 and Xcode 26, as Capacitor 8 does.
+        .package(url: "https://github.com/facebook/FBAudienceNetwork.git", exact: "6.22.1")
     ],
     targets: [
         .target(

@@ -8,15 +8,16 @@ let package = Package(
     products: [.library(name: "SorvakCapacitorAnalytics", targets: ["SorvakAnalyticsPlugin"])],
     dependencies: [
         .package(url: "https://github.com/ionic-team/capacitor-swift-pm.git", exact: "8.6.2"),
-        // The Flurry analytics SDK.
-        .package(url: "https://github.com/flurry/FlurrySDK-SPM.git", from: "12.4.0")
+        // The Flurry analytics SDK's own Swift package (product "Flurry", module Flurry_iOS_SDK).
+        // Pinned: the Swift calls were read against this release's headers.
+        .package(url: "https://github.com/flurry/FlurrySwiftPackage.git", exact: "12.4.0")
     ],
     targets: [
         .target(
             name: "SorvakAnalyticsPlugin",
             dependencies: [
                 .product(name: "Capacitor", package: "capacitor-swift-pm"),
-                .product(name: "FlurryAnalyticsSPM", package: "FlurrySDK-SPM")
+                .product(name: "Flurry", package: "FlurrySwiftPackage")
             ],
             path: "ios/Sources/SorvakAnalyticsPlugin")
     ]

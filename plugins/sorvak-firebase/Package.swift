@@ -8,7 +8,8 @@ let package = Package(
     products: [.library(name: "SorvakCapacitorFirebase", targets: ["SorvakFirebasePlugin"])],
     dependencies: [
         .package(url: "https://github.com/ionic-team/capacitor-swift-pm.git", exact: "8.6.2"),
-        .package(url: "https://github.com/firebase/firebase-ios-sdk.git", from: "12.4.0")
+        // Pinned, the release beside Android's Firebase BoM 34.4.0.
+        .package(url: "https://github.com/firebase/firebase-ios-sdk.git", exact: "12.4.0")
     ],
     targets: [
         .target(

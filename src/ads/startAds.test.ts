@@ -21,6 +21,8 @@ async function run(options: FakePlatformOptions, change: (config: AppConfig) => 
   return {
     result,
     config,
+    args: platform.calls.filter((c) => c.method === 'setAdvertiserTrackingEnabled').map((c) => c.args),
+    lines: platform.lines.map((l) => l.line),
     coordinator,
     steps,
     handlers: coordinator.handlers.map((h) => h.constructor.name),
@@ -48,13 +50,27 @@ describe('the ad start-up', () => {
     expect((result as Awaited<ReturnType<typeof startAds>>).natives.placements).toEqual([]);
   });
 
-  it('on iOS the tracking prompt comes once, before the placements; never without placements', async () => {
+  it('on iOS the tracking prompt comes once and its answer reaches the ad SDK before the placements; never without placements', async () => {
     const ios = await run({ os: 'ios' });
-    expect(ios.steps).toEqual(['http.get', 'tracking.requestTrackingAuthorization']);
+    expect(ios.steps).toEqual([
+      'http.get',
+      'tracking.requestTrackingAuthorization',
+      'interstitial.setAdvertiserTrackingEnabled',
+    ]);
+    expect(ios.args).toEqual([{ enabled: true }]);
     expect(ios.handlers).toEqual(['InterstitialController', 'BannerController']);
+    for (const status of ['denied', 'restricted', 'notDetermined'])
+      expect((await run({ os: 'ios', trackingStatus: status })).args).toEqual([{ enabled: false }]);
     const empty = await run({ os: 'ios' }, noPlacements);
     expect(empty.steps).toEqual(['http.get']);
     expect(empty.handlers).toEqual([]);
+  });
+
+  it('an SDK that refuses the tracking answer keeps its default, and the ads are still set up', async () => {
+    const { handlers, result, lines } = await run({ os: 'ios', adTrackingError: new Error('not now') });
+    expect(result).not.toBeInstanceOf(AdStartupError);
+    expect(handlers).toEqual(['InterstitialController', 'BannerController']);
+    expect(lines).toContain('The ad SDK did not take the tracking answer: Error: not now');
   });
 
   it('a failing platform check ends the start-up with the objects made before it', async () => {

@@ -69,6 +69,18 @@ export function wireAdPlacements(config: AppConfig, ads: AdServices, coordinator
   }
 }
 
+/**
+ * A refused answer leaves the SDK at its own default (not opted in), which only costs the ads their
+ * tracking: the start-up goes on, and says so.
+ */
+async function tellTrackingAnswer(platform: Platform, enabled: boolean) {
+  try {
+    await platform.ads.setAdvertiserTrackingEnabled(enabled);
+  } catch (error) {
+    platform.log.write('console', `The ad SDK did not take the tracking answer: ${String(error)}`);
+  }
+}
+
 /** The ad start-up: creates the ad objects, checks the platform, and wires the configured placements into navigation. */
 export async function startAds(config: AppConfig, deps: AdDependencies): Promise<AdServices> {
   const { platform, coordinator } = deps;
@@ -81,8 +93,11 @@ export async function startAds(config: AppConfig, deps: AdDependencies): Promise
       config.nativePlacements.length > 0 ||
       config.interstitialPlacements.length > 0 ||
       config.bannerPlacements.length > 0;
-    // The answer is not used: ads are set up whatever it is.
-    if (platform.os === 'ios' && anyPlacement) await platform.tracking.requestTrackingAuthorization();
+    // Ads are set up whatever the answer; the ad SDK is told it before its first request.
+    if (platform.os === 'ios' && anyPlacement) {
+      const status = await platform.tracking.requestTrackingAuthorization();
+      await tellTrackingAnswer(platform, status === 'authorized');
+    }
   } catch (error) {
     throw new AdStartupError(error, ads);
   }

@@ -102,6 +102,7 @@ export function describeEntry(entry: RecordedEntry): Omit<TimelineItem, 'id' | '
     const what: Record<string, string> = {
       loadInterstitialAd: 'Interstitial requested',
       showInterstitialAd: 'Interstitial shown',
+      setAdvertiserTrackingEnabled: `Ad SDK told the tracking answer: ${data.enabled === true ? 'allowed' : 'not allowed'}`,
       create: `${ad} view created`,
       report: `${ad} reported ${String(data.report ?? '')}`.trim(),
     };

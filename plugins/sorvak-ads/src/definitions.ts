@@ -29,6 +29,12 @@ export interface InterstitialAdPlugin {
     method: 'loadInterstitialAd' | 'showInterstitialAd';
     args: Record<string, unknown>;
   }): Promise<{ result: boolean }>;
+  /**
+   * The reader's answer to the tracking prompt, for the SDK's requests: iOS's SDK needs it below
+   * iOS 17, before the first ad is asked for. Checked and ignored on Android. Rejects for a
+   * missing `enabled`.
+   */
+  setAdvertiserTrackingEnabled(options: { enabled: boolean }): Promise<void>;
   /** Every report of the latest load. */
   addListener(event: 'report', listener: (event: AdReportEvent) => void): Promise<PluginListenerHandle>;
 }

@@ -5,6 +5,9 @@ export class AdsUnavailableWeb extends WebPlugin {
   async invokeMethod(): Promise<{ result: boolean }> {
     throw this.unavailable('The ad SDK has no web form');
   }
+  async setAdvertiserTrackingEnabled(): Promise<void> {
+    throw this.unavailable('The ad SDK has no web form');
+  }
   async create(): Promise<void> {
     throw this.unavailable('The ad SDK has no web form');
   }

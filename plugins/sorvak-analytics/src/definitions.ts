@@ -6,7 +6,8 @@ export interface FlurryAnalyticsPlugin {
    * "setIncludeBackgroundSessionsInMetrics", "setDataSaleOptOut" `{ isOptOut }`, "setUserId"
    * `{ userId }`, "setVersionName" `{ versionName }`), and "logEventWithParameters" `{ eventId,
    * parameters }` (texts only), which resolves with the SDK's record status. Rejects for an unknown
-   * method, a missing or mistyped argument, or an event before the agent has started.
+   * method, a missing or mistyped argument, or an event before the agent has started. The record
+   * status is the name of Android's status enum on both platforms ("kFlurryEventRecorded", ...).
    */
   invokeMethod(options: { method: string; args: Record<string, unknown> }): Promise<{ result?: unknown }>;
 }

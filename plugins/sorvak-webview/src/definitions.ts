@@ -16,6 +16,13 @@ export interface StoppedNavigation {
  * the app's navigation model to decide.
  */
 export interface WebViewNavigationPlugin {
+  /**
+   * The app has attached its back listener. Until then a back press of a cold start (which the
+   * App plugin takes, and would only use to walk a web view history there is not yet) leaves the
+   * app, as the app's first screen does on back; from then on every back press is the app's. Does
+   * nothing on iOS, which has no back button.
+   */
+  backRequestsTaken(): Promise<void>;
   addListener(
     eventName: 'navigationStopped',
     listener: (navigation: StoppedNavigation) => void,

@@ -30,6 +30,8 @@ export function createNativeAdSdk() {
         reportListener = listener;
       },
     },
+    setAdvertiserTrackingEnabled: (enabled: boolean) =>
+      interstitialPlugin.setAdvertiserTrackingEnabled({ enabled }),
     createBannerView: (host: HTMLElement, params: BannerViewParams, listener: AdReportListener) =>
       trackAdView(bannerPlugin, host, params, listener),
     createNativeView: (host: HTMLElement, params: NativeViewParams, listener: AdReportListener) =>

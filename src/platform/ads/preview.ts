@@ -149,6 +149,9 @@ export function createPreviewAdSdk(recorder: PreviewRecorder, device: SimulatedD
         interstitialListener = listener;
       },
     },
+    async setAdvertiserTrackingEnabled(enabled: boolean) {
+      recorder.record(INTERSTITIAL_CHANNEL, 'setAdvertiserTrackingEnabled', { enabled });
+    },
     createBannerView(host: HTMLElement, params: BannerViewParams, listener: AdReportListener) {
       recorder.record(BANNER_VIEW_TYPE, 'create', params);
       const failed = fails('banner');

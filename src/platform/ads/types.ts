@@ -60,6 +60,11 @@ export interface AdSdkPort {
   /** false where no ad network exists at all (the web app): pages then keep no room for a banner. */
   readonly hasNetwork?: boolean;
   interstitial: InterstitialChannel;
+  /**
+   * The reader's answer to the tracking prompt, given before the first ad is asked for: iOS's SDK
+   * counts every request below iOS 17 as not opted in until it is told. Nothing on Android.
+   */
+  setAdvertiserTrackingEnabled(enabled: boolean): Promise<void>;
   /** Places a banner view over the host element. */
   createBannerView(host: HTMLElement, params: BannerViewParams, listener: AdReportListener): AdViewHandle;
   /** Places a native ad view over the host element. */

@@ -20,6 +20,7 @@ export function createWebAdSdk() {
         listener = next;
       },
     },
+    async setAdvertiserTrackingEnabled(_enabled: boolean) {},
     createBannerView(_host: HTMLElement, _params: unknown, report: AdReportListener) {
       later(() => report('error', NO_FILL));
       return NO_VIEW;

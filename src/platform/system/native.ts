@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { SystemBars, SystemBarType } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
+import { WebViewNavigation } from '@sorvak/capacitor-webview';
 import type {
   BackRequestPort,
   DeviceOrientation,
@@ -42,7 +43,9 @@ export const nativeLifecycle = {
 export const nativeBackRequests = {
   subscribe(listener: () => void) {
     // Listening replaces the web view's own back handling: the runtime decides every back request.
+    // The native side answered a cold start's earlier presses; from here on they are the app's.
     const handle = App.addListener('backButton', () => listener());
+    void handle.then(() => WebViewNavigation.backRequestsTaken());
     return () => void handle.then((h) => h.remove());
   },
   leaveApp() {

@@ -55,6 +55,9 @@ export interface FakePlatformOptions {
   preferences?: Record<string, boolean>;
   firebaseError?: Error;
   trackingError?: Error;
+  /** The reader's answer to the tracking prompt; "authorized" when not given. */
+  trackingStatus?: string;
+  adTrackingError?: Error;
   http?: (url: string) => Promise<HttpResponse>;
   assets?: Record<string, string>;
   canLaunch?: (url: string) => boolean;
@@ -114,6 +117,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
         interstitialListener = listener;
       },
     },
+    async setAdvertiserTrackingEnabled(enabled) {
+      record('interstitial', 'setAdvertiserTrackingEnabled', { enabled });
+      if (options.adTrackingError) throw options.adTrackingError;
+    },
     createBannerView(_host, params, listener) {
       record('banner', 'create', params);
       bannerListeners.push(listener);
@@ -164,7 +171,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       async requestTrackingAuthorization() {
         record('tracking', 'requestTrackingAuthorization');
         if (options.trackingError) throw options.trackingError;
-        return 'authorized';
+        return options.trackingStatus ?? 'authorized';
       },
     },
     firebase: {

@@ -11,6 +11,7 @@ import android.os.Bundle;
  */
 public class Activity extends ContextWrapper {
     public void runOnUiThread(Runnable action) { throw new RuntimeException("Stub!"); }
+    public boolean moveTaskToBack(boolean nonRoot) { throw new RuntimeException("Stub!"); }
     public final Application getApplication() { throw new RuntimeException("Stub!"); }
     public Intent getIntent() { throw new RuntimeException("Stub!"); }
     public void setContentView(int layoutResID) { throw new RuntimeException("Stub!"); }

@@ -7,5 +7,6 @@ public enum FlurryEventRecordStatus {
     kFlurryEventParamsCountExceeded,
     kFlurryEventLogCountExceeded,
     kFlurryEventLoggingDelayed,
-    kFlurryEventAnalyticsDisabled
+    kFlurryEventAnalyticsDisabled,
+    kFlurryEventParamsMismatched
 }

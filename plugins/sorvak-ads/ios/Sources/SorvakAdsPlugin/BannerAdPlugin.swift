@@ -3,7 +3,8 @@ import FBAudienceNetwork
 import Foundation
 import UIKit
 
-/// Banner views: a 50-point-high Audience Network banner.
+/// Banner views: the Audience Network banner of the placement's height, as on Android
+/// (AudienceNetworkAdSdk.java): 250 points and more a rectangle, from 90 the tall banner, else 50.
 @objc(BannerAdPlugin)
 public class BannerAdPlugin: AdViewPlugin, CAPBridgedPlugin, FBAdViewDelegate {
     public let identifier = "BannerAdPlugin"
@@ -12,11 +13,16 @@ public class BannerAdPlugin: AdViewPlugin, CAPBridgedPlugin, FBAdViewDelegate {
     private var ids: [ObjectIdentifier: Int] = [:]
 
     override func makeView(_ viewId: Int, _ params: [String: Any], _ id: String) throws -> (UIView, () -> Void) {
-        let banner = FBAdView(placementID: id, adSize: kFBAdSizeHeight50Banner, rootViewController: bridge?.viewController)
+        let banner = FBAdView(placementID: id, adSize: BannerAdPlugin.size(params), rootViewController: bridge?.viewController)
         banner.delegate = self
         ids[ObjectIdentifier(banner)] = viewId
         banner.loadAd()
         return (banner, { [weak self] in self?.ids.removeValue(forKey: ObjectIdentifier(banner)) })
+    }
+
+    static func size(_ params: [String: Any]) -> FBAdSize {
+        let height = (params["height"] as? NSNumber)?.doubleValue ?? 50
+        return height >= 250 ? kFBAdSizeHeight250Rectangle : height >= 90 ? kFBAdSizeHeight90Banner : kFBAdSizeHeight50Banner
     }
 
     private func viewId(_ view: FBAdView) -> Int? { ids[ObjectIdentifier(view)] }

@@ -3,12 +3,16 @@ import FBAudienceNetwork
 import Foundation
 import UIKit
 
-/// The interstitial channel, with the same methods and checks as on Android (Interstitials.java).
+/// The interstitial channel, with the same methods, checks and reports as on Android
+/// (Interstitials.java), and the ad SDK's tracking setting.
 @objc(InterstitialAdPlugin)
 public class InterstitialAdPlugin: CAPPlugin, CAPBridgedPlugin, FBInterstitialAdDelegate {
     public let identifier = "InterstitialAdPlugin"
     public let jsName = "fb.audience.network.io/interstitialAd"
-    public let pluginMethods: [CAPPluginMethod] = [CAPPluginMethod(name: "invokeMethod", returnType: CAPPluginReturnPromise)]
+    public let pluginMethods: [CAPPluginMethod] = [
+        CAPPluginMethod(name: "invokeMethod", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "setAdvertiserTrackingEnabled", returnType: CAPPluginReturnPromise),
+    ]
     private var ad: FBInterstitialAd?
 
     private func report(_ kind: String, _ value: [String: Any]) {
@@ -29,10 +33,25 @@ public class InterstitialAdPlugin: CAPPlugin, CAPBridgedPlugin, FBInterstitialAd
                 call.resolve(["result": true])
             case "showInterstitialAd":
                 guard let ad = ad, ad.isAdValid, let root = bridge?.viewController else { return call.resolve(["result": false]) }
-                call.resolve(["result": ad.show(fromRootViewController: root)])
+                let shown = ad.show(fromRootViewController: root)
+                // Android's SDK reports "displayed" when the ad is on screen; this SDK's delegate has
+                // no such call, and a true answer here means the ad screen has been presented.
+                if shown { report("displayed", AdReportValue.of(ad.placementID)) }
+                call.resolve(["result": shown])
             case let other:
                 call.reject("Unknown method \(other)")
             }
+        }
+    }
+
+    /// The reader's answer to the tracking prompt, given before the first ad is asked for. Below
+    /// iOS 17 the SDK counts every request as not opted in until it is told; from iOS 17 it reads
+    /// the answer from App Tracking Transparency itself (the setter is deprecated there, unused).
+    @objc func setAdvertiserTrackingEnabled(_ call: CAPPluginCall) {
+        guard let enabled = call.getBool("enabled") else { return call.reject("enabled must be a boolean") }
+        DispatchQueue.main.async {
+            if #unavailable(iOS 17) { FBAdSettings.setAdvertiserTrackingEnabled(enabled) }
+            call.resolve()
         }
     }
 

@@ -49,7 +49,8 @@ public class NativeAdPlugin: AdViewPlugin, CAPBridgedPlugin, FBNativeAdDelegate,
 
     /// Icon, title and sponsor on top, the media filling the middle, the text and the call to action below.
     private func layOut(_ nativeAd: FBNativeAd, in holder: UIView, _ style: NativeAdStyle) {
-        let icon = FBAdIconView()
+        // The icon is a media view of its own (the SDK's FBAdIconView is deprecated in its favour).
+        let icon = FBMediaView()
         let media = FBMediaView()
         let options = FBAdOptionsView()
         options.nativeAd = nativeAd
@@ -66,14 +67,16 @@ public class NativeAdPlugin: AdViewPlugin, CAPBridgedPlugin, FBNativeAdDelegate,
         body.textColor = style.description
         body.font = .preferredFont(forTextStyle: .footnote)
         body.numberOfLines = 2
-        let action = UIButton(type: .system)
-        action.setTitle(nativeAd.callToAction, for: .normal)
-        action.setTitleColor(style.buttonTitle, for: .normal)
-        action.backgroundColor = style.button
-        action.layer.borderColor = style.buttonBorder.cgColor
-        action.layer.borderWidth = 1
-        action.layer.cornerRadius = 4
-        action.contentEdgeInsets = UIEdgeInsets(top: 6, left: 12, bottom: 6, right: 12)
+        var button = UIButton.Configuration.filled()
+        button.title = nativeAd.callToAction
+        button.baseBackgroundColor = style.button
+        button.baseForegroundColor = style.buttonTitle
+        button.background.strokeColor = style.buttonBorder
+        button.background.strokeWidth = 1
+        button.cornerStyle = .fixed
+        button.background.cornerRadius = 4
+        button.contentInsets = NSDirectionalEdgeInsets(top: 6, leading: 12, bottom: 6, trailing: 12)
+        let action = UIButton(configuration: button)
         action.setContentCompressionResistancePriority(.required, for: .horizontal)
         media.setContentHuggingPriority(.defaultLow, for: .vertical)
 
@@ -93,8 +96,9 @@ public class NativeAdPlugin: AdViewPlugin, CAPBridgedPlugin, FBNativeAdDelegate,
         NSLayoutConstraint.activate([
             icon.widthAnchor.constraint(equalToConstant: 36),
             icon.heightAnchor.constraint(equalToConstant: 36),
-            options.widthAnchor.constraint(equalToConstant: 20),
-            options.heightAnchor.constraint(equalToConstant: 20),
+            // The SDK's own minimum size for its ad choices view.
+            options.widthAnchor.constraint(equalToConstant: FBAdOptionsViewWidth),
+            options.heightAnchor.constraint(equalToConstant: FBAdOptionsViewHeight),
             column.leadingAnchor.constraint(equalTo: holder.leadingAnchor, constant: 8),
             column.trailingAnchor.constraint(equalTo: holder.trailingAnchor, constant: -8),
             column.topAnchor.constraint(equalTo: holder.topAnchor, constant: 8),
@@ -122,7 +126,7 @@ public class NativeAdPlugin: AdViewPlugin, CAPBridgedPlugin, FBNativeAdDelegate,
     public func nativeBannerAdDidLoad(_ nativeBannerAd: FBNativeBannerAd) {
         guard let entry = holders[ObjectIdentifier(nativeBannerAd)] else { return }
         let type: FBNativeBannerAdViewType = entry.style.bannerHeight >= 120 ? .genericHeight120 : entry.style.bannerHeight >= 100 ? .genericHeight100 : .genericHeight50
-        let view = FBNativeBannerAdView(nativeBannerAd: nativeBannerAd, with: type, withAttributes: attributes(entry.style))
+        let view = FBNativeBannerAdView(nativeBannerAd: nativeBannerAd, with: type, with: attributes(entry.style))
         view.frame = entry.holder.bounds
         view.autoresizingMask = [.flexibleWidth, .flexibleHeight]
         entry.holder.addSubview(view)
@@ -132,4 +136,5 @@ public class NativeAdPlugin: AdViewPlugin, CAPBridgedPlugin, FBNativeAdDelegate,
     public func nativeBannerAd(_ nativeBannerAd: FBNativeBannerAd, didFailWithError error: Error) { tell(nativeBannerAd, "error", nativeBannerAd.placementID, error) }
     public func nativeBannerAdDidClick(_ nativeBannerAd: FBNativeBannerAd) { tell(nativeBannerAd, "clicked", nativeBannerAd.placementID) }
     public func nativeBannerAdWillLogImpression(_ nativeBannerAd: FBNativeBannerAd) { tell(nativeBannerAd, "logging_impression", nativeBannerAd.placementID) }
+    public func nativeBannerAdDidDownloadMedia(_ nativeBannerAd: FBNativeBannerAd) { tell(nativeBannerAd, "media_downloaded", nativeBannerAd.placementID) }
 }

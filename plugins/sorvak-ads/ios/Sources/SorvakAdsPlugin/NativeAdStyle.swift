@@ -21,12 +21,23 @@ struct NativeAdStyle {
         let size = (params["nativeBannerSize"] as? NSNumber)?.intValue ?? 50
         guard [50, 100, 120].contains(size) else { throw AdError.message("params.nativeBannerSize must be 50, 100 or 120") }
         bannerHeight = size
+        // The slot's size is refused as on Android (a null width is the slot's own), though the
+        // view here takes the size of its frame.
+        try NativeAdStyle.checkSize(params["width"], nullAllowed: true)
+        try NativeAdStyle.checkSize(params["height"], nullAllowed: false)
         background = try NativeAdStyle.color(params, "backgroundColor", 0xFFFF_FFFF)
         title = try NativeAdStyle.color(params, "titleColor", 0xFF00_0000)
         description = try NativeAdStyle.color(params, "descriptionColor", 0xFF00_0000)
         button = try NativeAdStyle.color(params, "buttonColor", 0xFF42_86F4)
         buttonTitle = try NativeAdStyle.color(params, "buttonTitleColor", 0xFFFF_FFFF)
         buttonBorder = try NativeAdStyle.color(params, "buttonBorderColor", 0xFFFF_FFFF)
+    }
+
+    private static func checkSize(_ raw: Any?, nullAllowed: Bool) throws {
+        guard let raw = raw, !(nullAllowed && raw is NSNull) else { return }
+        guard let number = raw as? NSNumber, number.doubleValue.isFinite, number.doubleValue > 0 else {
+            throw AdError.message("params.width and params.height must be positive")
+        }
     }
 
     private static func color(_ params: [String: Any], _ key: String, _ fallback: UInt32) throws -> UIColor {

@@ -22,13 +22,31 @@ public class FlurryAnalyticsPlugin: CAPPlugin, CAPBridgedPlugin {
 
     private func startIfBuilt() {
         guard !started, let apiKey = apiKey else { return }
-        var builder = FlurrySessionBuilder()
+        // The builder's methods carry no nullability, so each answers an implicitly unwrapped
+        // builder; the annotated type takes it as the builder itself.
+        var builder: FlurrySessionBuilder = FlurrySessionBuilder()
             .build(includeBackgroundSessionInMetrics: includeBackgroundSessions)
             .build(dataSaleOptOut: dataSaleOptOut)
         if let versionName = versionName { builder = builder.build(appVersion: versionName) }
         Flurry.startSession(apiKey: apiKey, sessionBuilder: builder)
         started = true
         if let userId = userId { Flurry.set(userId: userId) }
+    }
+
+    /// The record status by the name Android's SDK gives it (its enum's name), so that both
+    /// platforms answer the same texts.
+    static func statusName(_ status: FlurryEventRecordStatus) -> String {
+        switch status {
+        case .failed: return "kFlurryEventFailed"
+        case .recorded: return "kFlurryEventRecorded"
+        case .uniqueCountExceeded: return "kFlurryEventUniqueCountExceeded"
+        case .paramsCountExceeded: return "kFlurryEventParamsCountExceeded"
+        case .logCountExceeded: return "kFlurryEventLogCountExceeded"
+        case .loggingDelayed: return "kFlurryEventLoggingDelayed"
+        case .analyticsDisabled: return "kFlurryEventAnalyticsDisabled"
+        case .parametersMismatched: return "kFlurryEventParamsMismatched"
+        @unknown default: return "kFlurryEventFailed"
+        }
     }
 
     @objc func invokeMethod(_ call: CAPPluginCall) {
@@ -63,7 +81,7 @@ public class FlurryAnalyticsPlugin: CAPPlugin, CAPBridgedPlugin {
         case "setDataSaleOptOut":
             guard let optOut = flag("isOptOut") else { return }
             dataSaleOptOut = optOut
-            if started { FlurryCCPA.setDataSaleOptOut(optOut) }
+            if started { FlurryCCPA.set(isDataSaleOptOut: optOut) }
             call.resolve()
         case "setUserId":
             guard let id = text("userId") else { return }
@@ -82,8 +100,7 @@ public class FlurryAnalyticsPlugin: CAPPlugin, CAPBridgedPlugin {
             guard let texts = parameters as? [String: String] else { return call.reject("parameters must be texts") }
             startIfBuilt()
             guard started else { return call.reject("The analytics agent has not been built") }
-            let status = Flurry.log(eventName: eventId, parameters: texts)
-            call.resolve(["result": "\(status.rawValue)"])
+            call.resolve(["result": FlurryAnalyticsPlugin.statusName(Flurry.log(eventName: eventId, parameters: texts))])
         case let other:
             call.reject("Unknown method \(other)")
         }

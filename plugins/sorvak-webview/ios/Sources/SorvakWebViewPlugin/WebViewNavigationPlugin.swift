@@ -12,7 +12,13 @@ import WebKit
 public class WebViewNavigationPlugin: CAPPlugin, CAPBridgedPlugin {
     public let identifier = "WebViewNavigationPlugin"
     public let jsName = "WebViewNavigation"
-    public let pluginMethods: [CAPPluginMethod] = []
+    public let pluginMethods: [CAPPluginMethod] = [CAPPluginMethod(name: "backRequestsTaken", returnType: CAPPluginReturnPromise)]
+
+    /// iOS has no back button (its back gesture is the app's own): the call keeps both platforms'
+    /// plugins alike, and nothing waits for it.
+    @objc func backRequestsTaken(_ call: CAPPluginCall) {
+        call.resolve()
+    }
 
     override public func shouldOverrideLoad(_ navigationAction: WKNavigationAction) -> NSNumber? {
         guard let url = navigationAction.request.url else { return nil }

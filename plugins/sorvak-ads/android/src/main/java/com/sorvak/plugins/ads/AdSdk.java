@@ -29,7 +29,7 @@ public interface AdSdk {
     /** Shows the loaded interstitial; false when none is loaded. */
     boolean showInterstitial();
 
-    PlacedView createBanner(String placementId, int width, int height, Frame frame, Frame clip, Reports reports);
+    PlacedView createBanner(String placementId, BannerSize size, Frame frame, Frame clip, Reports reports);
 
     PlacedView createNative(String placementId, NativeStyle style, Frame frame, Frame clip, Reports reports);
 

@@ -61,7 +61,7 @@ public final class AdViews {
             if (views.containsKey(viewId)) events.report(report, value, viewId);
         };
         AdSdk.PlacedView view = kind == Kind.BANNER
-            ? sdk.createBanner(id, params.getInteger("width", 320), params.getInteger("height", 50), at, shownPart, reports)
+            ? sdk.createBanner(id, BannerSize.forHeight(params.getInteger("height", 50)), at, shownPart, reports)
             : sdk.createNative(id, style, at, shownPart, reports);
         Entry entry = new Entry(view);
         views.put(viewId, entry);

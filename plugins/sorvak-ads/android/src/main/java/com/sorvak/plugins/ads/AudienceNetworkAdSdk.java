@@ -85,9 +85,9 @@ final class AudienceNetworkAdSdk implements AdSdk {
     }
 
     @Override
-    public PlacedView createBanner(String placementId, int width, int height, Frame frame, Frame clip, Reports reports) {
-        AdSize size = height >= 250 ? AdSize.RECTANGLE_HEIGHT_250 : height >= 90 ? AdSize.BANNER_HEIGHT_90 : AdSize.BANNER_HEIGHT_50;
-        AdView banner = new AdView(context(), placementId, size);
+    public PlacedView createBanner(String placementId, BannerSize size, Frame frame, Frame clip, Reports reports) {
+        AdSize adSize = size == BannerSize.RECTANGLE_250 ? AdSize.RECTANGLE_HEIGHT_250 : size == BannerSize.HEIGHT_90 ? AdSize.BANNER_HEIGHT_90 : AdSize.BANNER_HEIGHT_50;
+        AdView banner = new AdView(context(), placementId, adSize);
         PlacedView placed = layer().add(banner, frame, clip, banner::destroy);
         banner.loadAd(
             banner.buildLoadAdConfig().withAdListener(new AdListener() {

@@ -39,4 +39,17 @@ public class InterstitialAdPlugin extends Plugin {
             }
         });
     }
+
+    /**
+     * The reader's answer to iOS's tracking prompt, which the iOS SDK needs below iOS 17. Android
+     * has no such prompt and its SDK no such setting: the call is checked as on iOS and does nothing.
+     */
+    @PluginMethod
+    public void setAdvertiserTrackingEnabled(PluginCall call) {
+        if (call.getBoolean("enabled") == null) {
+            call.reject("enabled must be a boolean");
+            return;
+        }
+        call.resolve();
+    }
 }

@@ -60,7 +60,7 @@ public class AdPluginsTest {
         sdk.listeners.get(0).report("clicked", json("{}"));
         assertEquals(
             Arrays.asList(
-                "banner b1 320x50 at 46,840 320x50 cut to 46,840 320x50",
+                "banner b1 HEIGHT_50 at 46,840 320x50 cut to 46,840 320x50",
                 "banner b1 shown",
                 "banner b1 to 46,700 320x50 cut to 46,700 320x50",
                 "banner b1 hidden",
@@ -71,6 +71,17 @@ public class AdPluginsTest {
         );
         assertEquals(Arrays.asList("logging_impression #1 {}"), reports);
         assertEquals(0, banners.size());
+    }
+
+    @Test
+    public void aBannerTakesTheSdkSizeOfItsPlacementsHeightAsOnIos() throws Exception {
+        int[][] cases = { { 0, 0 }, { 50, 0 }, { 89, 0 }, { 90, 1 }, { 249, 1 }, { 250, 2 }, { 600, 2 } };
+        for (int[] c : cases) assertEquals("height " + c[0], BannerSize.values()[c[1]], BannerSize.forHeight(c[0]));
+        AdViews banners = new AdViews(AdViews.Kind.BANNER, sdk, events);
+        banners.create(4, json("{\"id\":\"b4\",\"width\":300,\"height\":250}"), json("{\"x\":0,\"y\":0,\"width\":300,\"height\":250}"), null, true);
+        banners.create(5, json("{\"id\":\"b5\"}"), json("{\"x\":0,\"y\":0,\"width\":320,\"height\":50}"), null, true);
+        assertEquals("banner b4 RECTANGLE_250 at 0,0 300x250 cut to 0,0 300x250", sdk.calls.get(0));
+        assertEquals("banner b5 HEIGHT_50 at 0,0 320x50 cut to 0,0 320x50", sdk.calls.get(2));
     }
 
     @Test

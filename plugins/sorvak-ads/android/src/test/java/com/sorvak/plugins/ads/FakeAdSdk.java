@@ -28,8 +28,8 @@ final class FakeAdSdk implements AdSdk {
     }
 
     @Override
-    public PlacedView createBanner(String placementId, int width, int height, Frame frame, Frame clip, Reports reports) {
-        calls.add("banner " + placementId + " " + width + "x" + height + " at " + frame + " cut to " + clip);
+    public PlacedView createBanner(String placementId, BannerSize size, Frame frame, Frame clip, Reports reports) {
+        calls.add("banner " + placementId + " " + size + " at " + frame + " cut to " + clip);
         listeners.add(reports);
         return view("banner " + placementId);
     }

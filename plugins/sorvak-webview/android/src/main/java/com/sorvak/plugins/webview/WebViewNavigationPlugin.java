@@ -1,25 +1,59 @@
 package com.sorvak.plugins.webview;
 
 import android.net.Uri;
+import androidx.activity.OnBackPressedCallback;
 import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
 /**
  * The web view's navigation hook: Capacitor asks it first for every navigation, in any frame.
  * Without it, Capacitor opens any address outside the app's origin in another app, for any frame
  * and without a tap. Here the app's own files load, and everything else is stopped and reported
- * as "navigationStopped", for the app's navigation model to decide.
+ * as "navigationStopped", for the app's navigation model to decide. It also answers the back
+ * presses of a cold start that come before the page listens for them (EarlyBack).
  */
 @CapacitorPlugin(name = "WebViewNavigation")
 public class WebViewNavigationPlugin extends Plugin {
 
     private NavigationGate gate;
+    private EarlyBack earlyBack;
+    private final OnBackPressedCallback earlyBackCallback = new OnBackPressedCallback(true) {
+        @Override
+        public void handleOnBackPressed() {
+            earlyBack.onBack();
+        }
+    };
 
     @Override
     public void load() {
         Uri app = Uri.parse(getBridge().getAppUrl());
         gate = new NavigationGate(app.getScheme(), app.getHost(), app.getPort());
         getBridge().setWebViewClient(new GestureWebViewClient(getBridge(), gate));
+        earlyBack = new EarlyBack(new EarlyBack.Actions() {
+            @Override public void leaveApp() { getActivity().moveTaskToBack(true); }
+            @Override public void stopListening() { earlyBackCallback.remove(); }
+        });
+        // Added after the bridge has loaded every plugin (the App plugin's callback among them):
+        // the dispatcher asks the latest callback first.
+        getBridge().executeOnMainThread(() -> {
+            if (earlyBack.isWaiting()) getActivity().getOnBackPressedDispatcher().addCallback(earlyBackCallback);
+        });
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        earlyBackCallback.remove();
+    }
+
+    /** The page has attached its back listener: back presses are its own from now on. */
+    @PluginMethod
+    public void backRequestsTaken(PluginCall call) {
+        getBridge().executeOnMainThread(() -> {
+            earlyBack.pageListens();
+            call.resolve();
+        });
     }
 
     @Override
