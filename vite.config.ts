@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { assetManifest } from './scripts/assetManifest.ts';
 import { compileHints } from './scripts/compileHints.ts';
+import { deploymentSettings } from './scripts/deploymentSettings.ts';
 import { staticSplash } from './scripts/staticSplash.ts';
 import { studioAddress } from './scripts/studioAddress.ts';
 import { webApp } from './scripts/webApp.ts';
@@ -12,6 +13,7 @@ import { webApp } from './scripts/webApp.ts';
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    deploymentSettings(),
     assetManifest(),
     ...(mode === 'reach-test' ? [] : [staticSplash()]),
     // The runtime itself (React and the toolkit with it) and the code of a page opening.

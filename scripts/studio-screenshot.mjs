@@ -5,11 +5,12 @@ import { mkdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { findChromium } from './findChromium.mjs';
 
-// Its own port (SCREENSHOT_PORT), so that a preview of the same checkout may keep running.
+// Its own port (SCREENSHOT_PORT), and past Vite's one-preview-per-project lock (it only reads
+// dist/), so that a preview of the same checkout may keep running.
 const port = Number(process.env.SCREENSHOT_PORT ?? 4391);
 const server = spawn(
   process.execPath,
-  ['node_modules/vite/bin/vite.js', 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1'],
+  ['node_modules/vite/bin/vite.js', 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
   { stdio: ['ignore', 'pipe', 'pipe'] },
 );
 let serverOutput = '';
@@ -23,7 +24,7 @@ try {
     // Vite's own words when it cannot serve (a busy port, no build): they say what to do.
     if (serverExit !== undefined) {
       console.error(
-        `The preview server stopped:\n${serverOutput.trim()}\nA busy port? Choose another: SCREENSHOT_PORT=4392 npm run screenshot:studio`,
+        `The preview server stopped:\n${serverOutput.trim()}\n${/in use|EADDRINUSE/i.test(serverOutput) ? 'Its port is busy: choose another, SCREENSHOT_PORT=4392 npm run screenshot:studio' : 'Has the preview been built? npm run build'}`,
       );
       process.exit(1);
     }

@@ -1,16 +1,32 @@
-import type { Plugin } from 'vite';
+import type { Plugin, PreviewServer, ViteDevServer } from 'vite';
 
-/** Prints the preview studio's address beside the app's when the preview server starts. */
+/** Where the studio asks the server what it serves on (LanAddress.tsx): the local network's addresses, if any. */
+export const SERVE_INFO_PATH = '/__studio/serve.json';
+
+/**
+ * Prints the preview studio's address beside the app's when a server starts (the preview's and the
+ * development server's), and tells the studio the server's addresses on the local network (only
+ * when it was started to be reached from there).
+ */
 export function studioAddress(): Plugin {
+  const attach = (server: PreviewServer | ViteDevServer) => {
+    server.middlewares.use(SERVE_INFO_PATH, (_request, response) => {
+      response.setHeader('content-type', 'application/json');
+      response.setHeader('cache-control', 'no-store');
+      response.end(JSON.stringify({ network: server.resolvedUrls?.network ?? [] }));
+    });
+    server.httpServer?.once('listening', () => {
+      // After Vite's own lines: the addresses are resolved once it has printed them.
+      setTimeout(() => {
+        const urls = server.resolvedUrls;
+        for (const base of [...(urls?.local ?? []), ...(urls?.network ?? [])])
+          console.log(`  ➜  Studio:  ${base.replace(/\/$/, '')}/studio/`);
+      }, 0);
+    });
+  };
   return {
     name: 'sorvak-studio-address',
-    configurePreviewServer(server) {
-      server.httpServer.once('listening', () => {
-        const address = server.httpServer.address();
-        if (!address || typeof address === 'string') return;
-        const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-        setTimeout(() => console.log(`  ➜  Studio:  http://${host}:${address.port}/studio/`), 0);
-      });
-    },
+    configurePreviewServer: attach,
+    configureServer: attach,
   };
 }

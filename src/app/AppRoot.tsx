@@ -60,15 +60,50 @@ export function AppRoot({ config, services, screens, onDispose }: AppRootProps) 
     });
   }, [navigator, services.platform]);
 
-  // A page a tool asks for (the preview studio's configuration check) opens as a link to it would.
+  // A page a tool asks for (the preview studio's configuration check) opens as a reader reaches
+  // it: back to the home page (each step a back), then, for another page, a tap on a link to it.
   useEffect(
     () =>
       services.platform.studio?.pages.subscribe((route) => {
         const entry = findEntry(config.pages, route);
-        if (entry) void services.coordinator.pushPage(navigator, entry.page);
+        if (!entry || navigator.top?.name === route) return;
+        if (navigator.routes.some((shown) => shown.name === config.homeRoute))
+          while (navigator.top?.name !== config.homeRoute && navigator.pop());
+        if (route !== config.homeRoute) void services.coordinator.pushPage(navigator, entry.page);
       }),
-    [navigator, services.platform, services.coordinator, config.pages],
+    [navigator, services.platform, services.coordinator, config.pages, config.homeRoute],
   );
+
+  // The studio is told what is on screen: a page's entry, a way back, the page a link shares.
+  useEffect(() => {
+    const pageStack = services.platform.studio?.pageStack;
+    if (!pageStack) return;
+    const tell = () =>
+      pageStack.tell(
+        navigator.routes.map((shown) => {
+          const named = shown.name === undefined ? undefined : findEntry(config.pages, shown.name);
+          if (shown.name === '/splash') return { route: shown.name, title: 'Splash' };
+          return named ? { route: shown.name, title: named.page.title } : { title: 'a further file of the page' };
+        }),
+      );
+    tell();
+    const stop = navigator.subscribe(tell);
+    return () => void stop();
+  }, [navigator, services.platform, config.pages]);
+
+  // The reader's text size, at start and whenever the app comes back (it may have changed meanwhile).
+  useEffect(() => {
+    const { textScale, lifecycle, log } = services.platform;
+    const follow = () =>
+      void textScale
+        .follow()
+        .catch((error: unknown) => log.write('developer', `The system text size was not followed: ${String(error)}`));
+    follow();
+    const stop = lifecycle.subscribe((state) => {
+      if (state === 'resumed') follow();
+    });
+    return () => void stop();
+  }, [services.platform]);
 
   useEffect(() => () => onDispose?.(), [onDispose]);
 

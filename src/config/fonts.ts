@@ -42,11 +42,17 @@ export function lookupFont(family: string, base: BaseTextStyle): TextStyle {
   return Object.freeze({ ...base, fontFamily: family, cssFamily: cssFamilyOf(family) });
 }
 
+/**
+ * A text size in CSS, times the system text size where the platform sets it on the document
+ * (the preview's simulated device; a phone scales the web view's text by itself).
+ */
+export const scaledFontSize = (px: number) => `calc(${px}px * var(--sorvak-text-scale, 1))`;
+
 /** CSS properties of a resolved style (colour only when the style names one). */
 export function textStyleCss(style: TextStyle, cssColor?: (argb: Argb) => string) {
   return {
     fontFamily: style.cssFamily,
-    fontSize: style.fontSize,
+    fontSize: scaledFontSize(style.fontSize),
     fontWeight: style.fontWeight,
     fontStyle: style.fontStyle,
     ...(style.letterSpacing !== undefined ? { letterSpacing: style.letterSpacing } : {}),

@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { cssColor, withOpacity, type Argb } from './color';
-import { lookupFont, type TextStyle } from './fonts';
+import { lookupFont, scaledFontSize, type TextStyle } from './fonts';
 
 export interface IconStyle {
   readonly color: Argb;
@@ -145,7 +145,7 @@ function muiTheme(parts: SorvakThemeParts): Theme {
     const style = textTheme[role];
     typography[MUI_VARIANT_OF_ROLE[role]] = {
       fontFamily: style.cssFamily,
-      fontSize: style.fontSize,
+      fontSize: scaledFontSize(style.fontSize),
       fontWeight: style.fontWeight,
       letterSpacing: LETTER_SPACING[role],
       lineHeight: role.startsWith('display') ? 1.167 : 1.5,

@@ -13,7 +13,14 @@ import type { HttpPort } from './http/types';
 import type { UrlLauncherPort } from './launcher/types';
 import type { LogPort } from './logs/types';
 import type { StudioRequests } from './preview/types';
-import type { BackRequestPort, ClockPort, LifecyclePort, RandomPort, SystemChromePort } from './system/types';
+import type {
+  BackRequestPort,
+  ClockPort,
+  LifecyclePort,
+  RandomPort,
+  SystemChromePort,
+  TextScalePort,
+} from './system/types';
 
 /** Everything the runtime needs from the outside world, built once at start-up and handed down. */
 export interface Platform {
@@ -27,6 +34,7 @@ export interface Platform {
   readonly assets: AssetBundlePort;
   readonly systemChrome: SystemChromePort;
   readonly lifecycle: LifecyclePort;
+  readonly textScale: TextScalePort;
   /** The preview studio's requests (see preview/types); absent on a device and in the web app. */
   readonly studio?: StudioRequests;
   readonly backRequests: BackRequestPort;

@@ -30,6 +30,12 @@ export function ConfigCheckView({ onOpenPage }: { onOpenPage(route: string): voi
         {!result && !failure && <p>Checking…</p>}
         {result && groups.length === 0 && <p>Nothing to mend.</p>}
         {groups.length > 0 && (
+          <p className="studio__count">
+            A page opens on the phone as a reader reaches it: back to the home page, then a tap on a link to
+            it, so the first one may show the test interstitial before it, as on a phone.
+          </p>
+        )}
+        {groups.length > 0 && (
           <table className="studio__findings">
             <caption>
               {groups.length} findings ({result!.findings.length} places)
@@ -74,13 +80,26 @@ export function ConfigCheckView({ onOpenPage }: { onOpenPage(route: string): voi
         <section aria-labelledby="texts-heading" className="studio__panel">
           <h2 id="texts-heading">Texts a reader sees</h2>
           <p className="studio__count">
-            Set by the configuration: look for leftovers of the builder&apos;s templates.
+            Set by the configuration. {result.texts.filter((t) => t.placeholder).length} look like leftovers of the
+            builder&apos;s templates.
           </p>
           <dl className="studio__texts">
             {result.texts.map((text, index) => (
-              <div key={index}>
+              <div key={index} data-placeholder={text.placeholder ? 'yes' : undefined}>
                 <dt>{text.where}</dt>
-                <dd>{text.text === '' ? '(empty)' : text.text}</dd>
+                <dd>
+                  {text.text === '' ? '(empty)' : text.text}
+                  {text.placeholder && (
+                    <strong className="studio__flag"> Looks like a placeholder: {text.placeholder}.</strong>
+                  )}{' '}
+                  <button
+                    type="button"
+                    aria-label={`Show “${text.text}” (${text.where}) on the phone`}
+                    onClick={() => onOpenPage(text.route)}
+                  >
+                    Show on the phone
+                  </button>
+                </dd>
               </div>
             ))}
           </dl>

@@ -1,6 +1,17 @@
-import { useEffect, useState } from 'react';
 import type { LifecycleState } from '../platform/types';
-import { AD_KINDS, DEVICE_PRESETS, presetOf, type DeviceSettings, type Zoom } from './devices';
+import { useEffect, useRef, useState } from 'react';
+import {
+  AD_KINDS,
+  CUSTOM_SIZES,
+  DEVICE_PRESETS,
+  NETWORK_MODES,
+  presetOf,
+  TEXT_SCALES,
+  type DeviceSettings,
+  type NetworkMode,
+  type Zoom,
+} from './devices';
+import { NumberField } from './NumberField';
 
 const AD_LABELS = {
   banner: 'Banner ads',
@@ -8,47 +19,8 @@ const AD_LABELS = {
   native: 'Native ad cards',
 } as const;
 
-/** A number applied when it is committed (Enter, or leaving the field), not at each keystroke. */
-function CommittedNumber({
-  label,
-  value,
-  min,
-  max,
-  onCommit,
-}: {
-  label: string;
-  value: string;
-  min: number;
-  max?: number;
-  onCommit(value: string): void;
-}) {
-  const [draft, setDraft] = useState(value);
-  useEffect(() => setDraft(value), [value]);
-  const commit = () => {
-    if (draft.trim() === value) return;
-    if (!/^\d+$/.test(draft.trim())) {
-      setDraft(value);
-      return;
-    }
-    onCommit(draft.trim());
-  };
-  return (
-    <label>
-      {label}
-      <input
-        type="number"
-        min={min}
-        max={max}
-        value={draft}
-        onChange={(event) => setDraft(event.target.value)}
-        onBlur={commit}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') commit();
-        }}
-      />
-    </label>
-  );
-}
+const API_LEVELS = { min: 1, max: 99 };
+const AD_DELAYS = { min: 0, max: 60_000, unit: 'of milliseconds' };
 
 export interface DevicePanelProps {
   settings: DeviceSettings;
@@ -61,6 +33,51 @@ export interface DevicePanelProps {
   onLifecycle(state: LifecycleState): void;
   onDismissInterstitial(): void;
   onRestart(): void;
+  /** A change the running app meets as a phone's would (the network, the text size): no restart. */
+  onLiveChange(next: Partial<DeviceSettings>): void;
+  onThrowTestError(): void;
+}
+
+/** How long the phone list waits for the choice to settle (arrowing through it) before the app restarts. */
+export const PHONE_CHOICE_SETTLE_MS = 600;
+
+/**
+ * The phone list: arrowing through it goes from phone to phone without restarting the app at each
+ * step; the choice takes effect once it has settled, or at once with Enter or leaving the list.
+ */
+function PhoneChoice({ value, onChoose }: { value: string; onChoose(preset: string): void }) {
+  const [draft, setDraft] = useState(value);
+  const timer = useRef<number | undefined>(undefined);
+  useEffect(() => setDraft(value), [value]);
+  useEffect(() => () => window.clearTimeout(timer.current), []);
+  const settle = (next: string) => {
+    window.clearTimeout(timer.current);
+    if (next !== value) onChoose(next);
+  };
+  return (
+    <label>
+      Phone
+      <select
+        value={draft}
+        onChange={(event) => {
+          const next = event.target.value;
+          setDraft(next);
+          window.clearTimeout(timer.current);
+          timer.current = window.setTimeout(() => settle(next), PHONE_CHOICE_SETTLE_MS);
+        }}
+        onBlur={() => settle(draft)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') settle(draft);
+        }}
+      >
+        {DEVICE_PRESETS.map((p) => (
+          <option key={p.id} value={p.id}>
+            {p.label}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
 }
 
 export function DevicePanel({
@@ -73,22 +90,31 @@ export function DevicePanel({
   onLifecycle,
   onDismissInterstitial,
   onRestart,
+  onLiveChange,
+  onThrowTestError,
 }: DevicePanelProps) {
   const preset = presetOf(settings);
   return (
     <section aria-labelledby="device-heading" className="studio__panel">
       <h2 id="device-heading">Device</h2>
       <div className="studio__row">
-        <label>
-          Phone
-          <select value={settings.preset} onChange={(event) => onRestartWith({ preset: event.target.value })}>
-            {DEVICE_PRESETS.map((p) => (
-              <option key={p.id} value={p.id}>
-                {p.label}
-              </option>
-            ))}
-          </select>
-        </label>
+        <PhoneChoice value={settings.preset} onChoose={(next) => onRestartWith({ preset: next })} />
+        {settings.preset === 'custom' && (
+          <>
+            <NumberField
+              label="Width (logical px)"
+              value={settings.customWidth}
+              range={CUSTOM_SIZES}
+              onCommit={(customWidth) => onRestartWith({ customWidth })}
+            />
+            <NumberField
+              label="Height (logical px)"
+              value={settings.customHeight}
+              range={CUSTOM_SIZES}
+              onCommit={(customHeight) => onRestartWith({ customHeight })}
+            />
+          </>
+        )}
         <label className="studio__check">
           <input
             type="checkbox"
@@ -105,11 +131,10 @@ export function DevicePanel({
           </select>
         </label>
         {preset.os === 'android' && (
-          <CommittedNumber
+          <NumberField
             label="Android API level"
             value={settings.apiLevel}
-            min={1}
-            max={99}
+            range={API_LEVELS}
             onCommit={(apiLevel) => onRestartWith({ apiLevel })}
           />
         )}
@@ -132,10 +157,10 @@ export function DevicePanel({
             {AD_LABELS[kind]}
           </label>
         ))}
-        <CommittedNumber
+        <NumberField
           label="Time a test ad takes to load (ms)"
           value={settings.adDelay}
-          min={0}
+          range={AD_DELAYS}
           onCommit={(adDelay) => onRestartWith({ adDelay })}
         />
         <label className="studio__check">
@@ -147,6 +172,34 @@ export function DevicePanel({
           Firebase fails to start
         </label>
       </fieldset>
+      <div className="studio__row">
+        <label>
+          Network
+          <select
+            value={settings.network}
+            onChange={(event) => onLiveChange({ network: event.target.value as NetworkMode })}
+          >
+            {NETWORK_MODES.map(({ mode, label }) => (
+              <option key={mode} value={mode}>
+                {label}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label>
+          Text size
+          <select value={settings.textScale} onChange={(event) => onLiveChange({ textScale: event.target.value })}>
+            {TEXT_SCALES.map((scale) => (
+              <option key={scale} value={scale}>
+                {scale} %
+              </option>
+            ))}
+          </select>
+        </label>
+        <button type="button" onClick={onThrowTestError}>
+          Make a crash report happen
+        </button>
+      </div>
       <div className="studio__row">
         <p className="studio__state" role="status">
           The app is {appState}.

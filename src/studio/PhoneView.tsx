@@ -1,8 +1,10 @@
 import { forwardRef, useEffect, useRef, useState } from 'react';
 import type { DevicePreset, Zoom } from './devices';
-import { STATUS_BAR_HEIGHT } from './deviceChrome';
+import { statusBarHeight } from './deviceChrome';
 
 const BEZEL = 12;
+/** The row of the phone's own buttons under it. */
+const BUTTON_ROW = 44;
 
 /** The phone's scale: the whole phone (and the notices over it) in the space beside the panels, or its real size. */
 function useScale(zoom: Zoom, width: number, height: number, area: React.RefObject<HTMLElement | null>) {
@@ -16,7 +18,7 @@ function useScale(zoom: Zoom, width: number, height: number, area: React.RefObje
       const el = area.current;
       if (!el) return;
       // The phone stands below the sticky top margin; it may take the window's height less the margins.
-      const availableHeight = window.innerHeight - 2 * 24 - 40;
+      const availableHeight = window.innerHeight - 2 * 24 - 40 - BUTTON_ROW;
       const availableWidth = Math.max(
         240,
         el.parentElement ? el.parentElement.clientWidth * 0.5 : window.innerWidth / 2,
@@ -46,7 +48,7 @@ function DeviceChrome({
   statusBar: boolean;
 }) {
   if (preset.os === 'web') return null;
-  const barHeight = preset.os === 'ios' ? STATUS_BAR_HEIGHT.ios : STATUS_BAR_HEIGHT.android;
+  const barHeight = statusBarHeight(preset);
   return (
     <div
       className={`phone-chrome phone-chrome--${preset.os}${landscape ? ' phone-chrome--landscape' : ''}`}
@@ -65,10 +67,16 @@ function DeviceChrome({
   );
 }
 
-/** The iOS tracking prompt, drawn as the system draws it over the app, answered by the maker. */
+/**
+ * The iOS tracking prompt, drawn as the system draws it over the app, answered by the maker. It
+ * takes the focus only from the phone itself: a maker busy elsewhere in the studio keeps theirs.
+ */
 function TrackingPrompt({ onAnswer }: { onAnswer(status: 'authorized' | 'denied'): void }) {
   const first = useRef<HTMLButtonElement>(null);
-  useEffect(() => first.current?.focus(), []);
+  useEffect(() => {
+    const active = document.activeElement;
+    if (active === document.body || active?.closest('.studio__phone')) first.current?.focus();
+  }, []);
   return (
     <div
       className="phone-prompt"
@@ -95,6 +103,20 @@ function TrackingPrompt({ onAnswer }: { onAnswer(status: 'authorized' | 'denied'
   );
 }
 
+/** The phone's home screen, while the app is in the background: its icon brings it back. */
+function HomeScreen({ onOpenApp }: { onOpenApp(): void }) {
+  return (
+    <div className="phone-home" role="region" aria-label="The phone's home screen">
+      <button type="button" className="phone-home__app" onClick={onOpenApp}>
+        <span className="phone-home__icon" aria-hidden="true">
+          LN
+        </span>
+        Lantern Notes
+      </button>
+    </div>
+  );
+}
+
 export interface PhoneViewProps {
   preset: DevicePreset;
   landscape: boolean;
@@ -108,6 +130,12 @@ export interface PhoneViewProps {
   notice?: string;
   trackingPrompt: boolean;
   onTrackingAnswer(status: 'authorized' | 'denied'): void;
+  /** The home screen is shown: the app is in the background. */
+  homeScreen: boolean;
+  onBack(): void;
+  onHome(): void;
+  onOpenApp(): void;
+  onScreenshot(): void;
 }
 
 /** The simulated phone: the app in its frame at the device's logical size, scaled to fit the window, with the device's own chrome and prompts. */
@@ -124,17 +152,23 @@ export const PhoneView = forwardRef<HTMLIFrameElement, PhoneViewProps>(function 
     notice,
     trackingPrompt,
     onTrackingAnswer,
+    homeScreen,
+    onBack,
+    onHome,
+    onOpenApp,
+    onScreenshot,
   } = props;
   const area = useRef<HTMLElement>(null);
   const scale = useScale(zoom, width, height, area);
   const outerWidth = width + 2 * BEZEL;
   const outerHeight = height + 2 * BEZEL;
+  const hasBack = preset.os === 'android' || preset.os === 'web';
   return (
     <section
       ref={area}
       className="studio__phone"
       aria-label="Simulated phone"
-      style={{ width: outerWidth * scale, height: outerHeight * scale }}
+      style={{ width: outerWidth * scale, height: outerHeight * scale + BUTTON_ROW }}
     >
       <div
         className="studio__bezel"
@@ -156,8 +190,29 @@ export const PhoneView = forwardRef<HTMLIFrameElement, PhoneViewProps>(function 
             data-query={src.split('?')[1] ?? ''}
           />
           <DeviceChrome preset={preset} landscape={landscape} statusBar={statusBar} />
-          {trackingPrompt && <TrackingPrompt onAnswer={onTrackingAnswer} />}
+          {trackingPrompt && !homeScreen && <TrackingPrompt onAnswer={onTrackingAnswer} />}
+          {homeScreen && <HomeScreen onOpenApp={onOpenApp} />}
         </div>
+      </div>
+      <div
+        className="studio__phone-buttons"
+        role="group"
+        aria-label="The phone's buttons"
+        // The bezel above is scaled by a transform, which leaves its layout box unscaled.
+        style={{ top: outerHeight * scale + 8, width: outerWidth * scale }}
+      >
+        {/* An iPhone has no back button: its back is the app's own, on screen. */}
+        {hasBack && (
+          <button type="button" onClick={onBack} disabled={homeScreen}>
+            ◀ Back
+          </button>
+        )}
+        <button type="button" onClick={onHome} disabled={homeScreen}>
+          ● Home
+        </button>
+        <button type="button" onClick={onScreenshot} disabled={homeScreen}>
+          Screenshot (PNG)
+        </button>
       </div>
       {/* Over the phone's foot, at the window's scale: a link out never goes unnoticed. */}
       {notice && (

@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { readPingAnswer, writePingAnswer, type PingAnswer } from '../platform/preview/pingAnswer';
+import { checkPingAnswer, type PingCheck, type PingDraft } from './pingCheck';
 
 const DEFAULT_PING: PingAnswer = {
   status: 200,
@@ -7,36 +8,64 @@ const DEFAULT_PING: PingAnswer = {
   body: '{\n  "isEnabled": true,\n  "interstitialDelay": 30000,\n  "splashDelayMin": 3000,\n  "splashDelayMax": 5000\n}',
 };
 
-/** The answer the studio gives the app's polls, checked before it is used. */
-export function RemoteSettingsPanel({ onRestart, onPollNow }: { onRestart(): void; onPollNow(): void }) {
-  const [ping, setPing] = useState<PingAnswer>(() => readPingAnswer(localStorage) ?? DEFAULT_PING);
-  const [answerPolls, setAnswerPolls] = useState(() => readPingAnswer(localStorage) !== undefined);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const [saved, setSaved] = useState<string | undefined>(undefined);
+const draftOf = (answer: PingAnswer): PingDraft => ({ ...answer, status: String(answer.status) });
 
-  /** Stores the answer for the next polls; false (with the reason shown) when it cannot be used. */
-  const apply = (): boolean => {
-    setSaved(undefined);
-    const status = Number(ping.status);
-    if (!Number.isInteger(status) || status < 100 || status > 599) {
-      setError('The status must be a number from 100 to 599.');
-      return false;
-    }
-    if (/json/i.test(ping.contentType)) {
-      try {
-        JSON.parse(ping.body);
-      } catch (parseError) {
-        setError(
-          `The answer body is not valid JSON: ${parseError instanceof Error ? parseError.message : String(parseError)}`,
-        );
-        return false;
-      }
-    }
-    setError(undefined);
-    writePingAnswer(localStorage, { ...ping, status });
+/** What to do with the editor's answer once it is checked. */
+type Use = 'save' | 'restart' | 'poll';
+
+/**
+ * The answer the studio gives the app's polls. It is checked against what the app's poll accepts
+ * before it is stored: an answer the app would refuse is named key by key, and stored only when the
+ * maker asks for it anyway (to see how the app copes).
+ */
+export function RemoteSettingsPanel({
+  onRestart,
+  onPollNow,
+  onAnswerChange,
+}: {
+  onRestart(): void;
+  onPollNow(): void;
+  /** Told of the stored answer (null: the polls go to the configuration server), for the studio's link. */
+  onAnswerChange?(answer: PingAnswer | null): void;
+}) {
+  const [draft, setDraft] = useState<PingDraft>(() => draftOf(readPingAnswer(localStorage) ?? DEFAULT_PING));
+  const [answerPolls, setAnswerPolls] = useState(() => readPingAnswer(localStorage) !== undefined);
+  const [check, setCheck] = useState<PingCheck | undefined>(undefined);
+  const [pending, setPending] = useState<Use | undefined>(undefined);
+  const [saved, setSaved] = useState<string | undefined>(undefined);
+  const statusMessage = useId();
+
+  const store = (answer: PingAnswer, use: Use) => {
+    writePingAnswer(localStorage, answer);
+    onAnswerChange?.(answer);
     setAnswerPolls(true);
-    setSaved('Saved: the next polls get this answer.');
-    return true;
+    setPending(undefined);
+    if (use === 'poll') {
+      onPollNow();
+      setSaved('Saved and polled: the app has just been sent this answer, and the next polls get it too.');
+    } else {
+      setSaved('Saved: the next polls get this answer.');
+      if (use === 'restart') onRestart();
+    }
+  };
+
+  /** Checks the editor's answer; stores and uses it when the app would take it. */
+  const use = (how: Use, anyway = false) => {
+    setSaved(undefined);
+    const next = checkPingAnswer(draft);
+    setCheck(next);
+    if (!next.answer) return;
+    if (next.problems.length > 0 && !anyway) {
+      setPending(how);
+      return;
+    }
+    store(next.answer, how);
+  };
+
+  const edit = (change: Partial<PingDraft>) => {
+    setDraft({ ...draft, ...change });
+    setPending(undefined);
+    setSaved(undefined);
   };
 
   return (
@@ -48,12 +77,14 @@ export function RemoteSettingsPanel({ onRestart, onPollNow }: { onRestart(): voi
           checked={answerPolls}
           onChange={(event) => {
             const on = event.target.checked;
-            setAnswerPolls(on);
             setSaved(undefined);
             // Takes effect at once: unticked, the next poll goes to the configuration server again.
-            if (on) apply();
+            if (on) use('save');
             else {
+              setAnswerPolls(false);
+              setPending(undefined);
               writePingAnswer(localStorage, null);
+              onAnswerChange?.(null);
               setSaved('The polls go to the configuration server again.');
             }
           }}
@@ -65,39 +96,78 @@ export function RemoteSettingsPanel({ onRestart, onPollNow }: { onRestart(): voi
         <textarea
           rows={7}
           spellCheck={false}
-          value={ping.body}
-          onChange={(event) => setPing({ ...ping, body: event.target.value })}
+          value={draft.body}
+          onChange={(event) => edit({ body: event.target.value })}
         />
       </label>
       <div className="studio__row">
-        <label>
-          Status
-          <input
-            type="number"
-            value={ping.status}
-            onChange={(event) => setPing({ ...ping, status: Number(event.target.value) })}
-          />
-        </label>
+        <span className="studio__field">
+          <label>
+            Status
+            <input
+              inputMode="numeric"
+              value={draft.status}
+              aria-invalid={check?.statusError !== undefined}
+              aria-describedby={check?.statusError ? statusMessage : undefined}
+              onChange={(event) => edit({ status: event.target.value })}
+            />
+          </label>
+          {check?.statusError && (
+            <span id={statusMessage} className="studio__field-error" role="alert">
+              {check.statusError}
+            </span>
+          )}
+        </span>
         <label>
           Content type
-          <input
-            value={ping.contentType}
-            onChange={(event) => setPing({ ...ping, contentType: event.target.value })}
-          />
+          <input value={draft.contentType} onChange={(event) => edit({ contentType: event.target.value })} />
         </label>
       </div>
       <div className="studio__row">
-        <button type="button" onClick={apply}>
+        <button type="button" onClick={() => use('save')}>
           Use for the next polls
         </button>
-        <button type="button" onClick={() => apply() && onRestart()}>
+        <button type="button" onClick={() => use('restart')}>
           Use and restart the app
         </button>
-        <button type="button" onClick={onPollNow}>
-          Poll now
-        </button>
+        {answerPolls ? (
+          <button type="button" onClick={() => use('poll')}>
+            Poll now with this answer
+          </button>
+        ) : (
+          <button
+            type="button"
+            onClick={() => {
+              onPollNow();
+              setSaved('Polled the configuration server (the editor is used once "Answer the polls" is ticked).');
+            }}
+          >
+            Poll now
+          </button>
+        )}
       </div>
-      {error && <p role="alert">{error}</p>}
+      {check && check.problems.length > 0 && (
+        <div role="alert" className="studio__problems">
+          <p>The app would refuse this answer:</p>
+          <ul>
+            {check.problems.map((problem) => (
+              <li key={problem}>{problem}</li>
+            ))}
+          </ul>
+          {pending && check.answer && (
+            <button type="button" onClick={() => use(pending, true)}>
+              Use it anyway, to see how the app copes
+            </button>
+          )}
+        </div>
+      )}
+      {check && check.problems.length === 0 && check.notes.length > 0 && (
+        <ul className="studio__notes" aria-label="What the app takes of this answer">
+          {check.notes.map((note) => (
+            <li key={note}>{note}</li>
+          ))}
+        </ul>
+      )}
       {saved && <p role="status">{saved}</p>}
     </section>
   );

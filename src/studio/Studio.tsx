@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { PreviewHook, RecordedEntry, RecordedRequest } from '../platform/preview/recorder';
+import { writePingAnswer, readPingAnswer, type PingAnswer } from '../platform/preview/pingAnswer';
+import type { PreviewHook, RecordedEntry } from '../platform/preview/recorder';
 import type { LifecycleState } from '../platform/types';
 import { ConfigCheckView } from './ConfigCheckView';
 import { DevicePanel } from './DevicePanel';
@@ -13,90 +14,72 @@ import {
   type DeviceSettings,
   type Zoom,
 } from './devices';
+import { LanAddress } from './LanAddress';
 import { PhoneView } from './PhoneView';
 import { RemoteSettingsPanel } from './RemoteSettingsPanel';
-import { TimelineView } from './TimelineView';
-import { describeEntry, type TimelineItem } from './timeline';
+import { takeScreenshot } from './screenshot';
+import { readSharedView, shareQuery } from './shareLink';
+import { TimelineView, type TimelineFilter } from './TimelineView';
+import { TimelineStore } from './timelineStore';
 
 const NOTICE_MS = 6000;
 
-/** What the studio follows of the framed app: its record, the system bars it shows, its state and its tracking prompt. */
-interface AppWatch {
-  items: TimelineItem[];
+/** What the studio follows of the framed app beside its record: the system bars it shows, its state, its prompt. */
+interface AppState {
   hook: PreviewHook | undefined;
-  launchedAt: number;
   bars: { top: boolean; bottom: boolean };
   appState: LifecycleState;
   trackingAsked: boolean;
+  /** The route on top, once the app is past its splash. */
+  page: string | undefined;
 }
 
-const FRESH: AppWatch = {
-  items: [],
+const FRESH: AppState = {
   hook: undefined,
-  launchedAt: Date.now(),
   bars: { top: false, bottom: false },
   appState: 'resumed',
   trackingAsked: false,
+  page: undefined,
 };
 
-/** Follows the framed app's record: every entry becomes a timeline item (a request's outcome updates its own). */
+/**
+ * Follows the framed app: every entry of its record goes to the timeline store (which keeps what
+ * earlier runs sent, below a divider), and the few things the studio draws itself are kept here.
+ */
 function useAppWatch(
   frame: React.RefObject<HTMLIFrameElement | null>,
   frameKey: number,
-  onLaunch: (text: string) => void,
+  store: TimelineStore,
+  launchLabel: string,
+  on: { launch(text: string): void; leftApp(): void },
 ) {
-  const [watch, setWatch] = useState<AppWatch>(FRESH);
-  const launch = useRef(onLaunch);
-  launch.current = onLaunch;
+  const [state, setState] = useState<AppState>(FRESH);
+  const latest = useRef({ on, launchLabel });
+  latest.current = { on, launchLabel };
 
   useEffect(() => {
     const el = frame.current;
     if (!el) return;
     let unsubscribe: (() => void) | undefined;
     let timer: number | undefined;
-    let nextId = 1;
-    const requestItems = new WeakMap<RecordedRequest, number>();
-    let lastConsoleLine = '';
-    setWatch({ ...FRESH, launchedAt: Date.now() });
-    const add = (entry: RecordedEntry) => {
-      const described = describeEntry(entry);
-      setWatch((current) => {
-        let items = current.items;
-        const next: AppWatch = { ...current };
-        if (entry.kind === 'call') {
-          const { channel, method, args } = entry.call;
-          const data = (args ?? {}) as { overlays?: string[]; state?: LifecycleState };
-          if (channel === 'systemChrome' && method === 'setEnabledSystemUIOverlays')
-            next.bars = {
-              top: !!data.overlays?.includes('top'),
-              bottom: !!data.overlays?.includes('bottom'),
-            };
-          if (channel === 'lifecycle' && data.state) next.appState = data.state;
-          if (channel === 'tracking') next.trackingAsked = method === 'requestTrackingAuthorization';
-        }
-        if (entry.kind === 'request') {
-          const known = requestItems.get(entry.request);
-          if (known !== undefined)
-            return {
-              ...next,
-              items: items.map((item) => (item.id === known ? { ...item, ...described } : item)),
-            };
-          requestItems.set(entry.request, nextId);
-        }
-        // The console line after "Ping url -> …" is the answer's settings: they belong to that poll.
-        if (entry.kind === 'log' && entry.log.outlet === 'console') {
-          const settingsOfPoll = lastConsoleLine.startsWith('Ping url -> ') ? entry.log.line : undefined;
-          lastConsoleLine = entry.log.line;
-          if (settingsOfPoll) {
-            const poll = items.find((item) => item.kind === 'poll' && item.request);
-            if (poll)
-              items = items.map((item) => (item === poll ? { ...item, settings: settingsOfPoll } : item));
-          }
-        }
-        return { ...next, items: [{ id: nextId++, at: Date.now(), ...described }, ...items] };
-      });
-      if (described.kind === 'launcher' && entry.kind === 'call' && entry.call.method === 'launch')
-        launch.current(described.title);
+    const watch = (entry: RecordedEntry) => {
+      store.add(entry, Date.now());
+      if (entry.kind !== 'call') return;
+      const { channel, method, args } = entry.call;
+      const data = (args ?? {}) as { overlays?: string[]; state?: LifecycleState; pages?: { route?: string }[] };
+      if (channel === 'systemChrome' && method === 'setEnabledSystemUIOverlays') {
+        const bars = { top: !!data.overlays?.includes('top'), bottom: !!data.overlays?.includes('bottom') };
+        setState((s) => (s.bars.top === bars.top && s.bars.bottom === bars.bottom ? s : { ...s, bars }));
+      }
+      if (channel === 'lifecycle' && data.state) setState((s) => ({ ...s, appState: data.state! }));
+      if (channel === 'tracking') setState((s) => ({ ...s, trackingAsked: method === 'requestTrackingAuthorization' }));
+      if (channel === 'navigator') {
+        const top = data.pages?.at(-1)?.route;
+        setState((s) => ({ ...s, page: top === '/splash' ? undefined : top }));
+      }
+      if (channel === 'system' && method === 'leaveApp') latest.current.on.leftApp();
+      if (channel === 'urlLauncher' && method === 'launch')
+        latest.current.on.launch(`Would open ${String((data as { url?: unknown }).url)}`);
     };
     const connect = () => {
       const found = el.contentWindow?.sorvakPreview;
@@ -104,12 +87,13 @@ function useAppWatch(
         timer = window.setTimeout(connect, 50);
         return;
       }
-      setWatch((current) => ({ ...current, hook: found }));
+      setState({ ...FRESH, hook: found });
+      store.launch(Date.now(), latest.current.launchLabel);
       // What the app recorded before the studio listened, then everything from now on.
-      found.calls.forEach((call) => add({ kind: 'call', call }));
-      found.requests.forEach((request) => add({ kind: 'request', request }));
-      found.logs.forEach((log) => add({ kind: 'log', log }));
-      unsubscribe = found.subscribe(add);
+      found.calls.forEach((call) => watch({ kind: 'call', call }));
+      found.requests.forEach((request) => watch({ kind: 'request', request }));
+      found.logs.forEach((log) => watch({ kind: 'log', log }));
+      unsubscribe = found.subscribe(watch);
     };
     const onLoad = () => {
       unsubscribe?.();
@@ -122,59 +106,108 @@ function useAppWatch(
       unsubscribe?.();
       window.clearTimeout(timer);
     };
-  }, [frame, frameKey]);
-  const clear = useCallback(() => setWatch((current) => ({ ...current, items: [] })), []);
-  return { watch, clear };
+  }, [frame, frameKey, store]);
+  return state;
 }
 
-function exportRecord(hook: PreviewHook | undefined, items: readonly TimelineItem[], query: string) {
+function download(name: string, blob: Blob) {
+  const link = document.createElement('a');
+  link.href = URL.createObjectURL(blob);
+  link.download = name;
+  link.click();
+  setTimeout(() => URL.revokeObjectURL(link.href), 1000);
+}
+
+function exportRecord(hook: PreviewHook | undefined, store: TimelineStore, query: string) {
   const record = {
     exportedAt: new Date().toISOString(),
     query,
     calls: hook?.calls ?? [],
     logs: hook?.logs ?? [],
     requests: hook?.requests ?? [],
-    timeline: items,
+    // Every entry of every run the studio followed, oldest first.
+    timeline: store.all.map(({ searchText: _searchText, ...item }) => item),
   };
-  const link = document.createElement('a');
-  link.href = URL.createObjectURL(new Blob([JSON.stringify(record, null, 2)], { type: 'application/json' }));
-  link.download = 'lantern-notes-preview-record.json';
-  link.click();
-  setTimeout(() => URL.revokeObjectURL(link.href), 1000);
+  download(
+    'lantern-notes-preview-record.json',
+    new Blob([JSON.stringify(record, null, 2)], { type: 'application/json' }),
+  );
 }
 
 /** The preview studio: the app in a phone frame, the device's controls, the remote settings, what the app sent, and the configuration check. */
 export function Studio() {
-  const initial = useRef(readStudioQuery(window.location.search));
+  const initial = useRef<ReturnType<typeof readStudio>>(undefined);
+  initial.current ??= readStudio();
   const [settings, setSettings] = useState<DeviceSettings>(initial.current.settings);
   const [zoom, setZoom] = useState<Zoom>(initial.current.zoom);
+  const [filter, setFilter] = useState<TimelineFilter>(initial.current.filter);
+  const [answer, setAnswer] = useState<PingAnswer | undefined>(initial.current.answer);
   const [frameKey, setFrameKey] = useState(0);
   const [notice, setNotice] = useState<string | undefined>(undefined);
+  const [homeScreen, setHomeScreen] = useState(false);
+  const [store] = useState(() => new TimelineStore());
   const frame = useRef<HTMLIFrameElement>(null);
   const noticeTimer = useRef<number | undefined>(undefined);
+  const sharedPage = useRef(initial.current.page);
   const showNotice = useCallback((text: string) => {
     setNotice(text);
     window.clearTimeout(noticeTimer.current);
     noticeTimer.current = window.setTimeout(() => setNotice(undefined), NOTICE_MS);
   }, []);
-  const { watch, clear } = useAppWatch(frame, frameKey, showNotice);
-  const { hook } = watch;
   const preset = presetOf(settings);
   const query = previewQuery(settings);
   const size = frameSize(settings);
-  const restart = () => setFrameKey((key) => key + 1);
+  const watch = useAppWatch(frame, frameKey, store, preset.label, {
+    launch: showNotice,
+    leftApp: () => {
+      setHomeScreen(true);
+      hook?.setLifecycle('paused');
+    },
+  });
+  const { hook } = watch;
+  const restart = () => {
+    setHomeScreen(false);
+    setFrameKey((key) => key + 1);
+  };
 
-  // The address keeps the device and its controls: a reload keeps them, a link shares them.
+  // A shared link's page opens once the app is past its splash, as a reader reaches it.
   useEffect(() => {
-    const search = studioQuery(settings, zoom);
-    window.history.replaceState(null, '', `${window.location.pathname}${search ? `?${search}` : ''}`);
-  }, [settings, zoom]);
+    const wanted = sharedPage.current;
+    if (!hook || !wanted || watch.page === undefined) return;
+    sharedPage.current = undefined;
+    if (watch.page !== wanted) hook.openPage(wanted);
+  }, [hook, watch.page]);
+
+  // The address keeps the device, its controls and what a colleague needs to see the same thing.
+  useEffect(() => {
+    const search = new URLSearchParams(studioQuery(settings, zoom));
+    shareQuery({ page: sharedPage.current ?? watch.page, answer, ...filter }, search);
+    const text = search.toString();
+    window.history.replaceState(null, '', `${window.location.pathname}${text ? `?${text}` : ''}`);
+  }, [settings, zoom, filter, answer, watch.page]);
 
   // The phone's safe-area insets, as the device hands them to the app.
   const { top, bottom } = watch.bars;
   useEffect(() => {
     hook?.setSafeAreaInsets(safeAreaInsets(preset, settings.landscape, { top, bottom }));
   }, [hook, preset, settings.landscape, top, bottom]);
+
+  // What the running app meets without a restart: the network, the system text size.
+  useEffect(() => {
+    hook?.setNetwork(settings.network);
+  }, [hook, settings.network]);
+  useEffect(() => {
+    hook?.setTextScale(Number(settings.textScale) / 100);
+  }, [hook, settings.textScale]);
+
+  const goHome = () => {
+    setHomeScreen(true);
+    hook?.setLifecycle('paused');
+  };
+  const openApp = () => {
+    setHomeScreen(false);
+    hook?.setLifecycle('resumed');
+  };
 
   return (
     <div className="studio">
@@ -191,6 +224,21 @@ export function Studio() {
         notice={notice}
         trackingPrompt={watch.trackingAsked}
         onTrackingAnswer={(status) => hook?.answerTracking(status)}
+        homeScreen={homeScreen}
+        onBack={() => frame.current?.contentWindow?.history.back()}
+        onHome={goHome}
+        onOpenApp={openApp}
+        onScreenshot={() => {
+          const doc = frame.current?.contentDocument;
+          if (!doc) return;
+          void takeScreenshot(doc, size, preset.pixelRatio).then(
+            ({ blob, name }) => {
+              download(name, blob);
+              showNotice(`Saved ${name}`);
+            },
+            (error: unknown) => showNotice(`The screenshot failed: ${String(error)}`),
+          );
+        }}
       />
 
       <main className="studio__panels">
@@ -202,6 +250,7 @@ export function Studio() {
             answers) unless the studio answers them; crash reports go to the crash reporter&apos;s placeholder
             address.
           </p>
+          <LanAddress query={query} />
         </header>
 
         <DevicePanel
@@ -212,24 +261,47 @@ export function Studio() {
             setSettings((current) => ({ ...current, ...next }));
             restart();
           }}
+          onLiveChange={(next) => setSettings((current) => ({ ...current, ...next }))}
           onTurn={(landscape) => setSettings((current) => ({ ...current, landscape }))}
           onZoom={setZoom}
-          onLifecycle={(state) => hook?.setLifecycle(state)}
+          onLifecycle={(state) => {
+            if (state === 'resumed') setHomeScreen(false);
+            hook?.setLifecycle(state);
+          }}
           onDismissInterstitial={() => hook?.dismissInterstitial()}
           onRestart={restart}
+          onThrowTestError={() => hook?.throwTestError()}
         />
 
-        <RemoteSettingsPanel onRestart={restart} onPollNow={() => hook?.pollNow()} />
+        <RemoteSettingsPanel
+          onRestart={restart}
+          onPollNow={() => hook?.pollNow()}
+          onAnswerChange={(next) => setAnswer(next ?? undefined)}
+        />
 
         <TimelineView
-          items={watch.items}
-          launchedAt={watch.launchedAt}
-          onClear={clear}
-          onExport={() => exportRecord(hook, watch.items, query)}
+          store={store}
+          filter={filter}
+          onFilter={setFilter}
+          onExport={() => exportRecord(hook, store, query)}
         />
 
         <ConfigCheckView onOpenPage={(route) => hook?.openPage(route)} />
       </main>
     </div>
   );
+}
+
+/** The studio's address at load: the device, and a shared link's answer (stored before the panels read it). */
+function readStudio() {
+  const { settings, zoom } = readStudioQuery(window.location.search);
+  const shared = readSharedView(window.location.search);
+  if (shared.answer) writePingAnswer(localStorage, shared.answer);
+  return {
+    settings,
+    zoom,
+    page: shared.page,
+    answer: shared.answer ?? readPingAnswer(localStorage),
+    filter: { shown: shared.shown, search: shared.search },
+  };
 }

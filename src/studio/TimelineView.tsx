@@ -1,29 +1,76 @@
-import { useState } from 'react';
-import { sinceLaunch, TIMELINE_KINDS, type TimelineItem, type TimelineKind } from './timeline';
+import { memo, useMemo, useSyncExternalStore } from 'react';
+import { OUTCOME_WORDS, TIMELINE_KINDS, type TimelineKind } from './timeline';
+import type { StoredItem, TimelineStore } from './timelineStore';
+
+/** The newest entries drawn at once; the rest stay in the record (and in the export) for a search to find. */
+export const SHOWN_AT_ONCE = 200;
+
+/** The kinds shown and the words searched for: the studio's link keeps them. */
+export interface TimelineFilter {
+  shown: ReadonlySet<TimelineKind>;
+  search: string;
+}
+
+const Entry = memo(function Entry({ item }: { item: StoredItem }) {
+  if (item.kind === 'divider')
+    return (
+      <li className="studio__divider">
+        <strong>{item.title}</strong>
+        <span className="studio__detail">Above: this run. Below: what the app sent before.</span>
+      </li>
+    );
+  return (
+    <li className={`studio__item studio__item--${item.kind}`}>
+      <span className="studio__time">{item.since}</span>
+      <strong>{item.title}</strong>
+      {item.detail && <span className="studio__detail">{item.detail}</span>}
+      {item.outcome && (
+        <span className={`studio__detail studio__outcome--${item.outcome.kind}`}>
+          {OUTCOME_WORDS[item.outcome.kind]}: {item.outcome.text}
+        </span>
+      )}
+      <details>
+        <summary>Raw record</summary>
+        <pre>{JSON.stringify(item.raw, null, 2)}</pre>
+      </details>
+    </li>
+  );
+});
 
 /** What the app sent, newest first, in plain words with the time since launch; each entry's raw record one click away. */
 export function TimelineView({
-  items,
-  launchedAt,
-  onClear,
+  store,
+  filter,
+  onFilter,
   onExport,
 }: {
-  items: readonly TimelineItem[];
-  launchedAt: number;
-  onClear(): void;
+  store: TimelineStore;
+  filter: TimelineFilter;
+  onFilter(filter: TimelineFilter): void;
   onExport(): void;
 }) {
-  const [shown, setShown] = useState<ReadonlySet<TimelineKind>>(
-    () => new Set(TIMELINE_KINDS.map((k) => k.kind)),
-  );
-  const [search, setSearch] = useState('');
+  const revision = useSyncExternalStore(store.subscribe, () => store.revision);
+  const { shown, search } = filter;
   const needle = search.trim().toLowerCase();
-  const visible = items.filter(
-    (item) =>
-      shown.has(item.kind) &&
-      (needle === '' ||
-        `${item.title} ${item.detail ?? ''} ${item.settings ?? ''}`.toLowerCase().includes(needle)),
-  );
+  const { visible, matching } = useMemo(() => {
+    const all = store.all;
+    const picked: StoredItem[] = [];
+    let count = 0;
+    // Newest first; dividers are kept among what a filter shows, so a restart is always seen.
+    for (let i = all.length - 1; i >= 0; i--) {
+      const item = all[i];
+      const match =
+        item.kind === 'divider' ||
+        (shown.has(item.kind) && (needle === '' || item.searchText.includes(needle)));
+      if (!match) continue;
+      if (item.kind !== 'divider') count++;
+      if (picked.length < SHOWN_AT_ONCE) picked.push(item);
+    }
+    return { visible: picked, matching: count };
+    // The store's revision is what changes: its array is appended in place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store, revision, shown, needle]);
+  const total = store.all.filter((item) => item.kind !== 'divider').length;
   return (
     <section aria-labelledby="timeline-heading" className="studio__panel">
       <h2 id="timeline-heading">What the app sent</h2>
@@ -38,7 +85,7 @@ export function TimelineView({
                 const next = new Set(shown);
                 if (event.target.checked) next.add(kind);
                 else next.delete(kind);
-                setShown(next);
+                onFilter({ shown: next, search });
               }}
             />{' '}
             {label}
@@ -48,9 +95,13 @@ export function TimelineView({
       <div className="studio__row">
         <label>
           Search the timeline
-          <input type="search" value={search} onChange={(event) => setSearch(event.target.value)} />
+          <input
+            type="search"
+            value={search}
+            onChange={(event) => onFilter({ shown, search: event.target.value })}
+          />
         </label>
-        <button type="button" onClick={onClear}>
+        <button type="button" onClick={() => store.clear()}>
           Clear the timeline
         </button>
         <button type="button" onClick={onExport}>
@@ -58,22 +109,13 @@ export function TimelineView({
         </button>
       </div>
       <p className="studio__count" aria-live="polite">
-        {visible.length === items.length
-          ? `${items.length} entries`
-          : `${visible.length} of ${items.length} entries`}
+        {matching === total ? `${total} entries` : `${matching} of ${total} entries`}
+        {matching > SHOWN_AT_ONCE &&
+          `. The newest ${SHOWN_AT_ONCE} are shown: search or the filters reach the others, and the export holds them all.`}
       </p>
       <ol className="studio__timeline" aria-label="Timeline, newest first" tabIndex={0}>
         {visible.map((item) => (
-          <li key={item.id} className={`studio__item studio__item--${item.kind}`}>
-            <span className="studio__time">{sinceLaunch(item.at, launchedAt)}</span>
-            <strong>{item.title}</strong>
-            {item.detail && <span className="studio__detail">{item.detail}</span>}
-            {item.settings && <span className="studio__detail">Applied: {item.settings}</span>}
-            <details>
-              <summary>Raw record</summary>
-              <pre>{JSON.stringify(item.raw, null, 2)}</pre>
-            </details>
-          </li>
+          <Entry key={item.id} item={item} />
         ))}
       </ol>
     </section>

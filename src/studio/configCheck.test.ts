@@ -11,6 +11,7 @@ import {
   checkConfiguration,
   contrastRatio,
   groupFindings,
+  placeholderReason,
   shownTexts,
   type PackagedContent,
 } from './configCheck';
@@ -105,13 +106,37 @@ describe('the configuration check', () => {
   it("lists the texts a reader sees, the builder's leftovers among them", () => {
     const texts = shownTexts(lantern);
     expect(texts.slice(0, 2)).toEqual([
-      { where: 'Drawer header title', text: lantern.drawer.headerTitle },
-      { where: 'Drawer header subtitle', text: lantern.drawer.headerSubtitle },
+      {
+        where: 'Drawer header title',
+        text: 'Header Title',
+        route: lantern.homeRoute,
+        placeholder: "it is a template's own text",
+      },
+      { where: 'Drawer header subtitle', text: lantern.drawer.headerSubtitle, route: lantern.homeRoute },
     ]);
     expect(texts.filter((t) => t.where.startsWith('Page title')).map((t) => t.text)).toEqual(
       lantern.pages.map(({ page }) => page.title),
     );
     expect(texts.filter((t) => t.where.startsWith('Tile caption'))).toHaveLength(9);
-    expect(texts.some((t) => t.where.startsWith('About text') && t.text === 'samdfas')).toBe(true);
+    expect(texts.find((t) => t.text === 'samdfas')).toMatchObject({
+      route: '/about',
+      placeholder: 'it looks like keys typed at random',
+    });
+    // Every other text of the app reads as meant: the check flags nothing else.
+    expect(texts.filter((t) => t.placeholder).map((t) => t.text)).toEqual(['Header Title', 'samdfas']);
+  });
+
+  it.each([
+    ['', undefined],
+    ['  Title ', "it is a template's own text"],
+    ['Lorem ipsum dolor', 'it is filler text'],
+    ['asdf', 'it looks like keys typed at random'],
+    ['qwrty', 'it looks like keys typed at random'],
+    ['salad', undefined],
+    ['flask', undefined],
+    ['Game modes', undefined],
+    ['Checklist', undefined],
+  ])('reads %j as a placeholder: %s', (text, reason) => {
+    expect(placeholderReason(text)).toBe(reason);
   });
 });

@@ -183,26 +183,69 @@ export function checkConfiguration(config: AppConfig, content: PackagedContent):
   ];
 }
 
-/** A text the app shows a reader that the configuration sets, with where it is set. */
+/** A text the app shows a reader that the configuration sets, with where it is set and seen. */
 export interface ShownText {
   where: string;
   text: string;
+  /** The page it is seen on (for the drawer's header: the home page, whose drawer shows it). */
+  route: string;
+  /** Why it looks like a leftover of the builder's templates, when it does. */
+  placeholder?: string;
+}
+
+/** Texts the builder's templates start with. */
+const TEMPLATE_TEXTS = new Set([
+  'header title',
+  'header subtitle',
+  'title',
+  'subtitle',
+  'page title',
+  'text',
+  'sample text',
+  'your text here',
+  'placeholder',
+  'untitled',
+  'new page',
+  'todo',
+  'tbd',
+  'test',
+  'xxx',
+]);
+const KEYBOARD_ROWS = ['qwertyuiop', 'asdfghjkl', 'zxcvbnm'];
+
+/**
+ * Why a text looks like a leftover rather than something a reader should see: a template's own
+ * words, filler, or letters mashed along one row of a keyboard (mostly one row's letters, with
+ * a run of three consonants no word of that kind has, as in "samdfas").
+ */
+export function placeholderReason(text: string): string | undefined {
+  const plain = text.trim().toLowerCase();
+  if (TEMPLATE_TEXTS.has(plain)) return "it is a template's own text";
+  if (plain.startsWith('lorem ipsum')) return 'it is filler text';
+  if (/^[a-z]{4,}$/.test(plain)) {
+    const row = Math.max(...KEYBOARD_ROWS.map((keys) => [...plain].filter((c) => keys.includes(c)).length));
+    if (row / plain.length >= 0.7 && /[^aeiouy]{3}/.test(plain)) return 'it looks like keys typed at random';
+  }
+  return undefined;
 }
 
 /** Every text of the configuration a reader sees: drawer header, About texts, page titles, tile captions. */
 export function shownTexts(config: AppConfig): ShownText[] {
+  const text = (where: string, value: string, route: string): ShownText => {
+    const placeholder = placeholderReason(value);
+    return placeholder ? { where, text: value, route, placeholder } : { where, text: value, route };
+  };
   const texts: ShownText[] = [
-    { where: 'Drawer header title', text: config.drawer.headerTitle },
-    { where: 'Drawer header subtitle', text: config.drawer.headerSubtitle },
+    text('Drawer header title', config.drawer.headerTitle, config.homeRoute),
+    text('Drawer header subtitle', config.drawer.headerSubtitle, config.homeRoute),
   ];
   for (const { page } of config.pages) {
-    texts.push({ where: `Page title (${page.route})`, text: page.title });
+    texts.push(text(`Page title (${page.route})`, page.title, page.route));
     if ('aboutText' in page && typeof page.aboutText === 'string')
-      texts.push({ where: `About text (${page.title})`, text: page.aboutText });
+      texts.push(text(`About text (${page.title})`, page.aboutText, page.route));
     if (page instanceof DashboardConfig) {
       for (const item of page.items(config.pages))
-        if (item.kind === 'PageTile')
-          texts.push({ where: `Tile caption on ${page.title}`, text: item.title });
+        if (item.kind === 'PageTile') texts.push(text(`Tile caption on ${page.title}`, item.title, page.route));
     }
   }
   return texts;

@@ -7,16 +7,20 @@ const preset = (id: string) => DEVICE_PRESETS.find((p) => p.id === id)!;
 describe('the studio address', () => {
   it('holds every setting that is not the default, and reads back what it wrote', () => {
     const settings = {
-      preset: 'ios',
+      ...DEFAULT_SETTINGS,
+      preset: 'custom',
       landscape: true,
-      apiLevel: '34',
       adFail: ['native', 'banner'] as const,
       adDelay: '5000',
       firebaseFails: true,
+      customWidth: '600',
+      customHeight: '960',
+      network: 'slow' as const,
+      textScale: '200',
     };
     const query = studioQuery({ ...settings, adFail: [...settings.adFail] }, '100');
     expect(query).toBe(
-      'phone=ios&orientation=landscape&adFail=native%2Cbanner&adDelay=5000&firebase=fail&zoom=100',
+      'phone=custom&orientation=landscape&adFail=native%2Cbanner&adDelay=5000&firebase=fail&width=600&height=960&network=slow&textScale=200&zoom=100',
     );
     expect(readStudioQuery(`?${query}`)).toEqual({
       settings: { ...settings, adFail: ['native', 'banner'] },

@@ -10,7 +10,12 @@ export interface DevicePreset {
   camera: 'island' | 'punch-hole' | 'none';
   /** A gesture bar at the foot of the screen (the iPhone's home indicator, Android's gesture handle). */
   homeIndicator: boolean;
+  /** Device pixels per logical pixel: a screenshot is taken at the screen's own pixel size. */
+  pixelRatio: number;
 }
+
+/** The custom size's bounds, in logical pixels. */
+export const CUSTOM_SIZES = { min: 240, max: 2048 };
 
 export const DEVICE_PRESETS: readonly DevicePreset[] = [
   {
@@ -21,6 +26,7 @@ export const DEVICE_PRESETS: readonly DevicePreset[] = [
     height: 915,
     camera: 'punch-hole',
     homeIndicator: true,
+    pixelRatio: 2.625,
   },
   {
     id: 'ios',
@@ -30,6 +36,7 @@ export const DEVICE_PRESETS: readonly DevicePreset[] = [
     height: 844,
     camera: 'island',
     homeIndicator: true,
+    pixelRatio: 3,
   },
   {
     id: 'small',
@@ -39,6 +46,37 @@ export const DEVICE_PRESETS: readonly DevicePreset[] = [
     height: 640,
     camera: 'none',
     homeIndicator: false,
+    pixelRatio: 2,
+  },
+  {
+    id: 'iphone-se',
+    label: 'Small iPhone (SE), 375 × 667',
+    os: 'ios',
+    width: 375,
+    height: 667,
+    camera: 'none',
+    homeIndicator: false,
+    pixelRatio: 2,
+  },
+  {
+    id: 'tablet',
+    label: 'Android tablet, 800 × 1280',
+    os: 'android',
+    width: 800,
+    height: 1280,
+    camera: 'none',
+    homeIndicator: true,
+    pixelRatio: 2,
+  },
+  {
+    id: 'ipad',
+    label: 'iPad, 820 × 1180',
+    os: 'ios',
+    width: 820,
+    height: 1180,
+    camera: 'none',
+    homeIndicator: true,
+    pixelRatio: 2,
   },
   {
     id: 'web',
@@ -48,8 +86,29 @@ export const DEVICE_PRESETS: readonly DevicePreset[] = [
     height: 915,
     camera: 'none',
     homeIndicator: false,
+    pixelRatio: 1,
+  },
+  {
+    id: 'custom',
+    label: 'Custom size (Android)',
+    os: 'android',
+    width: 400,
+    height: 800,
+    camera: 'none',
+    homeIndicator: false,
+    pixelRatio: 2,
   },
 ];
+
+export type NetworkMode = 'online' | 'slow' | 'offline';
+export const NETWORK_MODES: readonly { mode: NetworkMode; label: string }[] = [
+  { mode: 'online', label: 'Online' },
+  { mode: 'slow', label: 'Slow (3 s per request)' },
+  { mode: 'offline', label: 'Offline' },
+];
+
+/** The system text sizes a reader may choose, in percent. */
+export const TEXT_SCALES = ['85', '100', '115', '130', '150', '175', '200'] as const;
 
 export type AdKind = 'banner' | 'interstitial' | 'native';
 export const AD_KINDS: readonly AdKind[] = ['banner', 'interstitial', 'native'];
@@ -61,6 +120,13 @@ export interface DeviceSettings {
   adFail: readonly AdKind[];
   adDelay: string;
   firebaseFails: boolean;
+  /** The custom phone's size, in logical pixels. */
+  customWidth: string;
+  customHeight: string;
+  /** What the simulated device's network lets through; changed while the app runs. */
+  network: NetworkMode;
+  /** The system text size, in percent; changed while the app runs. */
+  textScale: string;
 }
 
 export const DEFAULT_SETTINGS: DeviceSettings = {
@@ -70,10 +136,23 @@ export const DEFAULT_SETTINGS: DeviceSettings = {
   adFail: [],
   adDelay: '300',
   firebaseFails: false,
+  customWidth: '400',
+  customHeight: '800',
+  network: 'online',
+  textScale: '100',
 };
 
-export const presetOf = (settings: DeviceSettings) =>
-  DEVICE_PRESETS.find((preset) => preset.id === settings.preset) ?? DEVICE_PRESETS[0];
+export function presetOf(settings: DeviceSettings): DevicePreset {
+  const preset = DEVICE_PRESETS.find((p) => p.id === settings.preset) ?? DEVICE_PRESETS[0];
+  if (preset.id !== 'custom') return preset;
+  const size = (text: string, fallback: number) => {
+    const value = Number(text);
+    return Number.isInteger(value) && value >= CUSTOM_SIZES.min && value <= CUSTOM_SIZES.max ? value : fallback;
+  };
+  const width = size(settings.customWidth, preset.width);
+  const height = size(settings.customHeight, preset.height);
+  return { ...preset, width, height, label: `Custom size (Android), ${width} × ${height}` };
+}
 
 /** The frame's size: the preset's, turned on its side in landscape. */
 export function frameSize(settings: DeviceSettings) {
@@ -94,6 +173,8 @@ export function previewQuery(settings: DeviceSettings): string {
   if (settings.adDelay.trim() !== '' && settings.adDelay !== '300')
     query.set('adDelay', settings.adDelay.trim());
   if (settings.firebaseFails) query.set('firebase', 'fail');
+  if (settings.network !== 'online') query.set('network', settings.network);
+  if (settings.textScale !== '100') query.set('textScale', settings.textScale);
   // On an iPhone the tracking prompt waits for the maker's answer, as it waits for the reader's.
   if (preset.os === 'ios') query.set('tracking', 'ask');
   return query.toString();
@@ -108,6 +189,12 @@ export function studioQuery(settings: DeviceSettings, zoom: Zoom): string {
   if (settings.adFail.length > 0) query.set('adFail', settings.adFail.join(','));
   if (settings.adDelay !== DEFAULT_SETTINGS.adDelay) query.set('adDelay', settings.adDelay);
   if (settings.firebaseFails) query.set('firebase', 'fail');
+  if (settings.preset === 'custom') {
+    query.set('width', settings.customWidth);
+    query.set('height', settings.customHeight);
+  }
+  if (settings.network !== 'online') query.set('network', settings.network);
+  if (settings.textScale !== '100') query.set('textScale', settings.textScale);
   if (zoom !== 'fit') query.set('zoom', zoom);
   return query.toString();
 }
@@ -131,6 +218,12 @@ export function readStudioQuery(search: string): { settings: DeviceSettings; zoo
       adFail: [...new Set(adFail)],
       adDelay: integer('adDelay', DEFAULT_SETTINGS.adDelay),
       firebaseFails: query.get('firebase') === 'fail',
+      customWidth: integer('width', DEFAULT_SETTINGS.customWidth),
+      customHeight: integer('height', DEFAULT_SETTINGS.customHeight),
+      network: NETWORK_MODES.find((n) => n.mode === query.get('network'))?.mode ?? 'online',
+      textScale: (TEXT_SCALES as readonly string[]).includes(query.get('textScale') ?? '')
+        ? query.get('textScale')!
+        : DEFAULT_SETTINGS.textScale,
     },
     zoom: query.get('zoom') === '100' ? '100' : 'fit',
   };

@@ -1,32 +1,64 @@
 import type { RecordedEntry } from '../platform/preview/recorder';
 
-export type TimelineKind = 'event' | 'analytics' | 'ads' | 'poll' | 'launcher' | 'crash' | 'device' | 'log';
+export type TimelineKind =
+  | 'event'
+  | 'pages'
+  | 'analytics'
+  | 'ads'
+  | 'poll'
+  | 'launcher'
+  | 'crash'
+  | 'device'
+  | 'log'
+  | 'plumbing';
 
-export const TIMELINE_KINDS: readonly { kind: TimelineKind; label: string }[] = [
-  { kind: 'event', label: 'Builder events' },
-  { kind: 'analytics', label: 'Analytics' },
-  { kind: 'ads', label: 'Ads' },
-  { kind: 'poll', label: 'Polls' },
-  { kind: 'launcher', label: 'Links out' },
-  { kind: 'crash', label: 'Crash reports' },
-  { kind: 'device', label: 'Device' },
-  { kind: 'log', label: 'Logs' },
+export const TIMELINE_KINDS: readonly { kind: TimelineKind; label: string; shown: boolean }[] = [
+  { kind: 'event', label: 'Builder events', shown: true },
+  { kind: 'pages', label: 'Pages', shown: true },
+  { kind: 'analytics', label: 'Analytics', shown: true },
+  { kind: 'ads', label: 'Ads', shown: true },
+  { kind: 'poll', label: 'Polls', shown: true },
+  { kind: 'launcher', label: 'Links out', shown: true },
+  { kind: 'crash', label: 'Crash reports', shown: true },
+  { kind: 'device', label: 'Device', shown: true },
+  { kind: 'log', label: 'Logs', shown: true },
+  // The bars, orientations and preferences the platform is asked for, ad views following the
+  // page, vendor debug lines, the raw lines a poll's entry already shows: off unless wanted.
+  { kind: 'plumbing', label: 'Platform plumbing', shown: false },
 ];
 
-/** One line of the studio's timeline. */
+/** The kinds a timeline shows unless the maker says otherwise. */
+export const DEFAULT_SHOWN: ReadonlySet<TimelineKind> = new Set(
+  TIMELINE_KINDS.filter((k) => k.shown).map((k) => k.kind),
+);
+
+/** What became of a poll's answer. */
+export interface PollOutcome {
+  kind: 'applied' | 'rejected' | 'failed';
+  text: string;
+}
+
+/** One line of the studio's timeline; a divider marks where the app was started again. */
 export interface TimelineItem {
   id: number;
   at: number;
-  kind: TimelineKind;
+  kind: TimelineKind | 'divider';
   title: string;
   detail?: string;
-  /** For a poll: the settings its answer applied, once known. */
-  settings?: string;
+  /** For a poll: what its answer did, once known. */
+  outcome?: PollOutcome;
   /** For a poll: the request as recorded (its status arrives later). */
   request?: { url: string; status?: number; answeredBy?: string; error?: string };
   /** The entry as the app recorded it. */
   raw: unknown;
 }
+
+/** The words an outcome is shown with. */
+export const OUTCOME_WORDS: Record<PollOutcome['kind'], string> = {
+  applied: 'Applied',
+  rejected: 'Rejected',
+  failed: 'Failed',
+};
 
 /** 0xAARRGGBB numbers among the values, written as #RRGGBB (with the alpha when it is not opaque). */
 export function colourText(value: unknown): string {
@@ -45,6 +77,11 @@ const words = (value: Record<string, unknown>) =>
     .map(([key, v]) => `${key}: ${typeof v === 'string' ? v : JSON.stringify(v)}`)
     .join(', ');
 
+/** A line an SDK writes about itself ("Facebook Banner Ad: loaded -->  {...}"). */
+const VENDOR_LINE = /^Facebook [\w ]+: \w+ -->/;
+/** Ad view calls that only follow the page (scroll, cover) or tidy up. */
+const AD_VIEW_PLUMBING = new Set(['move', 'setVisible', 'setCovered', 'dispose', 'disposeAll']);
+
 const AD_NAMES: Record<string, string> = {
   interstitialAd: 'Interstitial',
   bannerAd: 'Banner ad',
@@ -61,8 +98,9 @@ const LIFECYCLE_WORDS: Record<string, string> = {
 export function describeEntry(entry: RecordedEntry): Omit<TimelineItem, 'id' | 'at'> {
   if (entry.kind === 'log') {
     const outlet = entry.log.outlet;
+    const { line } = entry.log;
     return {
-      kind: 'log',
+      kind: outlet === 'debug' || VENDOR_LINE.test(line) || /^\s*[[{]/.test(line) ? 'plumbing' : 'log',
       title: `${outlet[0].toUpperCase()}${outlet.slice(1)} log`,
       detail: entry.log.line,
       raw: entry.log,
@@ -107,7 +145,7 @@ export function describeEntry(entry: RecordedEntry): Omit<TimelineItem, 'id' | '
       report: `${ad} reported ${String(data.report ?? '')}`.trim(),
     };
     return {
-      kind: 'ads',
+      kind: AD_VIEW_PLUMBING.has(method) ? 'plumbing' : 'ads',
       title: what[method] ?? `${ad}: ${method}`,
       detail: args === null ? undefined : colourText(args),
       raw,
@@ -140,16 +178,26 @@ export function describeEntry(entry: RecordedEntry): Omit<TimelineItem, 'id' | '
       raw,
     };
   }
+  if (channel === 'studio' && method === 'openPage')
+    return { kind: 'pages', title: `Asked from the studio to open ${String(data.route)}`, raw };
   if (channel === 'remoteSettings') return { kind: 'poll', title: 'Poll asked for from the studio', raw };
   if (channel === 'systemChrome' && method === 'setEnabledSystemUIOverlays') {
     const overlays = (data.overlays as string[] | undefined) ?? [];
     return {
-      kind: 'device',
+      kind: 'plumbing',
       title: overlays.length > 0 ? `System bars shown: ${overlays.join(', ')}` : 'System bars hidden',
       raw,
     };
   }
-  if (channel === 'preferences') return { kind: 'device', title: `Preference ${String(data.key)} read`, raw };
+  if (channel === 'systemChrome' && method === 'setPreferredOrientations') {
+    const orientations = (data.orientations as string[] | undefined) ?? [];
+    return { kind: 'plumbing', title: `Orientations allowed: ${orientations.join(', ')}`, raw };
+  }
+  if (channel === 'preferences') return { kind: 'plumbing', title: `Preference ${String(data.key)} read`, raw };
+  if (channel === 'device' || channel === 'systemChrome') {
+    const said = Object.keys(data).length > 0 ? `: ${words(data)}` : '';
+    return { kind: 'plumbing', title: `${channel} ${method}${said}`, raw };
+  }
   const said = Object.keys(data).length > 0 ? `: ${words(data)}` : '';
   return { kind: 'device', title: `${channel} ${method}${said}`, raw };
 }

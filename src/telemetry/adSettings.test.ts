@@ -116,6 +116,7 @@ describe('polls that overlap', () => {
       studio: {
         polls: { subscribe: (listener) => ((ask = listener), () => undefined) },
         pages: { subscribe: () => () => undefined },
+        pageStack: { tell: () => undefined },
       },
     });
     await flush();

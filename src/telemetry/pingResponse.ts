@@ -69,6 +69,57 @@ export function integerSetting(settings: JsonObject, key: string): number | unde
   return value;
 }
 
+/** What the app makes of a settings object, key by key, in the order it applies them. */
+export interface SettingsReview {
+  /** The keys applied, before the first refused one (the app stops there). */
+  applied: string[];
+  /** The refused keys with the reason; the first is where the app stops, the others are never reached. */
+  refused: { key: string; reason: string }[];
+  /** Keys the app leaves alone, with the reason (not one it reads, or half of a pair). */
+  ignored: { key: string; reason: string }[];
+}
+
+const SETTING_CHECKS: readonly [key: string, check: (settings: JsonObject, key: string) => unknown][] = [
+  ['isEnabled', booleanSetting],
+  ['interstitialDelay', integerSetting],
+  ['splashDelayMin', integerSetting],
+  ['splashDelayMax', integerSetting],
+];
+
+/**
+ * Reviews a settings object as the poll applies it (AdSettings.apply): every key is checked, so
+ * that all the wrong ones are named, not only the first.
+ */
+export function reviewSettings(settings: JsonObject): SettingsReview {
+  const review: SettingsReview = { applied: [], refused: [], ignored: [] };
+  const known = new Set(SETTING_CHECKS.map(([key]) => key));
+  for (const key of Object.keys(settings))
+    if (!known.has(key)) review.ignored.push({ key, reason: 'not a setting the app reads' });
+  for (const [key, check] of SETTING_CHECKS) {
+    if (!present(settings, key)) continue;
+    try {
+      check(settings, key);
+      if (review.refused.length === 0 && !key.startsWith('splash')) review.applied.push(key);
+    } catch (error) {
+      review.refused.push({ key, reason: error instanceof Error ? error.message : String(error) });
+    }
+  }
+  const [hasMin, hasMax] = [present(settings, 'splashDelayMin'), present(settings, 'splashDelayMax')];
+  if (hasMin !== hasMax) {
+    const [key, other] = hasMin ? ['splashDelayMin', 'splashDelayMax'] : ['splashDelayMax', 'splashDelayMin'];
+    review.ignored.push({ key, reason: `used only together with "${other}"` });
+  } else if (hasMin && !review.refused.some(({ key }) => key.startsWith('splash'))) {
+    const [min, max] = [settings.splashDelayMin as number, settings.splashDelayMax as number];
+    if (max < min)
+      review.refused.push({
+        key: 'splashDelayMax',
+        reason: `"splashDelayMax" (${max}) is smaller than "splashDelayMin" (${min})`,
+      });
+    else if (review.refused.length === 0) review.applied.push('splashDelayMin', 'splashDelayMax');
+  }
+  return review;
+}
+
 /** The text form of the parsed value for the log, kept to a readable length. */
 export function describeSettings(settings: unknown, limit = 2000): string {
   const text = JSON.stringify(settings) ?? String(settings);

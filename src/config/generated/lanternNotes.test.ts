@@ -116,10 +116,12 @@ describe('themes', () => {
   });
 
   it('maps the 2018 sizes onto MUI variants (h1 = display large … overline = label small)', () => {
-    expect(config.theme.typography.h1.fontSize).toBe(96);
-    expect(config.theme.typography.h4.fontSize).toBe(34);
-    expect(config.theme.typography.subtitle1.fontSize).toBe(16);
-    expect(config.theme.typography.overline.fontSize).toBe(10);
+    // Each size times the system text size (1 unless the platform sets it).
+    const size = (px: number) => `calc(${px}px * var(--sorvak-text-scale, 1))`;
+    expect(config.theme.typography.h1.fontSize).toBe(size(96));
+    expect(config.theme.typography.h4.fontSize).toBe(size(34));
+    expect(config.theme.typography.subtitle1.fontSize).toBe(size(16));
+    expect(config.theme.typography.overline.fontSize).toBe(size(10));
   });
 
   it('gives a plain card the surface fill, radius 5 and a 1-pixel outline drawn inside', () => {

@@ -226,7 +226,12 @@ export function createPreviewAdSdk(recorder: PreviewRecorder, device: SimulatedD
             },
             'Learn more',
           );
-          cta.addEventListener('click', () => listener('clicked', { placement_id: params.id }));
+          // A click is the reader's, inside the ad: the SDK reports it (and the record keeps it, as the
+          // app itself logs nothing for it), then would open the advertiser's page.
+          cta.addEventListener('click', () => {
+            recorder.record(NATIVE_VIEW_TYPE, 'report', { report: 'clicked', placement_id: params.id });
+            listener('clicked', { placement_id: params.id });
+          });
           card.append(
             element(
               doc,

@@ -8,7 +8,8 @@ import { nativeHttp } from '../http/native';
 import { createNativeLauncher } from '../launcher/native';
 import { createConsoleLog } from '../logs/consoleLog';
 import { createRealClock, createRealRandom } from '../system/realClock';
-import { nativeBackRequests, nativeLifecycle, nativeSystemChrome } from '../system/native';
+import { nativeBackRequests, nativeLifecycle,
+  nativeTextScale, nativeSystemChrome } from '../system/native';
 import type { Platform } from '../types';
 import { followNativeNavigations } from '../webview/nativeNavigation';
 
@@ -27,6 +28,7 @@ export function createNativePlatform(): Platform {
     assets: createPackagedAssets(document.baseURI),
     systemChrome: nativeSystemChrome,
     lifecycle: nativeLifecycle,
+    textScale: nativeTextScale,
     backRequests: nativeBackRequests,
     clock: createRealClock(),
     random: createRealRandom(),

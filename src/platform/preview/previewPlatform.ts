@@ -16,7 +16,8 @@ import { createRealClock, createRealRandom } from '../system/realClock';
 import { createHistoryBackRequests } from '../system/historyBackRequests';
 import { createPreviewLifecycle, createPreviewSystemChrome } from '../system/preview';
 import type { Platform } from '../types';
-import { PreviewRecorder } from './recorder';
+import { createWebAdSdk } from '../ads/web';
+import { PreviewRecorder, TEXT_SCALE_VARIABLE } from './recorder';
 import { readSimulatedDevice } from './simulatedDevice';
 
 /** The crash reporter as it is, with each report also written to the preview's record. */
@@ -37,7 +38,12 @@ export function createPreviewPlatform(win: Window = window): Platform {
   const recorder = new PreviewRecorder();
   recorder.install(win);
   const device = readSimulatedDevice(win.location.search);
-  const ads = createPreviewAdSdk(recorder, device, win.document);
+  recorder.network = device.network;
+  win.document.documentElement.style.setProperty(TEXT_SCALE_VARIABLE, String(device.textScale));
+  // A browser has no ad network: the "browser" device shows what the web app shows.
+  const testAds = device.os === 'web' ? undefined : createPreviewAdSdk(recorder, device, win.document);
+  const ads = testAds ?? createWebAdSdk();
+  const backRequests = createHistoryBackRequests(win, () => testAds?.takeBackPress() ?? false);
   return {
     os: device.os,
     preferences: createPreviewPreferences(recorder, win.localStorage),
@@ -49,11 +55,21 @@ export function createPreviewPlatform(win: Window = window): Platform {
     assets: createPackagedAssets(win.document.baseURI),
     systemChrome: createPreviewSystemChrome(recorder),
     lifecycle: createPreviewLifecycle(recorder, win.document),
+    // The simulated device's text size is set on the document (the query, the studio's control).
+    textScale: { follow: async () => undefined },
     studio: {
       polls: { subscribe: (listener: () => void) => recorder.onPollNow(listener) },
       pages: { subscribe: (listener: (route: string) => void) => recorder.onOpenPage(listener) },
+      pageStack: { tell: (pages) => recorder.record('navigator', 'pages', { pages }) },
     },
-    backRequests: createHistoryBackRequests(win, () => ads.takeBackPress()),
+    backRequests: {
+      subscribe: backRequests.subscribe,
+      // A back on the first page leaves the app: the studio's phone shows its home screen then.
+      leaveApp() {
+        recorder.record('system', 'leaveApp', null);
+        backRequests.leaveApp();
+      },
+    },
     clock: createRealClock(),
     random: createRealRandom(),
     analytics: createPreviewAnalyticsChannel(recorder),

@@ -47,7 +47,18 @@ export interface PreviewHook {
   answerTracking(status: 'authorized' | 'denied'): void;
   /** Opens the page of this route on the app's navigator, as a tap on a link to it would. */
   openPage(route: string): void;
+  /** What the simulated device's network lets through, from the next request on. */
+  setNetwork(mode: NetworkMode): void;
+  /** The system text size the simulated device gives the app, as a factor (1 is 100 %). */
+  setTextScale(scale: number): void;
+  /** Makes an error no code catches happen inside the app, as a fault would: the crash reporter gets it. */
+  throwTestError(): void;
 }
+
+export type NetworkMode = 'online' | 'slow' | 'offline';
+
+/** The CSS variable the app's text sizes are multiplied by. */
+export const TEXT_SCALE_VARIABLE = '--sorvak-text-scale';
 
 export interface SafeAreaInsets {
   top: number;
@@ -72,6 +83,8 @@ export class PreviewRecorder {
   private readonly pollListeners = new Set<() => void>();
   private readonly pageListeners = new Set<(route: string) => void>();
   private trackingAnswer: ((status: 'authorized' | 'denied') => void) | undefined;
+  /** The simulated network, read at each request. */
+  network: NetworkMode = 'online';
 
   record(channel: string, method: string, args: unknown = null) {
     // A deep copy: later changes by the caller must not rewrite history.
@@ -165,6 +178,21 @@ export class PreviewRecorder {
       openPage: (route) => {
         this.record('studio', 'openPage', { route });
         for (const listener of [...this.pageListeners]) listener(String(route));
+      },
+      setNetwork: (mode) => {
+        this.network = mode === 'slow' || mode === 'offline' ? mode : 'online';
+        this.record('device', 'network', { mode: this.network });
+      },
+      setTextScale: (scale) => {
+        const value = Number.isFinite(scale) && scale >= 0.5 && scale <= 3 ? scale : 1;
+        target.document.documentElement.style.setProperty(TEXT_SCALE_VARIABLE, String(value));
+        this.record('device', 'textScale', { scale: value });
+      },
+      throwTestError: () => {
+        this.record('studio', 'throwTestError', null);
+        target.setTimeout(() => {
+          throw new Error('A test crash asked for from the studio');
+        });
       },
     };
   }

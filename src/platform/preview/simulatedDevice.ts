@@ -1,4 +1,5 @@
 import type { OperatingSystem } from '../types';
+import type { NetworkMode } from './recorder';
 
 export type AdKind = 'banner' | 'interstitial' | 'native';
 
@@ -11,6 +12,9 @@ export interface SimulatedDevice {
   firebaseFails: boolean;
   /** The tracking prompt waits for an answer through the window hook (tracking=ask). */
   askTracking: boolean;
+  network: NetworkMode;
+  /** The system text size, as a factor (textScale=150 is 1.5). */
+  textScale: number;
 }
 
 const AD_KINDS: readonly AdKind[] = ['banner', 'interstitial', 'native'];
@@ -21,6 +25,7 @@ export function readSimulatedDevice(search: string): SimulatedDevice {
   const os: OperatingSystem = device === 'ios' || device === 'web' ? device : 'android';
   const apiLevel = Number.parseInt(query.get('apiLevel') ?? '', 10);
   const adDelay = Number.parseInt(query.get('adDelay') ?? '', 10);
+  const textScale = Number.parseInt(query.get('textScale') ?? '', 10);
   const adFail = new Set(
     (query.get('adFail') ?? '')
       .split(',')
@@ -34,5 +39,10 @@ export function readSimulatedDevice(search: string): SimulatedDevice {
     adDelayMs: Number.isFinite(adDelay) && adDelay >= 0 ? adDelay : 300,
     firebaseFails: query.get('firebase') === 'fail',
     askTracking: query.get('tracking') === 'ask',
+    network:
+      query.get('network') === 'slow' || query.get('network') === 'offline'
+        ? (query.get('network') as NetworkMode)
+        : 'online',
+    textScale: textScale >= 50 && textScale <= 300 ? textScale / 100 : 1,
   };
 }

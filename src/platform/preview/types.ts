@@ -12,4 +12,12 @@ export interface StudioRequests {
   readonly polls: RequestStream<void>;
   /** A page opened from the configuration check, by its route. */
   readonly pages: RequestStream<string>;
+  /** Told of the navigator's pages whenever they change, bottom first, so that the studio knows what is on screen. */
+  readonly pageStack: { tell(pages: readonly ShownPage[]): void };
+}
+
+/** A page of the navigator's stack; a further file of a custom page has no route of its own. */
+export interface ShownPage {
+  route?: string;
+  title: string;
 }

@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { SystemBars, SystemBarType } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
+import { TextZoom } from '@capacitor/text-zoom';
 import { WebViewNavigation } from '@sorvak/capacitor-webview';
 import type {
   BackRequestPort,
@@ -10,6 +11,7 @@ import type {
   LifecycleState,
   SystemChromePort,
   SystemOverlay,
+  TextScalePort,
 } from './types';
 
 export const nativeSystemChrome = {
@@ -29,6 +31,18 @@ export const nativeSystemChrome = {
     else await ScreenOrientation.lock({ orientation: 'portrait' });
   },
 } satisfies SystemChromePort;
+
+/**
+ * The phone's text size: the web view's own text zoom set to the system's (Android's font scale,
+ * iOS's Dynamic Type body size), which scales every text of the web view as a native app's text
+ * scales, the custom pages' too on Android.
+ */
+export const nativeTextScale = {
+  async follow() {
+    const { value } = await TextZoom.getPreferred();
+    await TextZoom.set({ value });
+  },
+} satisfies TextScalePort;
 
 export const nativeLifecycle = {
   subscribe(listener: (state: LifecycleState) => void) {

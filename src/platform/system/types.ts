@@ -7,6 +7,12 @@ export interface SystemChromePort {
   setAllowedOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
 }
 
+/** The system text size the reader chose. */
+export interface TextScalePort {
+  /** Makes the app's text follow it, as a native app's does; asked at start and at each return to the foreground. */
+  follow(): Promise<void>;
+}
+
 export interface LifecyclePort {
   subscribe(listener: (state: LifecycleState) => void): () => void;
 }

@@ -217,6 +217,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
         record('systemChrome', 'setPreferredOrientations', { orientations: [...orientations] });
       },
     },
+    textScale: {
+      async follow() {
+        record('system', 'followTextScale');
+      },
+    },
     lifecycle: {
       subscribe(listener) {
         lifecycleListeners.add(listener);

@@ -31,6 +31,8 @@ export function createWebPlatform(win: Window = window): Platform {
     assets: createPackagedAssets(doc.baseURI),
     systemChrome: webSystemChrome,
     lifecycle: webLifecycle(doc),
+    // A browser's text size is the reader's own, set in the browser (its zoom and font size).
+    textScale: { follow: async () => undefined },
     backRequests: createHistoryBackRequests(win),
     clock: createRealClock(),
     random: createRealRandom(),

@@ -1,0 +1,52 @@
+import type { PingAnswer } from '../platform/preview/pingAnswer';
+import { DEFAULT_SHOWN, TIMELINE_KINDS, type TimelineKind } from './timeline';
+
+/** What a studio link holds beside the device: what a colleague needs to see the same thing. */
+export interface SharedView {
+  /** The page on screen, by its route. */
+  page?: string;
+  /** The answer the polls get from the studio; absent when they go to the configuration server. */
+  answer?: PingAnswer;
+  shown: ReadonlySet<TimelineKind>;
+  search: string;
+}
+
+const KINDS = new Set(TIMELINE_KINDS.map((k) => k.kind));
+
+export function shareQuery(view: SharedView, query: URLSearchParams) {
+  if (view.page) query.set('page', view.page);
+  if (view.answer) query.set('answer', JSON.stringify(view.answer));
+  const shown = [...view.shown].sort();
+  if (shown.join(',') !== [...DEFAULT_SHOWN].sort().join(',')) query.set('show', shown.join(',') || 'none');
+  if (view.search !== '') query.set('q', view.search);
+}
+
+/** The view a link holds; anything it does not hold, or cannot be used, is the default. */
+export function readSharedView(search: string): SharedView {
+  const query = new URLSearchParams(search);
+  const page = query.get('page') ?? '';
+  let answer: PingAnswer | undefined;
+  try {
+    const value: unknown = JSON.parse(query.get('answer') ?? 'null');
+    const candidate = value as PingAnswer | null;
+    if (
+      candidate &&
+      Number.isInteger(candidate.status) &&
+      typeof candidate.contentType === 'string' &&
+      typeof candidate.body === 'string'
+    )
+      answer = { status: candidate.status, contentType: candidate.contentType, body: candidate.body };
+  } catch {
+    answer = undefined;
+  }
+  const show = query.get('show');
+  return {
+    page: page.startsWith('/') ? page : undefined,
+    answer,
+    shown:
+      show === null
+        ? DEFAULT_SHOWN
+        : new Set(show.split(',').filter((kind): kind is TimelineKind => KINDS.has(kind as TimelineKind))),
+    search: query.get('q') ?? '',
+  };
+}
