@@ -2,36 +2,10 @@ import AxeBuilder from '@axe-core/playwright';
 import { devices, expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { routeOutside, appAtRest } from './helpers';
+import { app, dashboard, inApp, openStudio, PHONE, timeline, withoutInterstitials } from './studioHelpers';
 
 // The studio is for a maker at a laptop window.
 test.use({ ...devices['Desktop Chrome'], viewport: { width: 1280, height: 720 } });
-
-const PHONE = 'iframe[title="Lantern Notes on the simulated phone"]';
-const app = (page: Page) => page.frameLocator(PHONE);
-const timeline = (page: Page) => page.getByRole('list', { name: 'Timeline, newest first' });
-const dashboard = (page: Page) => app(page).getByRole('list', { name: 'Dashboard' });
-/** The app's window inside the phone, for what the app itself sees. */
-const inApp = <T>(page: Page, fn: (win: Window) => T) =>
-  page
-    .locator(PHONE)
-    .evaluate(
-      (el: HTMLIFrameElement, source) =>
-        new Function('win', `return (${source})(win)`)(el.contentWindow) as T,
-      fn.toString(),
-    );
-
-async function openStudio(page: Page, query = '') {
-  const outside = await routeOutside(page);
-  await page.goto(`./studio/${query}`);
-  await dashboard(page).waitFor({ timeout: 15_000 });
-  return outside;
-}
-
-/** Test interstitials fail, so that none stands in the way of what a test is about. */
-async function withoutInterstitials(page: Page) {
-  await page.getByRole('checkbox', { name: 'Interstitial ads' }).check();
-  await dashboard(page).waitFor({ timeout: 15_000 });
-}
 
 const inViewport = async (page: Page, selector: string) => {
   const box = (await page.locator(selector).first().boundingBox())!;
@@ -283,7 +257,13 @@ test('the configuration check gives one row per finding with its pages, and list
   await expect(app(page).getByRole('heading', { name: 'Introduction', level: 1 })).toBeVisible();
   const texts = page.getByRole('region', { name: 'Texts a reader sees' });
   await expect(texts.getByText('Drawer header title')).toBeVisible();
-  await expect(texts.getByText('Header Title', { exact: true }).first()).toBeVisible();
+  // Template leftovers are flagged, and each text opens where it is seen.
+  const leftover = texts.locator('[data-placeholder]');
+  await expect(leftover).toHaveCount(2);
+  await expect(leftover.first()).toContainText("Header Title Looks like a placeholder: it is a template's own text.");
+  await expect(leftover.last()).toContainText('samdfas Looks like a placeholder: it looks like keys typed at random.');
+  await texts.getByRole('button', { name: /^Show on the phone: “samdfas”/ }).click();
+  await expect(app(page).getByRole('heading', { name: 'About' })).toBeVisible();
 });
 
 test('the studio itself has no accessibility violation, and reads at 1024 px without sideways scrolling', async ({

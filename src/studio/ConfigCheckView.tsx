@@ -80,8 +80,8 @@ export function ConfigCheckView({ onOpenPage }: { onOpenPage(route: string): voi
         <section aria-labelledby="texts-heading" className="studio__panel">
           <h2 id="texts-heading">Texts a reader sees</h2>
           <p className="studio__count">
-            Set by the configuration. {result.texts.filter((t) => t.placeholder).length} look like leftovers of the
-            builder&apos;s templates.
+            Set by the configuration. {result.texts.filter((t) => t.placeholder).length} look like leftovers
+            of the builder&apos;s templates.
           </p>
           <dl className="studio__texts">
             {result.texts.map((text, index) => (
@@ -94,7 +94,7 @@ export function ConfigCheckView({ onOpenPage }: { onOpenPage(route: string): voi
                   )}{' '}
                   <button
                     type="button"
-                    aria-label={`Show “${text.text}” (${text.where}) on the phone`}
+                    aria-label={`Show on the phone: “${text.text}”, ${text.where}`}
                     onClick={() => onOpenPage(text.route)}
                   >
                     Show on the phone

@@ -188,7 +188,10 @@ export function DevicePanel({
         </label>
         <label>
           Text size
-          <select value={settings.textScale} onChange={(event) => onLiveChange({ textScale: event.target.value })}>
+          <select
+            value={settings.textScale}
+            onChange={(event) => onLiveChange({ textScale: event.target.value })}
+          >
             {TEXT_SCALES.map((scale) => (
               <option key={scale} value={scale}>
                 {scale} %

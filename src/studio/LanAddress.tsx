@@ -14,7 +14,9 @@ export function LanAddress({ query }: { query: string }) {
   useEffect(() => {
     let live = true;
     fetch(SERVE_INFO_PATH)
-      .then((response) => (response.ok ? (response.json() as Promise<{ network?: unknown }>) : { network: [] }))
+      .then((response) =>
+        response.ok ? (response.json() as Promise<{ network?: unknown }>) : { network: [] },
+      )
       .then((info) => {
         const network = Array.isArray(info.network)
           ? info.network.filter((u: unknown): u is string => typeof u === 'string')
@@ -45,7 +47,8 @@ export function LanAddress({ query }: { query: string }) {
       <p>
         On a phone on this network: <a href={address}>{address}</a>
         <br />
-        The app alone, with this device&apos;s settings. Anyone on the network can open it while the server runs.
+        The app alone, with this device&apos;s settings. Anyone on the network can open it while the server
+        runs.
       </p>
     </div>
   );

@@ -33,6 +33,8 @@ export function RemoteSettingsPanel({
   const [check, setCheck] = useState<PingCheck | undefined>(undefined);
   const [pending, setPending] = useState<Use | undefined>(undefined);
   const [saved, setSaved] = useState<string | undefined>(undefined);
+  /** The answer the maker chose to send though the app would refuse it: not asked about again. */
+  const [acceptedAnyway, setAcceptedAnyway] = useState<string | undefined>(undefined);
   const statusMessage = useId();
 
   const store = (answer: PingAnswer, use: Use) => {
@@ -55,10 +57,12 @@ export function RemoteSettingsPanel({
     const next = checkPingAnswer(draft);
     setCheck(next);
     if (!next.answer) return;
-    if (next.problems.length > 0 && !anyway) {
+    const key = JSON.stringify(next.answer);
+    if (next.problems.length > 0 && !anyway && acceptedAnyway !== key) {
       setPending(how);
       return;
     }
+    if (anyway) setAcceptedAnyway(key);
     store(next.answer, how);
   };
 
@@ -139,7 +143,9 @@ export function RemoteSettingsPanel({
             type="button"
             onClick={() => {
               onPollNow();
-              setSaved('Polled the configuration server (the editor is used once "Answer the polls" is ticked).');
+              setSaved(
+                'Polled the configuration server (the editor is used once "Answer the polls" is ticked).',
+              );
             }}
           >
             Poll now

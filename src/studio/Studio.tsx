@@ -30,7 +30,7 @@ interface AppState {
   bars: { top: boolean; bottom: boolean };
   appState: LifecycleState;
   trackingAsked: boolean;
-  /** The route on top, once the app is past its splash. */
+  /** The route on top once the app is past its splash ('' on its first page), for a shared link. */
   page: string | undefined;
 }
 
@@ -66,16 +66,24 @@ function useAppWatch(
       store.add(entry, Date.now());
       if (entry.kind !== 'call') return;
       const { channel, method, args } = entry.call;
-      const data = (args ?? {}) as { overlays?: string[]; state?: LifecycleState; pages?: { route?: string }[] };
+      const data = (args ?? {}) as {
+        overlays?: string[];
+        state?: LifecycleState;
+        pages?: { route?: string }[];
+      };
       if (channel === 'systemChrome' && method === 'setEnabledSystemUIOverlays') {
         const bars = { top: !!data.overlays?.includes('top'), bottom: !!data.overlays?.includes('bottom') };
         setState((s) => (s.bars.top === bars.top && s.bars.bottom === bars.bottom ? s : { ...s, bars }));
       }
       if (channel === 'lifecycle' && data.state) setState((s) => ({ ...s, appState: data.state! }));
-      if (channel === 'tracking') setState((s) => ({ ...s, trackingAsked: method === 'requestTrackingAuthorization' }));
+      if (channel === 'tracking')
+        setState((s) => ({ ...s, trackingAsked: method === 'requestTrackingAuthorization' }));
       if (channel === 'navigator') {
-        const top = data.pages?.at(-1)?.route;
-        setState((s) => ({ ...s, page: top === '/splash' ? undefined : top }));
+        // The page on screen, for a link: none on the splash, nor on the first page (where the app opens).
+        const pages = data.pages ?? [];
+        const top = pages.at(-1)?.route;
+        const page = top === '/splash' ? undefined : pages.length > 1 ? top : '';
+        setState((s) => ({ ...s, page }));
       }
       if (channel === 'system' && method === 'leaveApp') latest.current.on.leftApp();
       if (channel === 'urlLauncher' && method === 'launch')
@@ -89,10 +97,8 @@ function useAppWatch(
       }
       setState({ ...FRESH, hook: found });
       store.launch(Date.now(), latest.current.launchLabel);
-      // What the app recorded before the studio listened, then everything from now on.
-      found.calls.forEach((call) => watch({ kind: 'call', call }));
-      found.requests.forEach((request) => watch({ kind: 'request', request }));
-      found.logs.forEach((log) => watch({ kind: 'log', log }));
+      // What the app recorded before the studio listened, in its order, then everything from now on.
+      found.entries.forEach(watch);
       unsubscribe = found.subscribe(watch);
     };
     const onLoad = () => {
@@ -155,7 +161,9 @@ export function Studio() {
     noticeTimer.current = window.setTimeout(() => setNotice(undefined), NOTICE_MS);
   }, []);
   const preset = presetOf(settings);
-  const query = previewQuery(settings);
+  // The query the app was started with: what the running app meets live (the network, the text
+  // size) goes to it through the hook, so that changing it does not reload the frame.
+  const [query, setQuery] = useState(() => previewQuery(initial.current!.settings));
   const size = frameSize(settings);
   const watch = useAppWatch(frame, frameKey, store, preset.label, {
     launch: showNotice,
@@ -165,8 +173,9 @@ export function Studio() {
     },
   });
   const { hook } = watch;
-  const restart = () => {
+  const restart = (next: DeviceSettings = settings) => {
     setHomeScreen(false);
+    setQuery(previewQuery(next));
     setFrameKey((key) => key + 1);
   };
 
@@ -181,7 +190,7 @@ export function Studio() {
   // The address keeps the device, its controls and what a colleague needs to see the same thing.
   useEffect(() => {
     const search = new URLSearchParams(studioQuery(settings, zoom));
-    shareQuery({ page: sharedPage.current ?? watch.page, answer, ...filter }, search);
+    shareQuery({ page: sharedPage.current ?? (watch.page || undefined), answer, ...filter }, search);
     const text = search.toString();
     window.history.replaceState(null, '', `${window.location.pathname}${text ? `?${text}` : ''}`);
   }, [settings, zoom, filter, answer, watch.page]);
@@ -258,8 +267,9 @@ export function Studio() {
           zoom={zoom}
           appState={watch.appState}
           onRestartWith={(next) => {
-            setSettings((current) => ({ ...current, ...next }));
-            restart();
+            const changed = { ...settings, ...next };
+            setSettings(changed);
+            restart(changed);
           }}
           onLiveChange={(next) => setSettings((current) => ({ ...current, ...next }))}
           onTurn={(landscape) => setSettings((current) => ({ ...current, landscape }))}
@@ -269,12 +279,12 @@ export function Studio() {
             hook?.setLifecycle(state);
           }}
           onDismissInterstitial={() => hook?.dismissInterstitial()}
-          onRestart={restart}
+          onRestart={() => restart()}
           onThrowTestError={() => hook?.throwTestError()}
         />
 
         <RemoteSettingsPanel
-          onRestart={restart}
+          onRestart={() => restart()}
           onPollNow={() => hook?.pollNow()}
           onAnswerChange={(next) => setAnswer(next ?? undefined)}
         />

@@ -245,7 +245,8 @@ export function shownTexts(config: AppConfig): ShownText[] {
       texts.push(text(`About text (${page.title})`, page.aboutText, page.route));
     if (page instanceof DashboardConfig) {
       for (const item of page.items(config.pages))
-        if (item.kind === 'PageTile') texts.push(text(`Tile caption on ${page.title}`, item.title, page.route));
+        if (item.kind === 'PageTile')
+          texts.push(text(`Tile caption on ${page.title}`, item.title, page.route));
     }
   }
   return texts;

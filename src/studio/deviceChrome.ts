@@ -32,7 +32,12 @@ export function safeAreaInsets(
   if (preset.os === 'ios') {
     const home = preset.homeIndicator ? HOME_INDICATOR : { portrait: 0, landscape: 0 };
     if (preset.camera !== 'island')
-      return { top: landscape ? 0 : statusBarHeight(preset), right: 0, bottom: landscape ? home.landscape : home.portrait, left: 0 };
+      return {
+        top: landscape ? 0 : statusBarHeight(preset),
+        right: 0,
+        bottom: landscape ? home.landscape : home.portrait,
+        left: 0,
+      };
     return landscape
       ? {
           top: 0,

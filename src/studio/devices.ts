@@ -147,7 +147,9 @@ export function presetOf(settings: DeviceSettings): DevicePreset {
   if (preset.id !== 'custom') return preset;
   const size = (text: string, fallback: number) => {
     const value = Number(text);
-    return Number.isInteger(value) && value >= CUSTOM_SIZES.min && value <= CUSTOM_SIZES.max ? value : fallback;
+    return Number.isInteger(value) && value >= CUSTOM_SIZES.min && value <= CUSTOM_SIZES.max
+      ? value
+      : fallback;
   };
   const width = size(settings.customWidth, preset.width);
   const height = size(settings.customHeight, preset.height);

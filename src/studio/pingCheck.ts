@@ -1,5 +1,5 @@
 import type { PingAnswer } from '../platform/preview/pingAnswer';
-import { reviewSettings } from '../telemetry/pingResponse';
+import { reviewSettings } from '../config/remoteSettingRules';
 import { readWholeNumber } from './numberField';
 
 /** The editor's answer as typed: the status is still text. */

@@ -1,4 +1,3 @@
-
 /**
  * What the phone's screen shows, as a PNG at the device's own pixel size (its logical size times
  * its pixel ratio), drawn from the app's document. A custom page's own content lives in an isolated

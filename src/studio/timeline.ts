@@ -1,16 +1,7 @@
 import type { RecordedEntry } from '../platform/preview/recorder';
 
 export type TimelineKind =
-  | 'event'
-  | 'pages'
-  | 'analytics'
-  | 'ads'
-  | 'poll'
-  | 'launcher'
-  | 'crash'
-  | 'device'
-  | 'log'
-  | 'plumbing';
+  'event' | 'pages' | 'analytics' | 'ads' | 'poll' | 'launcher' | 'crash' | 'device' | 'log' | 'plumbing';
 
 export const TIMELINE_KINDS: readonly { kind: TimelineKind; label: string; shown: boolean }[] = [
   { kind: 'event', label: 'Builder events', shown: true },
@@ -193,7 +184,8 @@ export function describeEntry(entry: RecordedEntry): Omit<TimelineItem, 'id' | '
     const orientations = (data.orientations as string[] | undefined) ?? [];
     return { kind: 'plumbing', title: `Orientations allowed: ${orientations.join(', ')}`, raw };
   }
-  if (channel === 'preferences') return { kind: 'plumbing', title: `Preference ${String(data.key)} read`, raw };
+  if (channel === 'preferences')
+    return { kind: 'plumbing', title: `Preference ${String(data.key)} read`, raw };
   if (channel === 'device' || channel === 'systemChrome') {
     const said = Object.keys(data).length > 0 ? `: ${words(data)}` : '';
     return { kind: 'plumbing', title: `${channel} ${method}${said}`, raw };

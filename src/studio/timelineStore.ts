@@ -1,6 +1,6 @@
 import type { ShownPage } from '../platform/preview/types';
 import type { RecordedEntry, RecordedRequest } from '../platform/preview/recorder';
-import { reviewSettings } from '../telemetry/pingResponse';
+import { reviewSettings } from '../config/remoteSettingRules';
 import { describeEntry, OUTCOME_WORDS, sinceLaunch, type PollOutcome, type TimelineItem } from './timeline';
 
 /** A timeline item with what the list needs at hand: the time since its launch and the text a search looks in. */
@@ -21,7 +21,8 @@ const names = (pages: readonly ShownPage[]) => pages.map((page) => page.title);
 /** How the pages on screen changed, in a reader's words. */
 function describePages(before: readonly ShownPage[], after: readonly ShownPage[]) {
   const top = after.at(-1)?.title ?? 'nothing';
-  const same = (count: number) => names(before.slice(0, count)).join('\u0000') === names(after.slice(0, count)).join('\u0000');
+  const same = (count: number) =>
+    names(before.slice(0, count)).join('\u0000') === names(after.slice(0, count)).join('\u0000');
   if (after.length === before.length + 1 && same(before.length)) return { title: `Page opened: ${top}` };
   if (after.length < before.length && same(after.length)) {
     const left = before.at(-1)?.title ?? '';
@@ -56,7 +57,9 @@ export class TimelineStore {
   private readonly listeners = new Set<() => void>();
   private scheduled = false;
 
-  constructor(private readonly schedule: (flush: () => void) => void = (flush) => requestAnimationFrame(flush)) {}
+  constructor(
+    private readonly schedule: (flush: () => void) => void = (flush) => requestAnimationFrame(flush),
+  ) {}
 
   /** Every item, oldest first (the export keeps them all). */
   get all(): readonly StoredItem[] {
@@ -79,7 +82,8 @@ export class TimelineStore {
 
   /** A new run of the app: what was before stays, below a divider (none before the first run). */
   launch(now: number, label: string) {
-    if (this.items.length > 0) this.push({ kind: 'divider', title: `The app was started again: ${label}`, raw: null }, now);
+    if (this.items.length > 0)
+      this.push({ kind: 'divider', title: `The app was started again: ${label}`, raw: null }, now);
     this.launchedAt = now;
     this.poll = undefined;
     this.pages = [];
@@ -108,7 +112,11 @@ export class TimelineStore {
       this.push({ kind: 'pages', title: change.title, detail: change.detail, raw: entry.call }, now);
       return;
     }
-    if (entry.kind === 'call' && entry.call.method === 'logEventWithParameters' && this.backFrom !== undefined) {
+    if (
+      entry.kind === 'call' &&
+      entry.call.method === 'logEventWithParameters' &&
+      this.backFrom !== undefined
+    ) {
       const event = (entry.call.args ?? {}) as { eventId?: string };
       if (event.eventId === 'v3-navigation') {
         described.detail = `Sent on the way back from ${this.backFrom}: the event names the page that was left.`;
@@ -143,7 +151,8 @@ export class TimelineStore {
       set({ kind: 'failed', text: `${line}. Nothing reached the app; it keeps its settings.` });
       this.poll = undefined;
     } else if (ERROR_LINE.test(line)) {
-      const before = poll.applied.length > 0 ? ` Applied before it: ${poll.applied.join(', ')}.` : ' Nothing was applied.';
+      const before =
+        poll.applied.length > 0 ? ` Applied before it: ${poll.applied.join(', ')}.` : ' Nothing was applied.';
       set({ kind: 'rejected', text: `${line}.${before}` });
       this.poll = undefined;
     } else {
@@ -151,7 +160,8 @@ export class TimelineStore {
       let review: ReturnType<typeof reviewSettings> | undefined;
       try {
         const value: unknown = JSON.parse(line);
-        if (typeof value === 'object' && value !== null && !Array.isArray(value)) review = reviewSettings(value as Record<string, unknown>);
+        if (typeof value === 'object' && value !== null && !Array.isArray(value))
+          review = reviewSettings(value as Record<string, unknown>);
       } catch {
         review = undefined;
       }
@@ -183,12 +193,15 @@ export class TimelineStore {
   /** Later updates of a request find its newest item. */
   private retarget(from: StoredItem, to: StoredItem) {
     const request = (from.raw as RecordedRequest | undefined) ?? undefined;
-    if (request && typeof request === 'object' && this.requestItems.get(request) === from) this.requestItems.set(request, to);
+    if (request && typeof request === 'object' && this.requestItems.get(request) === from)
+      this.requestItems.set(request, to);
   }
 
   private finish(item: TimelineItem & { since?: string }): StoredItem {
     const since = item.since ?? (item.kind === 'divider' ? '' : sinceLaunch(item.at, this.launchedAt));
-    const shown = [item.title, item.detail, item.outcome && describeOutcome(item.outcome)].filter(Boolean).join(' ');
+    const shown = [item.title, item.detail, item.outcome && describeOutcome(item.outcome)]
+      .filter(Boolean)
+      .join(' ');
     return { ...item, since, searchText: shown.toLowerCase() };
   }
 

@@ -3,12 +3,11 @@ import type { Platform } from '../platform/types';
 import type { LifecycleState, TimerHandle } from '../platform/system/types';
 import {
   booleanSetting,
-  decodeBody,
-  describeSettings,
   integerSetting,
   parseSettings,
   RemoteSettingError,
-} from './pingResponse';
+} from '../config/remoteSettingRules';
+import { decodeBody, describeSettings } from './pingResponse';
 import { SplashDelayStream } from './splashDelayStream';
 
 export const REPOLL_INTERVAL_MS = 30 * 60 * 1000;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeBody, parseSettings } from './pingResponse';
+import { parseSettings } from '../config/remoteSettingRules';
+import { decodeBody } from './pingResponse';
 import { httpResponseOf } from '../platform/http/capacitorHttpBody';
 
 const base64 = (bytes: number[]) => btoa(String.fromCharCode(...bytes));

@@ -33,6 +33,8 @@ export interface PreviewHook {
   calls: RecordedCall[];
   logs: RecordedLog[];
   requests: RecordedRequest[];
+  /** Every call, log line and request in the order they happened (a request once, as it began). */
+  entries: RecordedEntry[];
   setLifecycle(state: LifecycleState): void;
   dismissInterstitial(): void;
   /** Answers the next polls with this, or (null) lets them go to the network again. */
@@ -77,6 +79,7 @@ export class PreviewRecorder {
   readonly calls: RecordedCall[] = [];
   readonly logs: RecordedLog[] = [];
   readonly requests: RecordedRequest[] = [];
+  readonly entries: RecordedEntry[] = [];
   private readonly entryListeners = new Set<(entry: RecordedEntry) => void>();
   private lifecycleListeners = new Set<(state: LifecycleState) => void>();
   private dismissHandler: (() => void) | undefined;
@@ -90,12 +93,14 @@ export class PreviewRecorder {
     // A deep copy: later changes by the caller must not rewrite history.
     const call = { channel, method, args: args === undefined ? null : structuredClone(args) };
     this.calls.push(call);
+    this.entries.push({ kind: 'call', call });
     this.tell({ kind: 'call', call });
   }
 
   log(outlet: Outlet, line: string) {
     const log = { outlet, line };
     this.logs.push(log);
+    this.entries.push({ kind: 'log', log });
     this.tell({ kind: 'log', log });
   }
 
@@ -103,6 +108,7 @@ export class PreviewRecorder {
   request(method: string, url: string, answeredBy: RecordedRequest['answeredBy'] = 'network') {
     const request: RecordedRequest = { method, url, answeredBy };
     this.requests.push(request);
+    this.entries.push({ kind: 'request', request });
     this.tell({ kind: 'request', request });
     return (outcome: { status?: number; error?: string }) => {
       Object.assign(request, outcome);
@@ -153,6 +159,7 @@ export class PreviewRecorder {
       calls: this.calls,
       logs: this.logs,
       requests: this.requests,
+      entries: this.entries,
       setLifecycle: (state) => {
         this.record('lifecycle', 'deliver', { state });
         this.deliverLifecycle(state);

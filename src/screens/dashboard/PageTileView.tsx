@@ -44,7 +44,10 @@ export function PageTileView({ tile }: { tile: PageTile }) {
             alignItems: 'flex-start',
           }}
         >
-          <span style={{ ...titleCss, lineHeight: 1.2 }}>{tile.title}</span>
+          {/* At a large system text size a long title keeps to two lines and ends with an ellipsis, within its tile. */}
+          <span className="page-tile__title" style={{ ...titleCss, lineHeight: 1.2 }}>
+            {tile.title}
+          </span>
           <div style={{ height: 2.5 }} />
         </div>
         <InkRipple />

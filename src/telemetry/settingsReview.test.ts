@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/testing/fakePlatform';
 import { AdSettings } from './adSettings';
-import { reviewSettings } from './pingResponse';
+import { reviewSettings } from '../config/remoteSettingRules';
 
 /** What the poll really applies of a body: the interstitial flag, the pause and the splash delays it adds. */
 async function appliedByThePoll(body: string) {
