@@ -19,6 +19,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      '.serve',
       'dist-reach',
       'dist-web',
       'android',

@@ -468,6 +468,54 @@ function bundleSizes() {
 const CALIBRATION_MS = 30_000;
 let calibratedAt = -Infinity;
 
+const TIMELINE_ENTRIES = 10_000;
+
+/**
+ * The studio after long use: its timeline holds TIMELINE_ENTRIES entries (recorded by the app's
+ * hook, as plumbing), and a filter is toggled. Timed from the click to the frame after the list
+ * has changed; the reference is the same toggle with the timeline cleared. At a laptop's speed (no
+ * slowdown): the studio is a maker's tool.
+ */
+async function studioTimeline() {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  await page.route('https://config.sorvak.invalid/**', (route) =>
+    route.fulfill({ contentType: 'application/json', body: '{"splashDelayMin":0,"splashDelayMax":0}' }),
+  );
+  await page.goto(`${base}studio/`);
+  const frame = page.frameLocator('iframe[title="Lantern Notes on the simulated phone"]');
+  await frame.getByRole('list', { name: 'Dashboard' }).waitFor({ timeout: 30_000 });
+  const filled = performance.now();
+  await page.locator('iframe').evaluate((el, count) => {
+    const hook = el.contentWindow.sorvakPreview;
+    for (let i = 0; i < count; i++) hook.setNetwork('online');
+  }, TIMELINE_ENTRIES);
+  await page.waitForFunction(
+    (count) =>
+      /(\d+) entries/.test(document.querySelector('.studio__count')?.textContent ?? '') &&
+      Number(/(\d+) entries/.exec(document.querySelector('.studio__count').textContent)[1]) >= count,
+    TIMELINE_ENTRIES,
+  );
+  const ingest = performance.now() - filled;
+  // From the click to the frame after the one the change is drawn in.
+  const toggle = () =>
+    page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const box = [...document.querySelectorAll('label')]
+            .find((l) => l.textContent.includes('Platform plumbing'))
+            .querySelector('input');
+          const start = performance.now();
+          box.click();
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
+        }),
+    );
+  const full = await repeat(toggle, RUNS * 2);
+  await page.getByRole('button', { name: 'Clear the timeline' }).click();
+  const empty = await repeat(toggle, RUNS * 2);
+  await page.close();
+  return { ingest, full, empty };
+}
+
 async function repeat(fn, runs = RUNS) {
   const values = [];
   for (let i = 0; i < runs; i++) values.push(await fn());
@@ -507,7 +555,7 @@ const row = (figure, values, unit, budget, reference, rates = []) => {
 console.log(
   `\nRunning ${RUNS} runs per figure (splash end, tap and back ${FRAME_RUNS}), ${CYCLES} open/back cycles…`,
 );
-// BENCH_ONLY=tap,scroll runs just those groups: splash, web, tap, back, drawer, scroll, webview, memory, long, bundle.
+// BENCH_ONLY=tap,scroll runs just those groups: splash, web, tap, back, drawer, scroll, webview, memory, long, studio, bundle.
 const only = process.env.BENCH_ONLY?.split(',');
 const want = (group) => !only || only.includes(group);
 if (want('web')) {
@@ -679,6 +727,17 @@ if (want('long')) {
     '%',
     'unchanged',
   );
+}
+if (want('studio')) {
+  const { ingest, full, empty } = await studioTimeline();
+  row(
+    `studio: a timeline filter toggled at ${TIMELINE_ENTRIES} entries → next frame`,
+    full,
+    'ms',
+    '≤ 1.5× empty timeline',
+    empty,
+  );
+  row(`studio: ${TIMELINE_ENTRIES} entries recorded → counted on screen`, [ingest], 'ms', '—');
 }
 if (want('bundle')) {
   const sizes = bundleSizes();

@@ -260,8 +260,12 @@ test('the configuration check gives one row per finding with its pages, and list
   // Template leftovers are flagged, and each text opens where it is seen.
   const leftover = texts.locator('[data-placeholder]');
   await expect(leftover).toHaveCount(2);
-  await expect(leftover.first()).toContainText("Header Title Looks like a placeholder: it is a template's own text.");
-  await expect(leftover.last()).toContainText('samdfas Looks like a placeholder: it looks like keys typed at random.');
+  await expect(leftover.first()).toContainText(
+    "Header Title Looks like a placeholder: it is a template's own text.",
+  );
+  await expect(leftover.last()).toContainText(
+    'samdfas Looks like a placeholder: it looks like keys typed at random.',
+  );
   await texts.getByRole('button', { name: /^Show on the phone: “samdfas”/ }).click();
   await expect(app(page).getByRole('heading', { name: 'About' })).toBeVisible();
 });

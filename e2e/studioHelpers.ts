@@ -28,4 +28,3 @@ export async function withoutInterstitials(page: Page) {
   await page.getByRole('checkbox', { name: 'Interstitial ads' }).check();
   await dashboard(page).waitFor({ timeout: 15_000 });
 }
-

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { devices, expect, test, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
+import { readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { axeViolations, routeOutside } from './helpers';
 import { app, dashboard, inApp, openStudio, timeline, withoutInterstitials } from './studioHelpers';
@@ -245,6 +245,10 @@ test('a second preview of the same checkout on another port builds beside the fi
     const first = await fetch(new URL('studio/', baseURL));
     expect(first.status).toBe(200);
   } finally {
+    const stopped =
+      second.exitCode === null ? new Promise((resolve) => second.once('exit', resolve)) : Promise.resolve();
     second.kill('SIGTERM');
+    await stopped;
+    rmSync(`.serve/${port}`, { recursive: true, force: true });
   }
 });

@@ -33,7 +33,9 @@ if (!free) {
 }
 
 for (const mode of [[], ['--mode', 'studio']]) {
-  const built = spawnSync(process.execPath, [...vite, 'build', ...mode, '--outDir', outDir], { stdio: 'inherit' });
+  const built = spawnSync(process.execPath, [...vite, 'build', ...mode, '--outDir', outDir], {
+    stdio: 'inherit',
+  });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 if (onNetwork)
@@ -43,7 +45,18 @@ if (onNetwork)
 // Vite keeps one preview per project unless told otherwise; this one serves its own build.
 const server = spawn(
   process.execPath,
-  [...vite, 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', host, '--bypass-lock'],
+  [
+    ...vite,
+    'preview',
+    '--outDir',
+    outDir,
+    '--port',
+    String(port),
+    '--strictPort',
+    '--host',
+    host,
+    '--bypass-lock',
+  ],
   { stdio: 'inherit' },
 );
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));

@@ -10,7 +10,16 @@ import { findChromium } from './findChromium.mjs';
 const port = Number(process.env.SCREENSHOT_PORT ?? 4391);
 const server = spawn(
   process.execPath,
-  ['node_modules/vite/bin/vite.js', 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
+  [
+    'node_modules/vite/bin/vite.js',
+    'preview',
+    '--port',
+    String(port),
+    '--strictPort',
+    '--host',
+    '127.0.0.1',
+    '--bypass-lock',
+  ],
   { stdio: ['ignore', 'pipe', 'pipe'] },
 );
 let serverOutput = '';

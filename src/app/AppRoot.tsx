@@ -83,7 +83,9 @@ export function AppRoot({ config, services, screens, onDispose }: AppRootProps) 
         navigator.routes.map((shown) => {
           const named = shown.name === undefined ? undefined : findEntry(config.pages, shown.name);
           if (shown.name === '/splash') return { route: shown.name, title: 'Splash' };
-          return named ? { route: shown.name, title: named.page.title } : { title: 'a further file of the page' };
+          return named
+            ? { route: shown.name, title: named.page.title }
+            : { title: 'a further file of the page' };
         }),
       );
     tell();
@@ -97,7 +99,9 @@ export function AppRoot({ config, services, screens, onDispose }: AppRootProps) 
     const follow = () =>
       void textScale
         .follow()
-        .catch((error: unknown) => log.write('developer', `The system text size was not followed: ${String(error)}`));
+        .catch((error: unknown) =>
+          log.write('developer', `The system text size was not followed: ${String(error)}`),
+        );
     follow();
     const stop = lifecycle.subscribe((state) => {
       if (state === 'resumed') follow();

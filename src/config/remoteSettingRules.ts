@@ -97,4 +97,3 @@ export function reviewSettings(settings: JsonObject): SettingsReview {
   }
   return review;
 }
-

@@ -1,14 +1,25 @@
-import { memo, useMemo, useSyncExternalStore } from 'react';
+import { memo, useMemo, useState, useSyncExternalStore } from 'react';
 import { OUTCOME_WORDS, TIMELINE_KINDS, type TimelineKind } from './timeline';
 import type { StoredItem, TimelineStore } from './timelineStore';
 
 /** The newest entries drawn at once; the rest stay in the record (and in the export) for a search to find. */
-export const SHOWN_AT_ONCE = 200;
+export const SHOWN_AT_ONCE = 100;
 
 /** The kinds shown and the words searched for: the studio's link keeps them. */
 export interface TimelineFilter {
   shown: ReadonlySet<TimelineKind>;
   search: string;
+}
+
+/** The raw record, written out only once it is opened: a long timeline draws none of them. */
+function RawRecord({ raw }: { raw: unknown }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <details onToggle={(event) => setOpen(event.currentTarget.open)}>
+      <summary>Raw record</summary>
+      {open && <pre>{JSON.stringify(raw, null, 2)}</pre>}
+    </details>
+  );
 }
 
 const Entry = memo(function Entry({ item }: { item: StoredItem }) {
@@ -29,10 +40,7 @@ const Entry = memo(function Entry({ item }: { item: StoredItem }) {
           {OUTCOME_WORDS[item.outcome.kind]}: {item.outcome.text}
         </span>
       )}
-      <details>
-        <summary>Raw record</summary>
-        <pre>{JSON.stringify(item.raw, null, 2)}</pre>
-      </details>
+      <RawRecord raw={item.raw} />
     </li>
   );
 });

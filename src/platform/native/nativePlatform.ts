@@ -8,8 +8,7 @@ import { nativeHttp } from '../http/native';
 import { createNativeLauncher } from '../launcher/native';
 import { createConsoleLog } from '../logs/consoleLog';
 import { createRealClock, createRealRandom } from '../system/realClock';
-import { nativeBackRequests, nativeLifecycle,
-  nativeTextScale, nativeSystemChrome } from '../system/native';
+import { nativeBackRequests, nativeLifecycle, nativeTextScale, nativeSystemChrome } from '../system/native';
 import type { Platform } from '../types';
 import { followNativeNavigations } from '../webview/nativeNavigation';
 
