@@ -47,6 +47,7 @@ const OFFICIAL_IOS = {
   '@capacitor/preferences': 'PreferencesPlugin',
   '@capacitor/screen-orientation': 'ScreenOrientationPlugin',
   '@capacitor/status-bar': 'StatusBarPlugin',
+  '@capacitor/text-zoom': 'TextZoomPlugin',
   '@sentry/capacitor': 'SentryCapacitorPlugin',
 };
 const SWIFT_PACKAGES = [
