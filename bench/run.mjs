@@ -28,6 +28,7 @@ import {
   tileToTap,
   untilMarked,
 } from './phone.mjs';
+import { atMost, floorPlus, nothing, ratioAtMost, reported, verdict } from './budgets.mjs';
 import { startServer } from './server.mjs';
 import { backFloor, captureScreens, readStaticGrid, splashEndFloor, tapFloor } from './floors.mjs';
 
@@ -563,7 +564,14 @@ if (want('web')) {
     () => webAppFirstPaint(false),
     () => firstContentfulPaint('__bench/splash.html'),
   );
-  row('web app: first paint, first visit', first, 'ms', '(reference: static page)', reference, firstRates);
+  row(
+    'web app: first paint, first visit',
+    first,
+    'ms',
+    reported('(reference: static page)'),
+    reference,
+    firstRates,
+  );
   const [second, reference2, secondRates] = await alternate(
     () => webAppFirstPaint(true),
     () => firstContentfulPaint('__bench/splash.html'),
@@ -572,7 +580,7 @@ if (want('web')) {
     'web app: first paint, second visit (service worker)',
     second,
     'ms',
-    '(reference: static page)',
+    reported('(reference: static page)'),
     reference2,
     secondRates,
   );
@@ -584,13 +592,20 @@ if (want('splash')) {
     () => firstContentfulPaint('?device=android'),
     () => firstContentfulPaint('__bench/splash.html'),
   );
-  row('first paint of the splash (FCP)', appPaints, 'ms', '≤ 1.3× reference', referencePaints, paintRates);
+  row(
+    'first paint of the splash (FCP)',
+    appPaints,
+    'ms',
+    ratioAtMost(1.3, 'reference'),
+    referencePaints,
+    paintRates,
+  );
   const [ends, endFloors, endRates] = await alternate(
     splashToDashboard,
     () => splashEndFloor(browser, base, screens),
     FRAME_RUNS,
   );
-  row('splash timer end → dashboard painted', ends, 'ms', '≤ 1.5× floor', endFloors, endRates);
+  row('splash timer end → dashboard painted', ends, 'ms', ratioAtMost(1.5, 'floor'), endFloors, endRates);
 }
 if (want('tap')) {
   // A tap is complete when the finger lifts; from the touch on, the time the finger rests is counted
@@ -604,7 +619,7 @@ if (want('tap')) {
     'tile tap (finger lifted) → page frame painted',
     taps.map((t) => t.fromTap),
     'ms',
-    '≤ 1.5× floor',
+    ratioAtMost(1.5, 'floor'),
     tapFloors,
     tapRates,
   );
@@ -612,7 +627,7 @@ if (want('tap')) {
     'finger down on the tile → page frame painted',
     taps.map((t) => t.fromTouch),
     'ms',
-    '—',
+    reported('—'),
     undefined,
     tapRates,
   );
@@ -623,7 +638,14 @@ if (want('back')) {
     () => backFloor(browser, base, screens),
     FRAME_RUNS,
   );
-  row('back (top bar) → previous page painted', backs, 'ms', '≤ 1.5× floor', backFloors, backRates);
+  row(
+    'back (top bar) → previous page painted',
+    backs,
+    'ms',
+    ratioAtMost(1.5, 'floor'),
+    backFloors,
+    backRates,
+  );
 }
 if (want('scroll')) {
   const [scrolls, staticScrolls, scrollRates] = await alternate(dashboardScroll, staticGridScroll);
@@ -631,7 +653,7 @@ if (want('scroll')) {
     'dashboard scroll: frames over 16.7 ms',
     scrolls.map((s) => s.slowShare * 100),
     '%',
-    '≤ 2× floor',
+    ratioAtMost(2, 'floor'),
     staticScrolls.map((s) => s.slowShare * 100),
     scrollRates,
   );
@@ -639,7 +661,7 @@ if (want('scroll')) {
     'dashboard scroll: long tasks ≥ 50 ms',
     scrolls.map((s) => s.longTasks),
     '',
-    'none',
+    nothing(),
     staticScrolls.map((s) => s.longTasks),
     scrollRates,
   );
@@ -650,7 +672,7 @@ if (want('drawer')) {
     'drawer opening and closing by taps: frames over 16.7 ms',
     drawer.map((s) => s * 100),
     '%',
-    '≤ floor + 3 points',
+    floorPlus(3),
     still.map((s) => s * 100),
     drawerRates,
   );
@@ -660,12 +682,19 @@ if (want('webview')) {
   // moment of the machine moves less than the ratio of the two medians.
   const pairs = Number(process.env.BENCH_WEBVIEW_RUNS ?? 41);
   const [inWebView, direct, webViewRates] = await alternate(webViewLoad, directLoad, pairs);
-  row('custom page in the web view, load event', inWebView, 'ms', '≤ 1.2× reference', direct, webViewRates);
+  row(
+    'custom page in the web view, load event',
+    inWebView,
+    'ms',
+    ratioAtMost(1.2, 'reference'),
+    direct,
+    webViewRates,
+  );
   row(
     'custom page in the web view: median of the per-pair ratios',
     inWebView.map((value, i) => value / direct[i]),
     '×',
-    '≤ 1.2',
+    atMost(1.2, '1.2'),
     undefined,
     webViewRates,
   );
@@ -677,32 +706,32 @@ if (want('memory')) {
     `JS heap after ${CYCLES} cycles vs after the first`,
     memory.map((m) => change(m.first.heap, m.last.heap)),
     '%',
-    '≤ +5 %',
+    atMost(5, '+5 %'),
   );
   // How much of that is the engine warming up (compiling and optimising in the first cycles) and how much keeps growing.
   row(
     `JS heap after ${CYCLES} cycles vs after 10`,
     memory.map((m) => change(m.tenth.heap, m.last.heap)),
     '%',
-    '(reported)',
+    reported(),
   );
   row(
     `script objects (compiled code left out) after ${CYCLES} cycles vs after the first`,
     memory.map((m) => change(m.first.objects, m.last.objects)),
     '%',
-    '≤ +3 %',
+    atMost(3, '+3 %'),
   );
   row(
     `script objects after ${CYCLES} cycles vs after 10`,
     memory.map((m) => change(m.tenth.objects, m.last.objects)),
     '%',
-    '≤ +1 %',
+    atMost(1, '+1 %'),
   );
   row(
     `DOM nodes after ${CYCLES} cycles vs after the first`,
     memory.map((m) => change(m.first.nodes, m.last.nodes)),
     '%',
-    '≤ +5 %',
+    atMost(5, '+5 %'),
   );
   for (const line of grew) console.log(`  grew between cycles 10 and ${CYCLES}: ${line}`);
 }
@@ -713,19 +742,19 @@ if (want('long')) {
     `long session (${LONG_STEPS} steps, every screen): script objects vs after the first round`,
     sessions.map((s) => change(s.first.objects, s.last.objects)),
     '%',
-    '≤ +3 %',
+    atMost(3, '+3 %'),
   );
   row(
     `long session: script objects vs after ten rounds`,
     sessions.map((s) => change(s.tenth.objects, s.last.objects)),
     '%',
-    '≤ +1 %',
+    atMost(1, '+1 %'),
   );
   row(
     `long session: DOM nodes vs after the first round`,
     sessions.map((s) => change(s.first.nodes, s.last.nodes)),
     '%',
-    'unchanged',
+    nothing('unchanged'),
   );
 }
 if (want('studio')) {
@@ -734,23 +763,23 @@ if (want('studio')) {
     `studio: a timeline filter toggled at ${TIMELINE_ENTRIES} entries → next frame`,
     full,
     'ms',
-    '≤ 1.5× empty timeline',
+    ratioAtMost(1.5, 'empty timeline'),
     empty,
   );
-  row(`studio: ${TIMELINE_ENTRIES} entries recorded → counted on screen`, [ingest], 'ms', '—');
+  row(`studio: ${TIMELINE_ENTRIES} entries recorded → counted on screen`, [ingest], 'ms', reported('—'));
 }
 if (want('bundle')) {
   const sizes = bundleSizes();
-  row('initial JavaScript, gzipped', [sizes.initialGzip], 'KB', '≤ 170 KB');
-  row('all JavaScript, gzipped', [sizes.totalGzip], 'KB', '—');
+  row('initial JavaScript, gzipped', [sizes.initialGzip], 'KB', atMost(170, '170 KB'));
+  row('all JavaScript, gzipped', [sizes.totalGzip], 'KB', reported('—'));
 }
 
 const fmt = (v) => (v === undefined ? '—' : Math.abs(v) >= 100 ? v.toFixed(0) : v.toFixed(1));
 console.log(
   `\nMachine: ${cpus().length} × ${cpus()[0].model}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB; ${await browser.version()}\n`,
 );
-console.log('| figure | median | spread (min–max) | reference | ratio | budget | CPU slowdown |');
-console.log('|---|---|---|---|---|---|---|');
+console.log('| figure | median | spread (min–max) | reference | ratio | budget | met | CPU slowdown |');
+console.log('|---|---|---|---|---|---|---|---|');
 for (const r of rows) {
   const unit = r.unit === '×' ? '×' : r.unit ? ` ${r.unit}` : '';
   const show = r.unit === '×' ? (v) => v.toFixed(2) : fmt;
@@ -758,9 +787,17 @@ for (const r of rows) {
     ? `${Math.min(...r.rates).toFixed(1)}–${Math.max(...r.rates).toFixed(1)}×`
     : '—';
   console.log(
-    `| ${r.figure} | ${show(r.m)}${unit} | ${show(r.lo)}–${show(r.hi)}${unit} | ${r.ref === undefined ? '—' : fmt(r.ref) + unit} | ${r.ratio === undefined ? '—' : r.ratio.toFixed(2) + '×'} | ${r.budget} | ${slowdown} |`,
+    `| ${r.figure} | ${show(r.m)}${unit} | ${show(r.lo)}–${show(r.hi)}${unit} | ${r.ref === undefined ? '—' : fmt(r.ref) + unit} | ${r.ratio === undefined ? '—' : r.ratio.toFixed(2) + '×'} | ${r.budget.text} | ${verdict(r)} | ${slowdown} |`,
   );
 }
 await browser.close();
 server.close();
 webServer.close();
+// The verdict: a missed budget fails the run, by name.
+const missed = rows.filter((r) => verdict(r) === 'no');
+if (missed.length > 0) {
+  console.error(
+    `\n${missed.length} budget(s) not met:\n${missed.map((r) => `  ${r.figure}: ${r.budget.text}`).join('\n')}`,
+  );
+  process.exitCode = 1;
+}
