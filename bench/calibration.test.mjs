@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { slowdownFor } from './phone.mjs';
 
 describe("the slowdown that gives the phone's speed", () => {
-  // Machines as the score each gives under a slowdown; the phone reads 30.
+  // Machines as the score each gives under a slowdown; the phone reads 30 here (the index scaled down).
   it.each([
     ['in proportion to the slowdown', (rate) => 120 / rate, 4],
     [

@@ -3,9 +3,12 @@
 // run, so a floor cannot drift into an easier page): the layer a change shows is already built and
 // decoded, and the change only makes it visible. They are measured with the same finger input and
 // the same end-of-frame mark as the app.
+import { readFileSync } from 'node:fs';
 import {
   centreOf,
   fingerTap,
+  INPUT_MOMENTS_SCRIPT,
+  inputTimings,
   markPaintedScript,
   openDashboard,
   phonePage,
@@ -14,6 +17,18 @@ import {
   untilMarked,
   VIEWPORT,
 } from './phone.mjs';
+
+/**
+ * The app's own page transition (src/app/app.css): its keyframes and the animation its entering
+ * layer runs, read from the stylesheet, so that the tap floor shows its page as the app does.
+ */
+export function appEnterAnimation() {
+  const css = readFileSync(new URL('../src/app/app.css', import.meta.url), 'utf8');
+  const keyframes = /@keyframes route-enter \{[\s\S]*?\n\}/.exec(css)?.[0];
+  const animation = /\.route-layer--enter \{\s*animation: ([^;]+);/.exec(css)?.[1];
+  if (!keyframes || !animation) throw new Error("the app's page transition is not where the floors read it");
+  return { keyframes, animation };
+}
 
 const layer = (id, png, visible) =>
   `<img id="${id}" class="${visible ? 'shown' : ''}" alt="" src="data:image/png;base64,${png.toString('base64')}" style="position:fixed;left:0;top:0;width:${VIEWPORT.width}px;height:${VIEWPORT.height}px;visibility:${visible ? 'visible' : 'hidden'}">`;
@@ -53,41 +68,40 @@ const page = (body, script) =>
  * `changed` on the body: a control acts on its click, as the app's do, which the browser delivers
  * a moment after the finger lifts.
  */
-export const layerTapFloorPage = (screens, { pageShown, control }) =>
-  page(
-    layer('below', screens.dashboard, true) +
+export const layerTapFloorPage = (screens, { pageShown, control }) => {
+  // A page shown enters as the app's does (its first frame is the transition's first); one hidden goes at once, as the app's.
+  const { keyframes, animation } = appEnterAnimation();
+  return page(
+    `<style>${keyframes} .entering { animation: ${animation}; }</style>` +
+      layer('below', screens.dashboard, true) +
       layer('above', screens.custom, pageShown) +
       `<button id="control" aria-label="control" style="position:fixed;left:${control.x}px;top:${control.y}px;width:${control.width}px;height:${control.height}px;margin:0;padding:0;border:0;opacity:0"></button>`,
-    `document.getElementById('control').addEventListener('click', () => { document.getElementById('above').style.visibility = '${pageShown ? 'hidden' : 'visible'}'; document.body.className = 'changed'; }, { once: true });`,
+    `document.getElementById('control').addEventListener('click', () => { const above = document.getElementById('above'); above.style.visibility = '${pageShown ? 'hidden' : 'visible'}'; ${pageShown ? '' : "above.className = 'entering';"} document.body.className = 'changed'; }, { once: true });`,
   );
+};
 
-/** From the finger lifting to the frame drawn, on the layer floor. */
-async function layerTapFloor(browser, base, screens, { pageShown, control }) {
+/** From the finger's moments (touch and lift, as the browser stamped them) to the frame drawn, on the layer floor. */
+async function layerTapFloor(browser, base, screens, { pageShown, control, holdMs }) {
   const { context, page: tab, cdp } = await phonePage(browser);
   await tab.goto(`${base}__bench/splash.html`);
   await tab.setContent(layerTapFloorPage(screens, { pageShown, control }));
   await tab.evaluate(() => Promise.all([...document.images].map((img) => img.decode())));
-  await tab.evaluate(`
-    addEventListener('pointerup', () => performance.mark('bench:lifted'), { capture: true, once: true });
+  await tab.evaluate(`${INPUT_MOMENTS_SCRIPT}
     ${markPaintedScript('body.changed')}`);
-  await fingerTap(cdp, centreOf(control));
+  await fingerTap(cdp, centreOf(control), holdMs);
   await untilMarked(tab, 'bench:painted');
-  const value = await tab.evaluate(
-    () =>
-      performance.getEntriesByName('bench:painted')[0].startTime -
-      performance.getEntriesByName('bench:lifted')[0].startTime,
-  );
+  const value = await inputTimings(tab);
   await context.close();
   return value;
 }
 
-/** From the finger lifting off the tile's place to the frame that shows the page's layer. */
-export const tapFloor = (browser, base, screens) =>
-  layerTapFloor(browser, base, screens, { pageShown: false, control: screens.tile });
+/** From the finger on the tile's place to the frame that shows the page's layer entering. */
+export const tapFloor = (browser, base, screens, holdMs = 0) =>
+  layerTapFloor(browser, base, screens, { pageShown: false, control: screens.tile, holdMs });
 
-/** From the finger lifting off the back button's place to the frame that shows the dashboard again. */
-export const backFloor = (browser, base, screens) =>
-  layerTapFloor(browser, base, screens, { pageShown: true, control: screens.back });
+/** From the finger on the back button's place to the frame that shows the dashboard again. */
+export const backFloor = (browser, base, screens, holdMs = 0) =>
+  layerTapFloor(browser, base, screens, { pageShown: true, control: screens.back, holdMs });
 
 /**
  * What keeps the splash's frames coming: its spinner turns on the compositor, so the change at the

@@ -14,61 +14,49 @@ export const PAGE_FRAME_ENTERED = '.route-layer--enter .page-frame';
 export const DASHBOARD_SHOWN = '.route-layer:not([aria-hidden]) [role="list"][aria-label="Dashboard"]';
 
 /**
- * The phone the timing figures stand for, as the speed of a small script workload (cpuScore): its
- * units per millisecond in a page slowed 4× on this machine (15-core AMD EPYC virtual machine) in a
- * calm period, the slowdown every earlier table was measured with.
+ * The phone the timing figures stand for: a mid-tier phone of the Pixel 5's class, as the browser's
+ * developer tools define it for their CPU calibration ("mid-tier mobile": a Lighthouse
+ * BenchmarkIndex of 1000; their low-tier, a Moto G Power of 2022, scores 264). The index is
+ * Lighthouse's own page function, run in the page under the slowdown; the slowdown that brings it
+ * to 1000 is this machine's phone. Lighthouse's default 4× stands for the same kind of phone on a
+ * desktop that scores about 4000, which this machine is not always: every figure is printed at the
+ * calibrated phone and at a fixed 4× side by side.
  */
-export const PHONE_SCORE = 30;
+export const PHONE = { name: 'mid-tier phone (Pixel 5 class, BenchmarkIndex 1000)', benchmarkIndex: 1000 };
+/** The fixed slowdown printed beside the phone's. */
+export const FIXED_RATE = 4;
 
-/** The CPU slowdown phonePage applies: found by calibrateCpu, or fixed with BENCH_CPU_RATE. */
-let cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
+/** The CPU slowdown phonePage applies: found by calibrateCpu, or fixed (setFixedCpuRate, BENCH_CPU_RATE). */
+let cpuRate = Number(process.env.BENCH_CPU_RATE ?? FIXED_RATE);
+let fixedRate = process.env.BENCH_CPU_RATE ? Number(process.env.BENCH_CPU_RATE) : undefined;
 export const cpuRateInUse = () => cpuRate;
 
-/**
- * Units per millisecond of a small mixed workload (strings, objects, a map, a sort), run in the page
- * for `ms` milliseconds: the page's script speed.
- */
-function cpuScore(ms) {
-  const start = performance.now();
-  let units = 0;
-  let kept = 0;
-  while (performance.now() - start < ms) {
-    let text = '';
-    const items = [];
-    const byIndex = new Map();
-    for (let i = 0; i < 200; i++) {
-      text += String.fromCharCode(97 + (i % 26));
-      items.push({ i, key: `k${i}` });
-      byIndex.set(i, items[i]);
-    }
-    items.sort((a, b) => b.i - a.i);
-    kept += text.length + byIndex.size + items[0].i;
-    units++;
-  }
-  return kept > 0 ? units / ms : 0;
+/** From now on every page runs at this slowdown (undefined: at the calibrated phone again). */
+export function setFixedCpuRate(rate) {
+  fixedRate = rate;
+  if (rate !== undefined) cpuRate = rate;
 }
 
 /**
- * Finds the CPU slowdown under which a page's script runs at the phone's speed (PHONE_SCORE), and
+ * Finds the CPU slowdown under which Lighthouse's BenchmarkIndex reads the phone's (PHONE), and
  * has phonePage apply it. A fixed slowdown is relative to the machine, whose speed changes from
- * hour to hour: the app's script, which the slowdown stretches, then grew while the floors, which
- * mostly wait for a frame, did not. The slowdown is corrected from measures under it (the score is
- * nearly, not exactly, inversely proportional to it), and is never below 1: a machine slower than
- * the phone is measured as it is. With BENCH_CPU_RATE set, it stays at that rate.
+ * hour to hour. The slowdown is corrected from measures under it (the index is nearly, not exactly,
+ * inversely proportional to it), and is never below 1: a machine slower than the phone is measured
+ * as it is. With a fixed slowdown set, it stays at that rate.
  */
 export async function calibrateCpu(browser) {
-  if (process.env.BENCH_CPU_RATE) return { rate: cpuRate, score: undefined };
+  if (fixedRate !== undefined) return { rate: cpuRate, score: undefined };
+  const { pageFunctions } = await import('lighthouse/core/lib/page-functions.js');
+  const benchmark = `(${pageFunctions.computeBenchmarkIndex})()`;
   const context = await browser.newContext();
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const found = await slowdownFor(async (rate) => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    // The first moments (a new page's, or under a new slowdown) read low: they are left out.
-    await page.evaluate(`(${cpuScore})(100)`);
-    const scores = [];
-    for (let i = 0; i < 3; i++) scores.push(await page.evaluate(`(${cpuScore})(250)`));
-    return scores.sort((a, b) => a - b)[1];
-  }, PHONE_SCORE);
+    // The first moments (a new page's, or under a new slowdown) read low: one measure is left out.
+    await page.evaluate(`(() => { const end = performance.now() + 100; while (performance.now() < end); })()`);
+    return page.evaluate(benchmark);
+  }, PHONE.benchmarkIndex);
   await context.close();
   cpuRate = found.rate;
   return found;
@@ -176,11 +164,41 @@ export async function openDashboard(page, base) {
   await page.waitForTimeout(1500);
 }
 
-/** A finger's tap, straight to the browser (the test driver's own tap adds its hit-target checks). */
-export async function fingerTap(cdp, point) {
+/** How long a press of the "press" figures rests on its control before the finger lifts. */
+export const PRESS_MS = 80;
+
+/**
+ * A finger's tap, straight to the browser (the test driver's own tap adds its hit-target checks):
+ * a quick one (`holdMs` 0: the lift sent right after the touch), or one that rests `holdMs`.
+ */
+export async function fingerTap(cdp, point, holdMs = 0) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  if (holdMs > 0) await new Promise((resolve) => setTimeout(resolve, holdMs));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/**
+ * Marks the input's own moments, as the browser stamped them (`event.timeStamp`, when the input
+ * arrived, not when a listener got to run): "bench:down" and "bench:up"; and keeps the Event
+ * Timing entries of the interaction (the longest is what INP would count).
+ */
+export const INPUT_MOMENTS_SCRIPT = `
+  addEventListener('pointerdown', (e) => performance.mark('bench:down', { startTime: e.timeStamp }), { capture: true, once: true });
+  addEventListener('pointerup', (e) => performance.mark('bench:up', { startTime: e.timeStamp }), { capture: true, once: true });
+  window.benchEvents = [];
+  new PerformanceObserver((list) => window.benchEvents.push(...list.getEntries().map((e) => e.duration)))
+    .observe({ type: 'event', durationThreshold: 16, buffered: true });`;
+
+/** From the input's moments to the frame marked painted, and the longest event of the interaction. */
+export const inputTimings = (page) =>
+  page.evaluate(() => {
+    const at = (name) => performance.getEntriesByName(name)[0].startTime;
+    return {
+      fromDown: at('bench:painted') - at('bench:down'),
+      fromUp: at('bench:painted') - at('bench:up'),
+      longestEvent: Math.max(0, ...window.benchEvents),
+    };
+  });
 
 /** A finger dragging up the middle of the screen three times, as real touch input (the compositor scrolls what is under it). */
 export async function fingerDragsUp(cdp) {

@@ -16,12 +16,19 @@ import {
   backButtonToTap,
   boxOf,
   calibrateCpu,
+  FAST_SPLASH,
+  FIXED_RATE,
+  PHONE,
+  setFixedCpuRate,
   centreOf,
   cpuRateInUse,
   fingerDragsUp,
   fingerOpensAndClosesDrawer,
   fingerTap,
+  INPUT_MOMENTS_SCRIPT,
+  inputTimings,
   markPaintedScript,
+  PRESS_MS,
   openDashboard as openDashboardAt,
   phonePage as phonePageIn,
   splashEndToDashboard,
@@ -97,6 +104,29 @@ async function webAppFirstPaint(secondVisit) {
   return value;
 }
 
+/**
+ * The boot: from the navigation's start to the splash's own timer running (its mark), and, with a
+ * splash of 0 ms, to the dashboard usable (its grid drawn on top).
+ */
+async function bootTimes() {
+  const timer = await (async () => {
+    const { context, page } = await phonePage({ ping: '{}' });
+    await page.goto(`${base}?device=android`);
+    await untilMarked(page, 'sorvak:splash-timer');
+    const at = await page.evaluate(() => performance.getEntriesByName('sorvak:splash-timer')[0].startTime);
+    await context.close();
+    return at;
+  })();
+  const { context, page } = await phonePage({ ping: FAST_SPLASH });
+  // Watched from the page's first script on: the dashboard may be drawn before the load ends.
+  await context.addInitScript(markPaintedScript(DASHBOARD_SHOWN));
+  await page.goto(`${base}?device=android`);
+  await untilMarked(page, 'bench:painted');
+  const usable = await page.evaluate(() => performance.getEntriesByName('bench:painted')[0].startTime);
+  await context.close();
+  return { timer, usable };
+}
+
 async function splashToDashboard() {
   const { context, page } = await phonePage({ ping: TIMED_SPLASH });
   const value = await splashEndToDashboard(page, base);
@@ -104,44 +134,33 @@ async function splashToDashboard() {
   return value;
 }
 
-async function tileTapToFrame() {
+/**
+ * A tile tapped (quick, or pressed for `holdMs`) to the end of the frame that draws the new page's
+ * frame, from the finger's own moments (touch and lift, as the browser stamped them).
+ */
+async function tileTapToFrame(holdMs = 0) {
   const { context, page, cdp } = await phonePage();
   await openDashboard(page);
   const tile = await tileToTap(page);
-  await page.evaluate(`
-    addEventListener('pointerdown', () => performance.mark('bench:touch'), { capture: true, once: true });
-    addEventListener('pointerup', () => performance.mark('bench:tap'), { capture: true, once: true });
+  await page.evaluate(`${INPUT_MOMENTS_SCRIPT}
     ${markPaintedScript(PAGE_FRAME_ENTERED)}`);
-  const point = centreOf(tile);
-  await fingerTap(cdp, point);
+  await fingerTap(cdp, centreOf(tile), holdMs);
   await untilMarked(page, 'bench:painted');
-  const value = await page.evaluate(() => {
-    const at = (name) => performance.getEntriesByName(name)[0].startTime;
-    return {
-      fromTap: at('bench:painted') - at('bench:tap'),
-      fromTouch: at('bench:painted') - at('bench:touch'),
-    };
-  });
+  const value = await inputTimings(page);
   await context.close();
   return value;
 }
 
-/** From the finger lifting off the top bar's back button to the end of the frame that draws the page below again. */
-async function backToFrame() {
+/** The top bar's back button on a custom page tapped, to the end of the frame that draws the page below again. */
+async function backToFrame(holdMs = 0) {
   const { context, page, cdp } = await phonePage();
   await openDashboard(page);
   const back = await backButtonToTap(page, cdp);
-  await page.evaluate(`
-    addEventListener('pointerup', () => performance.mark('bench:back'), { capture: true, once: true });
+  await page.evaluate(`${INPUT_MOMENTS_SCRIPT}
     ${markPaintedScript(DASHBOARD_SHOWN)}`);
-  const point = centreOf(back);
-  await fingerTap(cdp, point);
+  await fingerTap(cdp, centreOf(back), holdMs);
   await untilMarked(page, 'bench:painted');
-  const value = await page.evaluate(
-    () =>
-      performance.getEntriesByName('bench:painted')[0].startTime -
-      performance.getEntriesByName('bench:back')[0].startTime,
-  );
+  const value = await inputTimings(page);
   await context.close();
   return value;
 }
@@ -559,146 +578,221 @@ console.log(
 // BENCH_ONLY=tap,scroll runs just those groups: splash, web, tap, back, drawer, scroll, webview, memory, long, studio, bundle.
 const only = process.env.BENCH_ONLY?.split(',');
 const want = (group) => !only || only.includes(group);
-if (want('web')) {
-  const [first, reference, firstRates] = await alternate(
-    () => webAppFirstPaint(false),
-    () => firstContentfulPaint('__bench/splash.html'),
-  );
-  row(
-    'web app: first paint, first visit',
-    first,
-    'ms',
-    reported('(reference: static page)'),
-    reference,
-    firstRates,
-  );
-  const [second, reference2, secondRates] = await alternate(
-    () => webAppFirstPaint(true),
-    () => firstContentfulPaint('__bench/splash.html'),
-  );
-  row(
-    'web app: first paint, second visit (service worker)',
-    second,
-    'ms',
-    reported('(reference: static page)'),
-    reference2,
-    secondRates,
-  );
-}
 // The interaction floors are made of the app's own screens, taken once in this run (floors.mjs).
 const screens = ['splash', 'tap', 'back'].some(want) ? await captureScreens(browser, base) : undefined;
-if (want('splash')) {
-  const [appPaints, referencePaints, paintRates] = await alternate(
-    () => firstContentfulPaint('?device=android'),
-    () => firstContentfulPaint('__bench/splash.html'),
-  );
-  row(
-    'first paint of the splash (FCP)',
-    appPaints,
-    'ms',
-    ratioAtMost(1.3, 'reference'),
-    referencePaints,
-    paintRates,
-  );
-  const [ends, endFloors, endRates] = await alternate(
-    splashToDashboard,
-    () => splashEndFloor(browser, base, screens),
-    FRAME_RUNS,
-  );
-  row('splash timer end → dashboard painted', ends, 'ms', ratioAtMost(1.5, 'floor'), endFloors, endRates);
+// Every timed figure at the stated phone (calibrated) and at a fixed 4×, side by side: the phone's
+// budgets hold at the phone; at 4× an interaction stays within 2× its floor.
+const MODES = (process.env.BENCH_MODES ?? 'phone,fixed').split(',');
+for (const mode of MODES) {
+  setFixedCpuRate(mode === 'fixed' ? FIXED_RATE : undefined);
+  calibratedAt = -Infinity;
+  const label = (figure) =>
+    MODES.length > 1 ? `${figure} (${mode === 'fixed' ? `at ${FIXED_RATE}×` : 'at the phone'})` : figure;
+  const atPhone = (phoneBudget, fixedBudget = reported('(reported at 4×)')) =>
+    mode === 'fixed' ? fixedBudget : phoneBudget;
+  if (want('web')) {
+    const [first, reference, firstRates] = await alternate(
+      () => webAppFirstPaint(false),
+      () => firstContentfulPaint('__bench/splash.html'),
+    );
+    row(
+      label('web app: first paint, first visit'),
+      first,
+      'ms',
+      reported('(reference: static page)'),
+      reference,
+      firstRates,
+    );
+    const [second, reference2, secondRates] = await alternate(
+      () => webAppFirstPaint(true),
+      () => firstContentfulPaint('__bench/splash.html'),
+    );
+    row(
+      label('web app: first paint, second visit (service worker)'),
+      second,
+      'ms',
+      reported('(reference: static page)'),
+      reference2,
+      secondRates,
+    );
+  }
+  if (want('splash')) {
+    const [appPaints, referencePaints, paintRates] = await alternate(
+      () => firstContentfulPaint('?device=android'),
+      () => firstContentfulPaint('__bench/splash.html'),
+    );
+    row(
+      label('first paint of the splash (FCP)'),
+      appPaints,
+      'ms',
+      ratioAtMost(1.3, 'reference'),
+      referencePaints,
+      paintRates,
+    );
+    const [boots, bootReferences, bootRates] = await alternate(bootTimes, () =>
+      firstContentfulPaint('__bench/splash.html'),
+    );
+    row(
+      label('boot: navigation start → the splash timer running'),
+      boots.map((b) => b.timer),
+      'ms',
+      ratioAtMost(2, 'static splash paint'),
+      bootReferences,
+      bootRates,
+    );
+    row(
+      label('boot: navigation start → dashboard usable (0 ms splash)'),
+      boots.map((b) => b.usable),
+      'ms',
+      reported('(the peer is not in this repository)'),
+      undefined,
+      bootRates,
+    );
+    const [ends, endFloors, endRates] = await alternate(
+      splashToDashboard,
+      () => splashEndFloor(browser, base, screens),
+      FRAME_RUNS,
+    );
+    row(
+      label('splash timer end → dashboard painted'),
+      ends,
+      'ms',
+      atPhone(ratioAtMost(1.5, 'floor'), ratioAtMost(2, 'floor')),
+      endFloors,
+      endRates,
+    );
+  }
+  if (want('tap')) {
+    // A quick tap (the lift sent right after the touch), timed from the touch; and a press resting
+    // PRESS_MS, timed from the lift (and printed from the touch). All from the input's own moments.
+    const [quick, quickFloors, quickRates] = await alternate(
+      () => tileTapToFrame(0),
+      () => tapFloor(browser, base, screens, 0),
+      FRAME_RUNS,
+    );
+    row(
+      label('tile, quick tap: finger down → page frame painted'),
+      quick.map((t) => t.fromDown),
+      'ms',
+      atPhone(ratioAtMost(1.5, 'floor'), ratioAtMost(2, 'floor')),
+      quickFloors.map((t) => t.fromDown),
+      quickRates,
+    );
+    row(
+      label('tile, quick tap: longest event (INP input)'),
+      quick.map((t) => t.longestEvent),
+      'ms',
+      reported('—'),
+      quickFloors.map((t) => t.longestEvent),
+      quickRates,
+    );
+    const [presses, pressFloors, pressRates] = await alternate(
+      () => tileTapToFrame(PRESS_MS),
+      () => tapFloor(browser, base, screens, PRESS_MS),
+      FRAME_RUNS,
+    );
+    row(
+      label(`tile, ${PRESS_MS} ms press: finger lifted → page frame painted`),
+      presses.map((t) => t.fromUp),
+      'ms',
+      atPhone(ratioAtMost(1.5, 'floor'), ratioAtMost(2, 'floor')),
+      pressFloors.map((t) => t.fromUp),
+      pressRates,
+    );
+    row(
+      label(`tile, ${PRESS_MS} ms press: finger down → page frame painted`),
+      presses.map((t) => t.fromDown),
+      'ms',
+      reported('(reported)'),
+      pressFloors.map((t) => t.fromDown),
+      pressRates,
+    );
+    row(
+      label(`tile, ${PRESS_MS} ms press: longest event (INP input)`),
+      presses.map((t) => t.longestEvent),
+      'ms',
+      reported('—'),
+      pressFloors.map((t) => t.longestEvent),
+      pressRates,
+    );
+  }
+  if (want('back')) {
+    const [backs, backFloors, backRates] = await alternate(
+      () => backToFrame(0),
+      () => backFloor(browser, base, screens, 0),
+      FRAME_RUNS,
+    );
+    row(
+      label('back (top bar), quick tap: finger down → previous page painted'),
+      backs.map((t) => t.fromDown),
+      'ms',
+      atPhone(ratioAtMost(1.5, 'floor'), ratioAtMost(2, 'floor')),
+      backFloors.map((t) => t.fromDown),
+      backRates,
+    );
+    row(
+      label('back, quick tap: longest event (INP input)'),
+      backs.map((t) => t.longestEvent),
+      'ms',
+      reported('—'),
+      backFloors.map((t) => t.longestEvent),
+      backRates,
+    );
+  }
+  if (want('scroll')) {
+    const [scrolls, staticScrolls, scrollRates] = await alternate(dashboardScroll, staticGridScroll);
+    row(
+      label('dashboard scroll: frames over 16.7 ms'),
+      scrolls.map((s) => s.slowShare * 100),
+      '%',
+      ratioAtMost(2, 'floor'),
+      staticScrolls.map((s) => s.slowShare * 100),
+      scrollRates,
+    );
+    row(
+      label('dashboard scroll: long tasks ≥ 50 ms'),
+      scrolls.map((s) => s.longTasks),
+      '',
+      nothing(),
+      staticScrolls.map((s) => s.longTasks),
+      scrollRates,
+    );
+  }
+  if (want('drawer')) {
+    const [drawer, still, drawerRates] = await alternate(drawerAnimation, staticTaps);
+    row(
+      label('drawer opening and closing by taps: frames over 16.7 ms'),
+      drawer.map((s) => s * 100),
+      '%',
+      floorPlus(3),
+      still.map((s) => s * 100),
+      drawerRates,
+    );
+  }
+  if (want('webview')) {
+    // A noisy figure: many interleaved pairs, and the median of each pair's own ratio, which a busy
+    // moment of the machine moves less than the ratio of the two medians.
+    const pairs = Number(process.env.BENCH_WEBVIEW_RUNS ?? 41);
+    const [inWebView, direct, webViewRates] = await alternate(webViewLoad, directLoad, pairs);
+    row(
+      label('custom page in the web view, load event'),
+      inWebView,
+      'ms',
+      ratioAtMost(1.2, 'reference'),
+      direct,
+      webViewRates,
+    );
+    row(
+      label('custom page in the web view: median of the per-pair ratios'),
+      inWebView.map((value, i) => value / direct[i]),
+      '×',
+      atMost(1.2, '1.2'),
+      undefined,
+      webViewRates,
+    );
+  }
 }
-if (want('tap')) {
-  // A tap is complete when the finger lifts; from the touch on, the time the finger rests is counted
-  // too (here: the driver's round trip between the two touch events).
-  const [taps, tapFloors, tapRates] = await alternate(
-    tileTapToFrame,
-    () => tapFloor(browser, base, screens),
-    FRAME_RUNS,
-  );
-  row(
-    'tile tap (finger lifted) → page frame painted',
-    taps.map((t) => t.fromTap),
-    'ms',
-    ratioAtMost(1.5, 'floor'),
-    tapFloors,
-    tapRates,
-  );
-  row(
-    'finger down on the tile → page frame painted',
-    taps.map((t) => t.fromTouch),
-    'ms',
-    reported('—'),
-    undefined,
-    tapRates,
-  );
-}
-if (want('back')) {
-  const [backs, backFloors, backRates] = await alternate(
-    backToFrame,
-    () => backFloor(browser, base, screens),
-    FRAME_RUNS,
-  );
-  row(
-    'back (top bar) → previous page painted',
-    backs,
-    'ms',
-    ratioAtMost(1.5, 'floor'),
-    backFloors,
-    backRates,
-  );
-}
-if (want('scroll')) {
-  const [scrolls, staticScrolls, scrollRates] = await alternate(dashboardScroll, staticGridScroll);
-  row(
-    'dashboard scroll: frames over 16.7 ms',
-    scrolls.map((s) => s.slowShare * 100),
-    '%',
-    ratioAtMost(2, 'floor'),
-    staticScrolls.map((s) => s.slowShare * 100),
-    scrollRates,
-  );
-  row(
-    'dashboard scroll: long tasks ≥ 50 ms',
-    scrolls.map((s) => s.longTasks),
-    '',
-    nothing(),
-    staticScrolls.map((s) => s.longTasks),
-    scrollRates,
-  );
-}
-if (want('drawer')) {
-  const [drawer, still, drawerRates] = await alternate(drawerAnimation, staticTaps);
-  row(
-    'drawer opening and closing by taps: frames over 16.7 ms',
-    drawer.map((s) => s * 100),
-    '%',
-    floorPlus(3),
-    still.map((s) => s * 100),
-    drawerRates,
-  );
-}
-if (want('webview')) {
-  // A noisy figure: many interleaved pairs, and the median of each pair's own ratio, which a busy
-  // moment of the machine moves less than the ratio of the two medians.
-  const pairs = Number(process.env.BENCH_WEBVIEW_RUNS ?? 41);
-  const [inWebView, direct, webViewRates] = await alternate(webViewLoad, directLoad, pairs);
-  row(
-    'custom page in the web view, load event',
-    inWebView,
-    'ms',
-    ratioAtMost(1.2, 'reference'),
-    direct,
-    webViewRates,
-  );
-  row(
-    'custom page in the web view: median of the per-pair ratios',
-    inWebView.map((value, i) => value / direct[i]),
-    '×',
-    atMost(1.2, '1.2'),
-    undefined,
-    webViewRates,
-  );
-}
+setFixedCpuRate(undefined);
 if (want('memory')) {
   const memory = await repeat(memoryAfterCycles, Math.max(1, Math.min(RUNS, 3)));
   const change = (from, to) => ((to - from) / from) * 100;
@@ -776,7 +870,10 @@ if (want('bundle')) {
 
 const fmt = (v) => (v === undefined ? '—' : Math.abs(v) >= 100 ? v.toFixed(0) : v.toFixed(1));
 console.log(
-  `\nMachine: ${cpus().length} × ${cpus()[0].model}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB; ${await browser.version()}\n`,
+  `\nMachine: ${cpus().length} × ${cpus()[0].model}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB; ${await browser.version()}`,
+);
+console.log(
+  `The phone: a ${PHONE.name}; "at the phone" rows ran at the slowdown that gives it, "at ${FIXED_RATE}×" rows at a fixed ${FIXED_RATE}×.\n`,
 );
 console.log('| figure | median | spread (min–max) | reference | ratio | budget | met | CPU slowdown |');
 console.log('|---|---|---|---|---|---|---|---|');

@@ -113,6 +113,11 @@ test("the tap and back floors start from the app's screens, and a tap on the con
   expect(differingShare(await tapFloor.screenshot(), dashboard)).toBeLessThan(SAME);
   await tapFloor.getByRole('button', { name: 'control' }).tap();
   await expect(tapFloor.locator('body.changed')).toHaveCount(1);
+  // The page enters with the app's own transition: the floor runs it, and ends on the page's pixels.
+  expect(
+    await tapFloor.evaluate(() => document.getAnimations().map((a) => (a as CSSAnimation).animationName)),
+  ).toEqual(['route-enter']);
+  await tapFloor.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
   expect(differingShare(await tapFloor.screenshot(), custom)).toBeLessThan(SAME);
 
   const backFloor = await openFloor(

@@ -176,8 +176,9 @@ export function NavigatorView({
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const element = useRef<HTMLDivElement>(null);
   usePageChange(routes, element);
-  // Rendered at once, not in a transition: the press that prepares a page is usually lifted within
-  // a few frames, and a transition, which React could interrupt, takes several times as long.
+  // Rendered at once, not in a transition: a page is prepared only while a finger rests on its
+  // control (pressPreparation), where no input waits behind the build, and a transition, which
+  // React could interrupt, takes several times as long.
   const prepared = useSyncExternalStore(navigator.subscribePrepared, () => navigator.prepared);
   // One keyed list, the prepared route last: when it is pushed (it then ends the stack) its layer,
   // content and all, stays where it is.

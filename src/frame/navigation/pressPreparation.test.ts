@@ -1,20 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { PRESS_PREPARE_KEEP_MS, PressPreparation, type PressTimers } from './pressPreparation';
+import { PRESS_PREPARE_KEEP_MS, PRESS_REST_MS, PressPreparation, type PressTimers } from './pressPreparation';
 import { navigateFrom, StackNavigator } from './stackNavigator';
 
-/** Timers a test runs by hand: frames drawn, idle time, and time passed. */
+/** Timers a test runs by hand: idle time, and time passed. */
 function handTimers() {
   let now = 0;
   let next = 1;
-  const frames = new Map<number, () => void>();
   const idle = new Map<number, () => void>();
   const timeouts = new Map<number, { at: number; run: () => void }>();
   const timers: PressTimers = {
-    inNextFrame: (run) => {
-      const id = next++;
-      frames.set(id, run);
-      return () => void frames.delete(id);
-    },
     // Idle callbacks given a deadline run by then at the latest, as the browser's do.
     whenIdle: (run, ms) => {
       const id = next++;
@@ -28,25 +22,26 @@ function handTimers() {
       return () => void timeouts.delete(id);
     },
   };
-  const runAll = (callbacks: Map<number, () => void>) => {
-    for (const [id, run] of [...callbacks]) {
-      callbacks.delete(id);
+  const pass = (ms: number) => {
+    now += ms;
+    for (const [id, { at, run }] of [...timeouts]) {
+      if (at > now) continue;
       timeouts.delete(id);
       run();
     }
   };
   return {
     timers,
-    drawFrame: () => runAll(frames),
-    goIdle: () => runAll(idle),
-    pass: (ms: number) => {
-      now += ms;
-      for (const [id, { at, run }] of [...timeouts]) {
-        if (at > now) continue;
+    goIdle: () => {
+      for (const [id, run] of [...idle]) {
+        idle.delete(id);
         timeouts.delete(id);
         run();
       }
     },
+    pass,
+    /** The finger rests on the control, within the slop, long enough for the page to be built. */
+    rest: () => pass(PRESS_REST_MS),
   };
 }
 
@@ -66,11 +61,12 @@ function setup() {
 }
 
 describe('a press prepares the page its control opens', () => {
-  it('in the frame after it began; a tap then shows that page, and a press that ends in nothing drops it', () => {
-    const { navigator, press, drawFrame, pass } = setup();
+  it('once the finger has rested on it; a tap then shows that page, and a press that ends in nothing drops it', () => {
+    const { navigator, press, rest, pass } = setup();
     press.down(100, 100);
+    pass(PRESS_REST_MS - 1);
     expect(navigator.prepared).toBeUndefined();
-    drawFrame();
+    pass(1);
     const prepared = navigator.prepared!;
     expect(prepared.name).toBe('/page');
     press.end();
@@ -81,7 +77,7 @@ describe('a press prepares the page its control opens', () => {
 
     void navigator.pop();
     press.down(100, 100);
-    drawFrame();
+    rest();
     press.end();
     pass(PRESS_PREPARE_KEEP_MS - 1);
     expect(navigator.prepared?.name).toBe('/page');
@@ -89,27 +85,38 @@ describe('a press prepares the page its control opens', () => {
     expect(navigator.prepared).toBeUndefined();
   });
 
-  it('prepares nothing for a finger past the slop by the next frame, and drops the page of a cancelled press once the main thread is idle', () => {
-    const { navigator, press, drawFrame, goIdle, pass } = setup();
+  it('builds nothing for a quick tap: the lift never waits behind a build', () => {
+    const { navigator, press, pass } = setup();
+    press.down(100, 100);
+    pass(PRESS_REST_MS / 2);
+    press.end();
+    pass(PRESS_PREPARE_KEEP_MS * 2);
+    expect(navigator.prepared).toBeUndefined();
+  });
+
+  it('builds nothing for a finger that leaves the slop before its rest, and drops the page of a press cancelled later once the main thread is idle', () => {
+    const { navigator, press, rest, goIdle, pass } = setup();
     press.down(100, 100);
     press.move(100, 105);
-    press.move(100, 112);
-    drawFrame();
     expect(navigator.prepared).toBeUndefined();
-
+    press.move(100, 112);
+    rest();
+    pass(PRESS_PREPARE_KEEP_MS);
+    expect(navigator.prepared).toBeUndefined();
+    // Within the slop the finger still rests.
     press.down(100, 100);
-    drawFrame();
-    expect(navigator.prepared).toBeDefined();
+    press.move(104, 104);
+    rest();
+    expect(navigator.prepared?.name).toBe('/page');
+    // A scroll taking the press later: it draws its first frames first, the page goes when idle.
     press.cancel();
-    // The scroll that took the press draws its first frames first.
-    drawFrame();
     expect(navigator.prepared).toBeDefined();
     goIdle();
     expect(navigator.prepared).toBeUndefined();
 
     // A main thread never idle drops it all the same, in time.
     press.down(100, 100);
-    drawFrame();
+    rest();
     press.cancel();
     pass(PRESS_PREPARE_KEEP_MS - 1);
     expect(navigator.prepared).toBeDefined();
@@ -118,20 +125,20 @@ describe('a press prepares the page its control opens', () => {
 
     // A press that begins before the drop keeps the page it prepares.
     press.down(100, 100);
-    drawFrame();
+    rest();
     press.cancel();
     press.down(100, 100);
     goIdle();
-    drawFrame();
+    rest();
     expect(navigator.prepared?.name).toBe('/page');
   });
 
   it('keeps the page while a navigation is on its way, drops it once that came to nothing, and drops it when the control goes', async () => {
-    const { navigator, press, drawFrame, pass } = setup();
+    const { navigator, press, rest, pass } = setup();
     const home = navigator.top!;
     let land: (() => void) | undefined;
     press.down(100, 100);
-    drawFrame();
+    rest();
     press.end();
     // An interstitial holds the navigation past the press's wait.
     navigateFrom(navigator, home, () => new Promise<void>((resolve) => (land = resolve)));
@@ -144,21 +151,21 @@ describe('a press prepares the page its control opens', () => {
     expect(navigator.prepared).toBeUndefined();
 
     press.down(100, 100);
-    drawFrame();
+    rest();
     press.dispose();
     expect(navigator.prepared).toBeUndefined();
   });
 
   it('prepares nothing from a page that is covered or has a navigation on its way', () => {
-    const { navigator, press, drawFrame } = setup();
+    const { navigator, press, rest } = setup();
     const close = navigator.openOverlay('content');
     press.down(100, 100);
-    drawFrame();
+    rest();
     expect(navigator.prepared).toBeUndefined();
     close();
     navigator.pushNamed('/page');
     press.down(100, 100);
-    drawFrame();
+    rest();
     expect(navigator.prepared).toBeUndefined();
   });
 });

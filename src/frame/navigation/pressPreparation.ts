@@ -5,21 +5,21 @@ import type { Route, StackNavigator } from './stackNavigator';
 export const PRESS_PREPARE_KEEP_MS = 1000;
 /** How far a finger may move before its press is taken for the start of a drag, in CSS pixels. */
 export const PRESS_SLOP_PX = 8;
+/**
+ * How long a finger rests on a control, within the slop, before the page it opens is built. A
+ * quick tap lifts before that and a drag has left the slop by then, so neither builds anything:
+ * the build runs only while a finger is pressing and holding, where it holds up no input.
+ */
+export const PRESS_REST_MS = 40;
 
 /** The timers a press uses: the browser's, or a test's. Each returns a function that cancels it. */
 export interface PressTimers {
-  /** In the next frame, before it is drawn (an animation-frame callback). */
-  inNextFrame(run: () => void): () => void;
   /** Once the main thread is idle, within the time given at the latest. */
   whenIdle(run: () => void, timeoutMs: number): () => void;
   after(run: () => void, ms: number): () => void;
 }
 
 const browserTimers: PressTimers = {
-  inNextFrame: (run) => {
-    const frame = requestAnimationFrame(run);
-    return () => cancelAnimationFrame(frame);
-  },
   whenIdle,
   after: (run, ms) => {
     const timer = setTimeout(run, ms);
@@ -28,18 +28,19 @@ const browserTimers: PressTimers = {
 };
 
 /**
- * The page a press on a control of `route` would open, built while the finger (or button) is
- * down, so that the tap only has to show it. It is prepared in the frame after the press began
- * (a later start would often leave it unfinished when a quick tap lifts), unless the pointer has
- * moved past the slop by then (most drags that scroll a page start on a control), and only from
- * the page on top with nothing over it. It is dropped when the press ends in no navigation and
- * when the control goes; a navigation still on its way (held by an interstitial) keeps it until
- * it has landed or not. A press cancelled by a scroll drops it once the main thread is idle, not
- * in the first frames of that scroll.
+ * The page a press on a control of `route` would open, built while the finger (or button) rests
+ * on it, so that the tap only has to show it. It is prepared once the pointer has rested within
+ * the slop for PRESS_REST_MS: a quick tap has lifted by then (built at once, the page would only
+ * hold up the lift, which waits behind it), and a drag that scrolls the page (most start on a
+ * control) has left the slop, so it builds nothing. Only from the page on top with nothing over
+ * it. It is dropped when the press ends in no navigation and when the control goes; a navigation
+ * still on its way (held by an interstitial) keeps it until it has landed or not. A press
+ * cancelled by a scroll drops it once the main thread is idle, not in the first frames of that
+ * scroll.
  */
 export class PressPreparation {
   private cancelPending: (() => void) | undefined;
-  private waitingForFrame = false;
+  private resting = false;
   private from = { x: 0, y: 0 };
 
   constructor(
@@ -54,17 +55,17 @@ export class PressPreparation {
     if (navigator.top !== route || navigator.navigating || navigator.overlayOpen('content')) return;
     this.stopWaiting();
     this.from = { x, y };
-    this.waitingForFrame = true;
-    this.cancelPending = this.timers.inNextFrame(() => {
-      this.waitingForFrame = false;
+    this.resting = true;
+    this.cancelPending = this.timers.after(() => {
+      this.resting = false;
       this.cancelPending = undefined;
       if (navigator.top === route && !navigator.navigating) navigator.prepare(this.routeName);
-    });
+    }, PRESS_REST_MS);
   }
 
+  /** A move past the slop before the rest is over is a drag: nothing is built for it. */
   move(x: number, y: number) {
-    if (this.waitingForFrame && Math.hypot(x - this.from.x, y - this.from.y) > PRESS_SLOP_PX)
-      this.stopWaiting();
+    if (this.resting && Math.hypot(x - this.from.x, y - this.from.y) > PRESS_SLOP_PX) this.stopWaiting();
   }
 
   /** The press was cancelled: the browser took it for a scroll, which has its first frames to draw. */
@@ -87,7 +88,7 @@ export class PressPreparation {
   private stopWaiting() {
     this.cancelPending?.();
     this.cancelPending = undefined;
-    this.waitingForFrame = false;
+    this.resting = false;
   }
 
   private drop() {

@@ -48,6 +48,8 @@ export function SplashScreen({ config, homePage }: { config: SplashConfig; homeP
       void coordinator.resetToPage(navigator, homePage);
     });
     schedule.schedule(drawDelay(platform.random, config.minDelayMs, config.maxDelayMs));
+    // The splash's own time starts here: what came before it was the app's start-up.
+    performance.mark('sorvak:splash-timer');
     delays.stop = splashDelays?.listen((delay) => schedule.schedule(delay));
     return () => {
       void platform.systemChrome.setVisibleOverlays(['top', 'bottom']);
