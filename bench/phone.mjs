@@ -54,7 +54,9 @@ export async function calibrateCpu(browser) {
   const found = await slowdownFor(async (rate) => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     // The first moments (a new page's, or under a new slowdown) read low: one measure is left out.
-    await page.evaluate(`(() => { const end = performance.now() + 100; while (performance.now() < end); })()`);
+    await page.evaluate(
+      `(() => { const end = performance.now() + 100; while (performance.now() < end); })()`,
+    );
     return page.evaluate(benchmark);
   }, PHONE.benchmarkIndex);
   await context.close();
