@@ -1,6 +1,6 @@
 // Where the time of one interaction goes, on the built preview at the phone's speed, as `npm run bench`
-// measures it. `tap` (a tile) and `back` (the top bar's): between the finger lifting and the end
-// of the frame that draws the result. `scroll` and `drawer`: the finger input of those figures,
+// measures it. `tap` (a tile) and `back` (the top bar's), tapped quickly: between the finger
+// touching (the pointer-down's own time stamp) and the end of the frame that draws the result. `scroll` and `drawer`: the finger input of those figures,
 // with each frame in it that missed its deadline and the tasks that ran since the frame before.
 // By default it traces the main thread and prints its self time by trace event; PROFILE_TASKS=1
 // adds the tasks in order, PROFILE_LAYOUT=1 each style and layout pass with the slices it ran
@@ -80,11 +80,12 @@ async function prepareAction(page, cdp) {
   }
   const box = what === 'back' ? await backButtonToTap(page, cdp) : await tileToTap(page);
   await page.evaluate(`
-    addEventListener('pointerup', () => performance.mark('bench:tap'), { capture: true, once: true });
+    addEventListener('pointerdown', (e) => performance.mark('bench:tap', { startTime: e.timeStamp }), { capture: true, once: true });
     ${markPaintedScript(what === 'back' ? DASHBOARD_SHOWN : PAGE_FRAME_ENTERED)}`);
   return {
+    // From the finger's touch, as the browser stamped it (a quick tap: the lift follows at once).
     armEdges: `
-      addEventListener('pointerup', () => benchWindowEdge(), { capture: true, once: true });
+      addEventListener('pointerdown', () => benchWindowEdge(), { capture: true, once: true });
       new PerformanceObserver((list, observer) => {
         if (list.getEntriesByName('bench:painted').length) { benchWindowEdge(); observer.disconnect(); }
       }).observe({ entryTypes: ['mark'] });`,
