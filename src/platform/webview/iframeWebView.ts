@@ -272,7 +272,7 @@ export class IframeWebView implements WebViewHandle {
     return documentSource(url, this.appBase).kind === 'refused' ? 'unshowable' : 'document';
   }
 
-  /** The Part's decision hook: the link decision and its own action (another page, an outside app). */
+  /** The app's decision hook: the link decision and its own action (another page, an outside app). */
   private offer(url: string, then: (allowed: boolean) => void) {
     const decision: LoadDecision | Promise<LoadDecision> = this.events.shouldOverrideUrlLoading(this, url);
     if (typeof decision === 'string') then(decision === 'allow');
