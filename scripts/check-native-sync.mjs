@@ -69,36 +69,6 @@ const pluginDir = (pkg) => join('plugins', pkg.split('/')[1].replace('capacitor-
 const ONE_PER_FILE = ' (one @objc(Name) plugin class per Swift file)';
 
 const problems = [];
-const registered = JSON.parse(readFileSync('android/app/src/main/assets/capacitor.plugins.json', 'utf8'));
-const iosClasses =
-  JSON.parse(readFileSync('ios/App/App/capacitor.config.json', 'utf8')).packageClassList ?? [];
-for (const [pkg, classes] of Object.entries(PLUGINS)) {
-  const dir = pluginDir(pkg);
-  const registeredNames = [
-    ...readFileSync(join(dir, 'src/index.ts'), 'utf8').matchAll(/registerPlugin<\w+>\(\s*'([^']+)'/g),
-  ].map((m) => m[1]);
-  const java = files(join(dir, 'android/src/main/java'), '.java').map((path) => readFileSync(path, 'utf8'));
-  const swift = files(join(dir, 'ios'), '.swift').map((path) => readFileSync(path, 'utf8'));
-  for (const [classpath, iosClass, name] of classes) {
-    // A class Android registers has its iOS class checked below, with every other one it registers.
-    if (!registered.some((entry) => entry.pkg === pkg && entry.classpath === classpath)) {
-      problems.push(`Android: ${classpath} of ${pkg} is not registered`);
-      if (!iosClasses.includes(iosClass))
-        problems.push(`iOS: ${iosClass} of ${pkg} is not in the plugin class list${ONE_PER_FILE}`);
-    }
-    if (!registeredNames.includes(name))
-      problems.push(`${pkg}: the web side registers no plugin named ${name}`);
-    const simple = classpath.split('.').pop();
-    if (
-      !java.some(
-        (text) => text.includes(`@CapacitorPlugin(name = "${name}")`) && text.includes(`class ${simple} `),
-      )
-    )
-      problems.push(`Android: ${simple} does not answer to ${name}`);
-    if (!swift.some((text) => text.includes(`@objc(${iosClass})`) && text.includes(`jsName = "${name}"`)))
-      problems.push(`iOS: ${iosClass} does not answer to ${name}`);
-  }
-}
 // The methods a plugin answers on each platform: Android's @PluginMethod methods (its own and its
 // base class's), iOS's pluginMethods list (a call to a method left out of it fails at run time,
 // whatever the class implements). Both must be the same, and every plugin method iOS implements must
@@ -132,12 +102,35 @@ function iosMethods(sources, iosClass) {
   );
   return { listed, implemented };
 }
+const registered = JSON.parse(readFileSync('android/app/src/main/assets/capacitor.plugins.json', 'utf8'));
+const iosClasses =
+  JSON.parse(readFileSync('ios/App/App/capacitor.config.json', 'utf8')).packageClassList ?? [];
 for (const [pkg, classes] of Object.entries(PLUGINS)) {
   const dir = pluginDir(pkg);
+  const registeredNames = [
+    ...readFileSync(join(dir, 'src/index.ts'), 'utf8').matchAll(/registerPlugin<\w+>\(\s*'([^']+)'/g),
+  ].map((m) => m[1]);
   const java = files(join(dir, 'android/src/main/java'), '.java').map((path) => readFileSync(path, 'utf8'));
   const swift = files(join(dir, 'ios'), '.swift').map((path) => readFileSync(path, 'utf8'));
-  for (const [classpath, iosClass] of classes) {
-    const android = androidMethods(java, classpath.split('.').pop());
+  for (const [classpath, iosClass, name] of classes) {
+    // A class Android registers has its iOS class checked below, with every other one it registers.
+    if (!registered.some((entry) => entry.pkg === pkg && entry.classpath === classpath)) {
+      problems.push(`Android: ${classpath} of ${pkg} is not registered`);
+      if (!iosClasses.includes(iosClass))
+        problems.push(`iOS: ${iosClass} of ${pkg} is not in the plugin class list${ONE_PER_FILE}`);
+    }
+    if (!registeredNames.includes(name))
+      problems.push(`${pkg}: the web side registers no plugin named ${name}`);
+    const simple = classpath.split('.').pop();
+    if (
+      !java.some(
+        (text) => text.includes(`@CapacitorPlugin(name = "${name}")`) && text.includes(`class ${simple} `),
+      )
+    )
+      problems.push(`Android: ${simple} does not answer to ${name}`);
+    if (!swift.some((text) => text.includes(`@objc(${iosClass})`) && text.includes(`jsName = "${name}"`)))
+      problems.push(`iOS: ${iosClass} does not answer to ${name}`);
+    const android = androidMethods(java, simple);
     const { listed, implemented } = iosMethods(swift, iosClass);
     for (const method of implemented)
       if (!listed.has(method)) problems.push(`iOS: ${iosClass}.${method} is not in its pluginMethods list`);

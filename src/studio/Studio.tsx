@@ -63,7 +63,7 @@ function useAppWatch(
     let unsubscribe: (() => void) | undefined;
     let timer: number | undefined;
     const watch = (entry: RecordedEntry) => {
-      store.add(entry, Date.now());
+      const item = store.add(entry, Date.now());
       if (entry.kind !== 'call') return;
       const { channel, method, args } = entry.call;
       const data = (args ?? {}) as {
@@ -86,8 +86,7 @@ function useAppWatch(
         setState((s) => ({ ...s, page }));
       }
       if (channel === 'system' && method === 'leaveApp') latest.current.on.leftApp();
-      if (channel === 'urlLauncher' && method === 'launch')
-        latest.current.on.launch(`Would open ${String((data as { url?: unknown }).url)}`);
+      if (item?.kind === 'launcher' && method === 'launch') latest.current.on.launch(item.title);
     };
     const connect = () => {
       const found = el.contentWindow?.sorvakPreview;
@@ -167,10 +166,8 @@ export function Studio() {
   const size = frameSize(settings);
   const watch = useAppWatch(frame, frameKey, store, preset.label, {
     launch: showNotice,
-    leftApp: () => {
-      setHomeScreen(true);
-      hook?.setLifecycle('paused');
-    },
+    // A back on the first page leaves the app as the Home button does.
+    leftApp: () => goHome(),
   });
   const { hook } = watch;
   const restart = (next: DeviceSettings = settings) => {

@@ -1,3 +1,5 @@
+import { readWholeNumber } from './numberField';
+
 /** The phones the studio can show, at their logical sizes, with what a phone of the kind draws around the app. */
 export interface DevicePreset {
   id: string;
@@ -145,12 +147,7 @@ export const DEFAULT_SETTINGS: DeviceSettings = {
 export function presetOf(settings: DeviceSettings): DevicePreset {
   const preset = DEVICE_PRESETS.find((p) => p.id === settings.preset) ?? DEVICE_PRESETS[0];
   if (preset.id !== 'custom') return preset;
-  const size = (text: string, fallback: number) => {
-    const value = Number(text);
-    return Number.isInteger(value) && value >= CUSTOM_SIZES.min && value <= CUSTOM_SIZES.max
-      ? value
-      : fallback;
-  };
+  const size = (text: string, fallback: number) => readWholeNumber(text, CUSTOM_SIZES).value ?? fallback;
   const width = size(settings.customWidth, preset.width);
   const height = size(settings.customHeight, preset.height);
   return { ...preset, width, height, label: `Custom size (Android), ${width} × ${height}` };

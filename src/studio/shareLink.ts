@@ -1,4 +1,4 @@
-import type { PingAnswer } from '../platform/preview/pingAnswer';
+import { parsePingAnswer, type PingAnswer } from '../platform/preview/pingAnswer';
 import { DEFAULT_SHOWN, TIMELINE_KINDS, type TimelineKind } from './timeline';
 
 /** What a studio link holds beside the device: what a colleague needs to see the same thing. */
@@ -25,20 +25,7 @@ export function shareQuery(view: SharedView, query: URLSearchParams) {
 export function readSharedView(search: string): SharedView {
   const query = new URLSearchParams(search);
   const page = query.get('page') ?? '';
-  let answer: PingAnswer | undefined;
-  try {
-    const value: unknown = JSON.parse(query.get('answer') ?? 'null');
-    const candidate = value as PingAnswer | null;
-    if (
-      candidate &&
-      Number.isInteger(candidate.status) &&
-      typeof candidate.contentType === 'string' &&
-      typeof candidate.body === 'string'
-    )
-      answer = { status: candidate.status, contentType: candidate.contentType, body: candidate.body };
-  } catch {
-    answer = undefined;
-  }
+  const answer = parsePingAnswer(query.get('answer'));
   const show = query.get('show');
   return {
     page: page.startsWith('/') ? page : undefined,

@@ -70,11 +70,6 @@ export class TimelineStore {
     return this.version;
   }
 
-  /** The pages on screen now, bottom first. */
-  get shownPages(): readonly ShownPage[] {
-    return this.pages;
-  }
-
   subscribe = (listener: () => void) => {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
@@ -96,21 +91,20 @@ export class TimelineStore {
     this.changed();
   }
 
-  add(entry: RecordedEntry, now: number) {
+  /** Takes one entry; answers the item it made (none when it updated an earlier one). */
+  add(entry: RecordedEntry, now: number): StoredItem | undefined {
     if (entry.kind === 'request') return this.addRequest(entry.request, now);
     const described = describeEntry(entry);
     if (entry.kind === 'log' && entry.log.outlet === 'console' && this.readPollLine(entry.log.line)) {
       // On the poll's own entry already: the line itself is plumbing.
-      this.push({ ...described, kind: 'plumbing' }, now);
-      return;
+      return this.push({ ...described, kind: 'plumbing' }, now);
     }
     if (entry.kind === 'call' && entry.call.channel === 'navigator') {
       const next = ((entry.call.args ?? {}) as { pages?: ShownPage[] }).pages ?? [];
       const change = describePages(this.pages, next);
       this.pages = next;
       this.backFrom = change.backFrom;
-      this.push({ kind: 'pages', title: change.title, detail: change.detail, raw: entry.call }, now);
-      return;
+      return this.push({ kind: 'pages', title: change.title, detail: change.detail, raw: entry.call }, now);
     }
     if (
       entry.kind === 'call' &&
@@ -123,19 +117,20 @@ export class TimelineStore {
         this.backFrom = undefined;
       }
     }
-    this.push(described, now);
+    return this.push(described, now);
   }
 
-  private addRequest(request: RecordedRequest, now: number) {
+  private addRequest(request: RecordedRequest, now: number): StoredItem | undefined {
     const described = describeEntry({ kind: 'request', request });
     const known = this.requestItems.get(request);
     if (known) {
       this.update(known, { ...described, outcome: known.outcome });
-      return;
+      return undefined;
     }
     const item = this.push(described, now);
     this.requestItems.set(request, item);
     if (this.poll && !this.poll.item) this.poll.item = item;
+    return item;
   }
 
   /** Follows the poll's console lines ("Ping url -> …", the answer, an error); true for a line of the poll's. */
@@ -192,8 +187,8 @@ export class TimelineStore {
 
   /** Later updates of a request find its newest item. */
   private retarget(from: StoredItem, to: StoredItem) {
-    const request = (from.raw as RecordedRequest | undefined) ?? undefined;
-    if (request && typeof request === 'object' && this.requestItems.get(request) === from)
+    const request = from.raw as RecordedRequest;
+    if (typeof request === 'object' && request !== null && this.requestItems.get(request) === from)
       this.requestItems.set(request, to);
   }
 

@@ -15,14 +15,21 @@ const isPingAnswer = (value: unknown): value is PingAnswer =>
   typeof (value as PingAnswer).contentType === 'string' &&
   typeof (value as PingAnswer).body === 'string';
 
-/** The stored answer, if there is a well-formed one. */
-export function readPingAnswer(storage: Storage | undefined): PingAnswer | undefined {
+/** An answer written as JSON (stored, or in a studio link), if it is a well-formed one: its three parts. */
+export function parsePingAnswer(text: string | null | undefined): PingAnswer | undefined {
   try {
-    const value: unknown = JSON.parse(storage?.getItem(PING_ANSWER_KEY) ?? 'null');
-    return isPingAnswer(value) ? value : undefined;
+    const value: unknown = JSON.parse(text ?? 'null');
+    return isPingAnswer(value)
+      ? { status: value.status, contentType: value.contentType, body: value.body }
+      : undefined;
   } catch {
     return undefined;
   }
+}
+
+/** The stored answer, if there is a well-formed one. */
+export function readPingAnswer(storage: Storage | undefined): PingAnswer | undefined {
+  return parsePingAnswer(storage?.getItem(PING_ANSWER_KEY));
 }
 
 /** Stores the answer the next polls get, or (null) lets them go to the network again. */
