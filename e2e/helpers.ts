@@ -97,6 +97,22 @@ export function routeStack(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * Waits until the page on top has come to rest: its own enter animation is over and the browser
+ * has drawn it since. Playwright finds a point to click inside a frame by the frame's own
+ * coordinates, which a parent still sliding in does not move, and a new frame that the browser
+ * has not drawn yet lets a click fall through to the page around it: a tap into a web view that
+ * has just opened waits for this, as a reader's finger waits to see the page.
+ */
+export async function topPageAtRest(page: Page) {
+  await page.waitForFunction(() => {
+    const layers = document.querySelectorAll('.navigator > .route-layer');
+    const top = layers[layers.length - 1];
+    return top !== undefined && top.getAnimations().every((animation) => animation.playState !== 'running');
+  });
+  await appAtRest(page);
+}
+
 /** The web view of the page on top, by its page title. */
 export function webView(page: Page, title: string) {
   return page
@@ -140,6 +156,7 @@ export async function deviceBack(page: Page) {
 export async function openIntroduction(page: Page): Promise<FrameLocator> {
   await page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: 'Introduction' }).click();
   await expect.poll(() => pageHeading(page)).toBe('Welcome to Lantern Notes');
+  await topPageAtRest(page);
   return webView(page, 'Introduction');
 }
 

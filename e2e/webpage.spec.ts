@@ -9,6 +9,7 @@ import {
   routeOutside,
   routeStack,
   webView,
+  topPageAtRest,
   webViewUrl,
   NO_INTERSTITIALS,
 } from './helpers';
@@ -21,6 +22,8 @@ const SAFE = '/custompage_1653480665_5334583767';
 
 async function openTile(page: Page, title: string) {
   await page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: title }).click();
+  await expect(page.locator(`.route-layer:not([aria-hidden]) iframe[title="${title}"]`)).toBeAttached();
+  await topPageAtRest(page);
 }
 
 test.beforeEach(async ({ page }) => {
