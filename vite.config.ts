@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { assetManifest } from './scripts/assetManifest.ts';
+import { bootPreload } from './scripts/bootPreload.ts';
 import { compileHints } from './scripts/compileHints.ts';
 import { deploymentSettings } from './scripts/deploymentSettings.ts';
 import { staticSplash } from './scripts/staticSplash.ts';
@@ -16,6 +17,19 @@ export default defineConfig(({ mode }) => ({
     deploymentSettings(),
     assetManifest(),
     ...(mode === 'reach-test' ? [] : [staticSplash()]),
+    // The start-up code and what every platform's code shares, fetched while the page parses.
+    ...(mode === 'studio'
+      ? []
+      : [
+          bootPreload(
+            ['src/app/boot.tsx'],
+            [
+              'src/platform/preview/previewPlatform.ts',
+              'src/platform/native/nativePlatform.ts',
+              'src/platform/web/webPlatform.ts',
+            ],
+          ),
+        ]),
     // The runtime itself (React and the toolkit with it) and the code of a page opening.
     ...(mode === 'studio'
       ? []

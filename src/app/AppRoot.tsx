@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { AppConfig } from '../config/appConfig';
 import { findEntry } from '../config/registry';
 import { NavigatorView } from '../frame/navigation/NavigatorView';
@@ -19,6 +19,8 @@ export interface AppRootProps {
   screens: ScreenSet;
   /** Told when the root is disposed (closes the splash-delay source). */
   onDispose?(): void;
+  /** Told once the first screen has been committed (not yet drawn). */
+  onFirstCommit?(): void;
 }
 
 function createRootNavigator(config: AppConfig, services: AppServices, screens: ScreenSet): StackNavigator {
@@ -40,7 +42,7 @@ function createRootNavigator(config: AppConfig, services: AppServices, screens: 
 }
 
 /** The root view: provides the configuration and services, owns the root navigator and its route table. */
-export function AppRoot({ config, services, screens, onDispose }: AppRootProps) {
+export function AppRoot({ config, services, screens, onDispose, onFirstCommit }: AppRootProps) {
   const [navigator] = useState(() => {
     services.storeFeature.hand(config.storeApp);
     return createRootNavigator(config, services, screens);
@@ -110,6 +112,13 @@ export function AppRoot({ config, services, screens, onDispose }: AppRootProps) 
   }, [services.platform]);
 
   useEffect(() => () => onDispose?.(), [onDispose]);
+
+  const firstCommitTold = useRef(false);
+  useEffect(() => {
+    if (firstCommitTold.current) return;
+    firstCommitTold.current = true;
+    onFirstCommit?.();
+  }, [onFirstCommit]);
 
   return (
     <ServicesProvider config={config} services={services}>

@@ -5,7 +5,8 @@ import { appScreens, preloadScreens } from './screens';
 import { startApp } from './startup';
 import { installFontFaces } from '../config/fontFaces';
 import { buildLanternNotesConfig } from '../config/generated/lanternNotes';
-import { createPlatform } from '../platform';
+import { afterNextFrame } from '../platform/system/afterNextFrame';
+import type { Platform } from '../platform/types';
 
 function showStartupFailure(container: HTMLElement, error: unknown) {
   const box = document.createElement('div');
@@ -19,13 +20,13 @@ function showStartupFailure(container: HTMLElement, error: unknown) {
   container.replaceChildren(box);
 }
 
-/** Starts the app in the page's #root. */
-export async function boot() {
+/** Starts the app in the page's #root, on the platform the entry point is making. */
+export async function boot(making: Promise<Platform>) {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   try {
     installFontFaces();
-    const platform = await createPlatform();
+    const platform = await making;
     // The test build of the second configuration; any other build leaves this branch out.
     const buildConfig =
       import.meta.env.MODE === 'reach-test'
@@ -43,9 +44,11 @@ export async function boot() {
             services={services}
             screens={appScreens}
             onDispose={() => services.ads.adSettings.close()}
+            // The other screens' code loads once the first screen has been drawn: evaluated
+            // earlier, it would stand between the first render and the splash's own timer.
+            onFirstCommit={() => afterNextFrame(() => void preloadScreens())}
           />,
         );
-        void preloadScreens();
       },
     });
   } catch (error) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Spinner } from '../../frame/Spinner';
 import { useAppConfig, useServices } from '../../frame/services';
 import { useTelemetry } from '../../telemetry/telemetryServices';
@@ -37,7 +37,9 @@ export function SplashScreen({ config, homePage }: { config: SplashConfig; homeP
     return () => window.clearTimeout(idle);
   }, [navigator, homePage]);
 
-  useEffect(() => {
+  // The splash starts as it is inserted (its commit), not after the frame that shows it: the
+  // picture has been on screen since the page's own markup.
+  useLayoutEffect(() => {
     void platform.systemChrome.setVisibleOverlays([]);
     const delays: { stop?: () => void } = {};
     const schedule = new SplashSchedule(platform.clock, () => {

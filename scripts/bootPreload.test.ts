@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { build, type Rolldown } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { bootChunks } from './bootPreload';
+
+const chunk = (fileName: string, moduleIds: string[], imports: string[] = []) => ({
+  type: 'chunk' as const,
+  fileName,
+  moduleIds,
+  imports,
+});
+
+describe('boot preload', () => {
+  const bundle = {
+    'boot.js': chunk('boot.js', ['/p/src/boot.tsx'], ['react.js']),
+    'react.js': chunk('react.js', ['/p/node_modules/react/index.js'], ['boot.js']),
+    'preview.js': chunk('preview.js', ['/p/src/preview.ts'], ['crash.js', 'recorder.js']),
+    'native.js': chunk('native.js', ['/p/src/native.ts'], ['crash.js']),
+    'crash.js': chunk('crash.js', ['/p/src/crash.ts']),
+    'recorder.js': chunk('recorder.js', ['/p/src/recorder.ts']),
+    'page.js': chunk('page.js', ['/p/src/page.tsx'], ['react.js']),
+    'app.css': { type: 'asset' as const },
+  };
+
+  it("takes the start's chunks and what every platform shares, not one platform's own or a later page's", () => {
+    expect(bootChunks(bundle, ['/p/src/boot.tsx'], ['/p/src/preview.ts', '/p/src/native.ts'])).toEqual([
+      'boot.js',
+      'crash.js',
+      'react.js',
+    ]);
+    // A platform the build left out does not narrow what the others share.
+    expect(bootChunks(bundle, ['/p/src/boot.tsx'], ['/p/src/preview.ts', '/p/src/gone.ts'])).toEqual([
+      'boot.js',
+      'crash.js',
+      'preview.js',
+      'react.js',
+      'recorder.js',
+    ]);
+  });
+
+  it('fails when the start is in no chunk, so a moved entry cannot lose its preload unseen', () => {
+    expect(() => bootChunks(bundle, ['/p/src/gone.tsx'], [])).toThrow('no chunk holds /p/src/gone.tsx');
+  });
+
+  it('is in the built page, ahead of the body that the splash is drawn in', async () => {
+    const output = (await build({
+      configLoader: 'bundle',
+      logLevel: 'silent',
+      build: { write: false, manifest: false },
+    })) as Rolldown.RolldownOutput;
+    const page = output.output.find((item) => item.fileName === 'index.html') as Rolldown.OutputAsset;
+    const html = String(page.source);
+    const head = html.slice(0, html.indexOf('<body>'));
+    expect(head).toMatch(/<link rel="modulepreload" crossorigin href="\.\/_app\/boot-[\w-]+\.js">/);
+  });
+});

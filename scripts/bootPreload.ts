@@ -1,0 +1,84 @@
+import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
+
+interface BundleChunk {
+  type: 'chunk';
+  fileName: string;
+  moduleIds: readonly string[];
+  imports: readonly string[];
+}
+type BundleOutput = BundleChunk | { type: 'asset' };
+
+/** The chunk files a chunk needs before it can run: itself and what it imports, transitively. */
+function closureOf(chunk: BundleChunk, byFile: Map<string, BundleChunk>, into = new Set<string>()) {
+  if (into.has(chunk.fileName)) return into;
+  into.add(chunk.fileName);
+  for (const file of chunk.imports) {
+    const imported = byFile.get(file);
+    if (imported) closureOf(imported, byFile, into);
+  }
+  return into;
+}
+
+/**
+ * The chunks to fetch while the page is still parsing: the code of `start` and what it imports,
+ * and of each group of `alternatives` only what every alternative found in the bundle imports
+ * (the code one platform alone runs is not fetched on the others). A `start` module found in no
+ * chunk is an error: the hint would silently stop helping.
+ */
+export function bootChunks(
+  bundle: Record<string, BundleOutput>,
+  start: readonly string[],
+  alternatives: readonly string[],
+): string[] {
+  const chunks = Object.values(bundle).filter((output): output is BundleChunk => output.type === 'chunk');
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const holder = (module: string) => chunks.find((chunk) => chunk.moduleIds.includes(module));
+  const files = new Set<string>();
+  for (const module of start) {
+    const chunk = holder(module);
+    if (!chunk) throw new Error(`boot preload: no chunk holds ${module}`);
+    closureOf(chunk, byFile, files);
+  }
+  const found = alternatives.map(holder).filter((chunk): chunk is BundleChunk => chunk !== undefined);
+  if (found.length > 0) {
+    const [first, ...others] = found.map((chunk) => closureOf(chunk, byFile));
+    for (const file of first) if (others.every((other) => other.has(file))) files.add(file);
+  }
+  return [...files].sort();
+}
+
+/**
+ * Fetches the app's start-up code while the page is still parsing (module preload), instead of
+ * once the entry point asks for it after the splash's first frame: the browser also compiles it
+ * meanwhile, off the main thread. Nothing of it runs before the entry point imports it.
+ */
+export function bootPreload(start: readonly string[], alternatives: readonly string[]): Plugin {
+  let root = process.cwd();
+  let base = './';
+  return {
+    name: 'sorvak-boot-preload',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (!context.bundle) return html;
+        const files = bootChunks(
+          context.bundle as unknown as Record<string, BundleOutput>,
+          start.map((module) => resolve(root, module)),
+          alternatives.map((module) => resolve(root, module)),
+        );
+        const links = files
+          .filter((file) => !html.includes(file))
+          .map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`)
+          .map((link) => `    ${link}\n`)
+          .join('');
+        return html.replace(/\n?\s*<\/head>/, (end) => `\n${links}${end.replace(/^\n/, '')}`);
+      },
+    },
+  };
+}
