@@ -213,6 +213,24 @@ export async function fingerDragsUp(cdp) {
   }
 }
 
+/**
+ * One finger drag up from a point, as real touch input: it moves at once, as a scroll does, so
+ * the browser cancels any press it began.
+ */
+export async function fingerDragUpFrom(cdp, { x, y }, distance = 300) {
+  const touch = (type, at) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
+  await touch('touchStart', y);
+  for (let moved = 12; moved <= distance; moved += 12) await touch('touchMove', y - moved);
+  await touch('touchEnd', y - distance);
+}
+
+/** The main thread's busy time so far, in ms (all its tasks, as the browser sums them). */
+export async function mainThreadBusyMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((metric) => metric.name === 'TaskDuration').value * 1000;
+}
+
 /** The drawer figure's finger input: a tap on the menu button, and one on the scrim that closes the drawer, each given time to settle. */
 export async function fingerOpensAndClosesDrawer(page, cdp, menu) {
   await fingerTap(cdp, menu);

@@ -8,13 +8,15 @@
 // (PROFILE_UNDER=name: the samples under one function). Run after a build; `npx vite build
 // --minify false` keeps the names (PROFILE_DIST=dir profiles a build kept elsewhere).
 // `splash`: from the splash timer's end to the frame that draws the dashboard.
-//   node bench/profile.mjs [tap|back|scroll|drawer|splash] [runs]
+// `press`: a tile pressed for the bench's press time, from the lift.
+//   node bench/profile.mjs [tap|press|back|scroll|drawer|splash] [runs]
 import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium.mjs';
 import {
   DASHBOARD_SHOWN,
   PAGE_FRAME_ENTERED,
+  PRESS_MS,
   TIMED_SPLASH,
   backButtonToTap,
   calibrateCpu,
@@ -79,18 +81,21 @@ async function prepareAction(page, cdp) {
     };
   }
   const box = what === 'back' ? await backButtonToTap(page, cdp) : await tileToTap(page);
+  // `press` rests PRESS_MS on the tile and is timed from the lift, as the bench's press figure is.
+  const press = what === 'press';
+  const from = press ? 'pointerup' : 'pointerdown';
   await page.evaluate(`
-    addEventListener('pointerdown', (e) => performance.mark('bench:tap', { startTime: e.timeStamp }), { capture: true, once: true });
+    addEventListener('${from}', (e) => performance.mark('bench:tap', { startTime: e.timeStamp }), { capture: true, once: true });
     ${markPaintedScript(what === 'back' ? DASHBOARD_SHOWN : PAGE_FRAME_ENTERED)}`);
   return {
     // From the finger's touch, as the browser stamped it (a quick tap: the lift follows at once).
     armEdges: `
-      addEventListener('pointerdown', () => benchWindowEdge(), { capture: true, once: true });
+      addEventListener('${from}', () => benchWindowEdge(), { capture: true, once: true });
       new PerformanceObserver((list, observer) => {
         if (list.getEntriesByName('bench:painted').length) { benchWindowEdge(); observer.disconnect(); }
       }).observe({ entryTypes: ['mark'] });`,
     act: async () => {
-      await fingerTap(cdp, centreOf(box));
+      await fingerTap(cdp, centreOf(box), press ? PRESS_MS : 0);
       await untilMarked(page, 'bench:painted');
     },
   };

@@ -23,10 +23,12 @@ import {
   centreOf,
   cpuRateInUse,
   fingerDragsUp,
+  fingerDragUpFrom,
   fingerOpensAndClosesDrawer,
   fingerTap,
   INPUT_MOMENTS_SCRIPT,
   inputTimings,
+  mainThreadBusyMs,
   markPaintedScript,
   PRESS_MS,
   openDashboard as openDashboardAt,
@@ -234,6 +236,34 @@ async function dragThreeTimes(page, cdp) {
   }, SLOW_FRAME_MS);
   if (result.moved <= 0) throw new Error('the synthesized scroll did not move the scroller');
   return result;
+}
+
+/**
+ * The main thread's time for one short drag up the dashboard that starts on a tile's face (a
+ * press the scroll cancels) or on the native ad card's (a card that opens no page, so no press
+ * builds anything), from the touch until the scroll and whatever the press left have settled. The
+ * gaps between tiles are no reference: the browser's touch adjustment gives a finger there to the
+ * nearest tile.
+ */
+async function dragMainThreadTime(from) {
+  const { context, page, cdp } = await phonePage();
+  await openDashboard(page);
+  const point = await page.evaluate((where) => {
+    const face = (selector) => {
+      const box = document.querySelector(selector).getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    return face(where === 'tile' ? '.page-tile' : '.native-ad-card');
+  }, from);
+  await cdp.send('Performance.enable');
+  const before = await mainThreadBusyMs(cdp);
+  await fingerDragUpFrom(cdp, point, 96);
+  await page.waitForTimeout(600);
+  const busy = (await mainThreadBusyMs(cdp)) - before;
+  const moved = await page.evaluate(() => document.querySelector('.dashboard-scroll').scrollTop);
+  if (moved <= 0) throw new Error('the synthesized drag did not move the scroller');
+  await context.close();
+  return busy;
 }
 
 let staticGrid;
@@ -756,6 +786,20 @@ for (const mode of MODES) {
       nothing(),
       staticScrolls.map((s) => s.longTasks),
       scrollRates,
+    );
+    const [fromTiles, fromGaps, dragRates] = await alternate(
+      () => dragMainThreadTime('tile'),
+      () => dragMainThreadTime('ad card'),
+    );
+    // "No more" than the same drag from a card that opens nothing, within the spread two
+    // identical drags show here.
+    row(
+      label('a drag that starts on a tile: main-thread time'),
+      fromTiles,
+      'ms',
+      ratioAtMost(1.1, 'the same drag from the ad card'),
+      fromGaps,
+      dragRates,
     );
   }
   if (want('drawer')) {

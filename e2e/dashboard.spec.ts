@@ -220,9 +220,10 @@ test.describe('with a finger', () => {
         (records) => (w.inkDrawn += records.reduce((n, r) => n + r.addedNodes.length, 0)),
       ).observe(document.querySelector('.dashboard-scroll')!, { subtree: true, childList: true });
     });
-    // The finger moves at once, as a drag does, so the browser cancels the press for the scroll.
-    await touch('touchStart', y);
-    for (let step = 1; step <= 8; step++) await touch('touchMove', y - step * 25);
+    // The finger moves at once, as a drag does, so the browser cancels the press for the scroll:
+    // the first move is sent with the touch, not a round trip later, which a busy machine stretches.
+    await Promise.all([touch('touchStart', y), touch('touchMove', y - 25)]);
+    for (let step = 2; step <= 8; step++) await touch('touchMove', y - step * 25);
     await touch('touchEnd', y - 200);
     await expect
       .poll(() => page.locator('.dashboard-scroll').evaluate((el) => el.scrollTop))

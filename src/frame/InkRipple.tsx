@@ -1,9 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { afterNextFrame } from '../platform/system/afterNextFrame';
+import { PRESS_REST_MS } from './navigation/pressPreparation';
 
 const EXPAND_MS = 550;
 const FADE_MS = 300;
-const TOUCH_DELAY_MS = 80;
+/**
+ * A finger's ink waits as long as a press waits before it builds the page it opens: both then
+ * land in one frame, and the lift of a press finds the main thread free of either (a later ink
+ * would draw its own frame just as a short press lifts, and the lift would wait behind it).
+ */
+const TOUCH_DELAY_MS = PRESS_REST_MS;
 /** How long a lifted finger's click may take to arrive before its ink is drawn without it. */
 const CLICK_WAIT_MS = 100;
 const EASE_OUT = 'cubic-bezier(0.4, 0, 0.2, 1)';
@@ -22,13 +28,16 @@ export function InkRipple({ opacity = 0.3, centered = false }: { opacity?: numbe
     if (!ink || !surface) return;
     const onDown = (event: PointerEvent) => {
       if (event.button !== 0) return;
-      const box = surface.getBoundingClientRect();
-      // A round icon button spreads its ink from its centre, wherever it is pressed.
-      const x = centered ? box.width / 2 : event.clientX - box.left;
-      const y = centered ? box.height / 2 : event.clientY - box.top;
-      const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
+      const { clientX, clientY } = event;
       let fadeOut: (() => void) | undefined;
+      // The surface is measured when the ink is drawn, not as the finger lands: a press that
+      // turns into a scroll then asks for no layout at all.
       const draw = () => {
+        const box = surface.getBoundingClientRect();
+        // A round icon button spreads its ink from its centre, wherever it is pressed.
+        const x = centered ? box.width / 2 : clientX - box.left;
+        const y = centered ? box.height / 2 : clientY - box.top;
+        const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
         const circle = document.createElement('span');
         Object.assign(circle.style, {
           position: 'absolute',
