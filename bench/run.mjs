@@ -363,6 +363,8 @@ const dropPreviewRecord = () => {
   record.calls.length = 0;
   record.logs.length = 0;
   record.requests.length = 0;
+  // The same records again, in the order they came (the studio's timeline reads this one).
+  record.entries.length = 0;
 };
 
 async function memoryAfterCycles() {
