@@ -6,6 +6,7 @@ import {
   openIntroduction,
   routeOutside,
   routeStack,
+  topPageAtRest,
   webView,
   webViewUrl,
   NO_INTERSTITIALS,
@@ -209,6 +210,7 @@ test("packaged pages share their own DOM storage, apart from the app's; a data: 
   // Session storage belongs to one web view, as in a native one.
   expect(await modes.locator('body').evaluate(() => sessionStorage.getItem('theme'))).toBeNull();
   expect(await page.evaluate(() => localStorage.getItem('visited'))).toBeNull();
+  await topPageAtRest(page);
   await tapNewLink(modes, 'data:text/html,<h1>No origin</h1>');
   await expect(modes.getByRole('heading', { name: 'No origin' })).toBeVisible();
   expect(
