@@ -202,17 +202,6 @@ export const inputTimings = (page) =>
     };
   });
 
-/** A finger dragging up the middle of the screen three times, as real touch input (the compositor scrolls what is under it). */
-export async function fingerDragsUp(cdp) {
-  const touch = (type, y) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
-  for (let drag = 0; drag < 3; drag++) {
-    await touch('touchStart', 760);
-    for (let y = 748; y >= 160; y -= 12) await touch('touchMove', y);
-    await touch('touchEnd', 160);
-  }
-}
-
 /**
  * One finger drag up from a point, as real touch input: it moves at once, as a scroll does, so
  * the browser cancels any press it began.
@@ -223,6 +212,11 @@ export async function fingerDragUpFrom(cdp, { x, y }, distance = 300) {
   await touch('touchStart', y);
   for (let moved = 12; moved <= distance; moved += 12) await touch('touchMove', y - moved);
   await touch('touchEnd', y - distance);
+}
+
+/** A finger dragging up the middle of the screen three times, as real touch input (the compositor scrolls what is under it). */
+export async function fingerDragsUp(cdp) {
+  for (let drag = 0; drag < 3; drag++) await fingerDragUpFrom(cdp, { x: 200, y: 760 }, 600);
 }
 
 /** The main thread's busy time so far, in ms (all its tasks, as the browser sums them). */

@@ -604,6 +604,17 @@ const row = (figure, values, unit, budget, reference, rates = []) => {
   if (process.env.BENCH_VALUES) console.log(`${figure}: ${values.map((v) => v.toFixed(1)).join(' ')}`);
 };
 
+/** A row of one field of input timings (`inputTimings`), against the same field of its floors. */
+const timingRow = (figure, [timings, floors, rates], field, budget) =>
+  row(
+    figure,
+    timings.map((t) => t[field]),
+    'ms',
+    budget,
+    floors.map((t) => t[field]),
+    rates,
+  );
+
 console.log(
   `\nRunning ${RUNS} runs per figure (splash end, tap and back ${FRAME_RUNS}), ${CYCLES} open/back cycles…`,
 );
@@ -622,6 +633,8 @@ for (const mode of MODES) {
     MODES.length > 1 ? `${figure} (${mode === 'fixed' ? `at ${FIXED_RATE}×` : 'at the phone'})` : figure;
   const atPhone = (phoneBudget, fixedBudget = reported('(reported at 4×)')) =>
     mode === 'fixed' ? fixedBudget : phoneBudget;
+  // An interaction: within 1.5× its floor at the phone, 2× at 4×.
+  const interaction = () => atPhone(ratioAtMost(1.5, 'floor'), ratioAtMost(2, 'floor'));
   if (want('web')) {
     const [first, reference, firstRates] = await alternate(
       () => webAppFirstPaint(false),
@@ -685,91 +698,55 @@ for (const mode of MODES) {
       () => splashEndFloor(browser, base, screens),
       FRAME_RUNS,
     );
-    row(
-      label('splash timer end → dashboard painted'),
-      ends,
-      'ms',
-      atPhone(ratioAtMost(1.5, 'floor'), ratioAtMost(2, 'floor')),
-      endFloors,
-      endRates,
-    );
+    row(label('splash timer end → dashboard painted'), ends, 'ms', interaction(), endFloors, endRates);
   }
   if (want('tap')) {
     // A quick tap (the lift sent right after the touch), timed from the touch; and a press resting
     // PRESS_MS, timed from the lift (and printed from the touch). All from the input's own moments.
-    const [quick, quickFloors, quickRates] = await alternate(
+    const quick = await alternate(
       () => tileTapToFrame(0),
       () => tapFloor(browser, base, screens, 0),
       FRAME_RUNS,
     );
-    row(
-      label('tile, quick tap: finger down → page frame painted'),
-      quick.map((t) => t.fromDown),
-      'ms',
-      atPhone(ratioAtMost(1.5, 'floor'), ratioAtMost(2, 'floor')),
-      quickFloors.map((t) => t.fromDown),
-      quickRates,
-    );
-    row(
-      label('tile, quick tap: longest event (INP input)'),
-      quick.map((t) => t.longestEvent),
-      'ms',
-      reported('—'),
-      quickFloors.map((t) => t.longestEvent),
-      quickRates,
-    );
-    const [presses, pressFloors, pressRates] = await alternate(
+    timingRow(label('tile, quick tap: finger down → page frame painted'), quick, 'fromDown', interaction());
+    timingRow(label('tile, quick tap: longest event (INP input)'), quick, 'longestEvent', reported('—'));
+    const press = await alternate(
       () => tileTapToFrame(PRESS_MS),
       () => tapFloor(browser, base, screens, PRESS_MS),
       FRAME_RUNS,
     );
-    row(
+    timingRow(
       label(`tile, ${PRESS_MS} ms press: finger lifted → page frame painted`),
-      presses.map((t) => t.fromUp),
-      'ms',
-      atPhone(ratioAtMost(1.5, 'floor'), ratioAtMost(2, 'floor')),
-      pressFloors.map((t) => t.fromUp),
-      pressRates,
+      press,
+      'fromUp',
+      interaction(),
     );
-    row(
+    timingRow(
       label(`tile, ${PRESS_MS} ms press: finger down → page frame painted`),
-      presses.map((t) => t.fromDown),
-      'ms',
+      press,
+      'fromDown',
       reported('(reported)'),
-      pressFloors.map((t) => t.fromDown),
-      pressRates,
     );
-    row(
+    timingRow(
       label(`tile, ${PRESS_MS} ms press: longest event (INP input)`),
-      presses.map((t) => t.longestEvent),
-      'ms',
+      press,
+      'longestEvent',
       reported('—'),
-      pressFloors.map((t) => t.longestEvent),
-      pressRates,
     );
   }
   if (want('back')) {
-    const [backs, backFloors, backRates] = await alternate(
+    const backs = await alternate(
       () => backToFrame(0),
       () => backFloor(browser, base, screens, 0),
       FRAME_RUNS,
     );
-    row(
+    timingRow(
       label('back (top bar), quick tap: finger down → previous page painted'),
-      backs.map((t) => t.fromDown),
-      'ms',
-      atPhone(ratioAtMost(1.5, 'floor'), ratioAtMost(2, 'floor')),
-      backFloors.map((t) => t.fromDown),
-      backRates,
+      backs,
+      'fromDown',
+      interaction(),
     );
-    row(
-      label('back, quick tap: longest event (INP input)'),
-      backs.map((t) => t.longestEvent),
-      'ms',
-      reported('—'),
-      backFloors.map((t) => t.longestEvent),
-      backRates,
-    );
+    timingRow(label('back, quick tap: longest event (INP input)'), backs, 'longestEvent', reported('—'));
   }
   if (want('scroll')) {
     const [scrolls, staticScrolls, scrollRates] = await alternate(dashboardScroll, staticGridScroll);
