@@ -113,12 +113,14 @@ export async function topPageAtRest(page: Page) {
   await appAtRest(page);
 }
 
+/** The frame element of the web view of the page on top, by its page title. */
+export function webViewFrame(page: Page, title: string) {
+  return page.locator('.route-layer:not([aria-hidden]) iframe').and(page.locator(`iframe[title="${title}"]`));
+}
+
 /** The web view of the page on top, by its page title. */
 export function webView(page: Page, title: string) {
-  return page
-    .locator('.route-layer:not([aria-hidden]) iframe')
-    .and(page.locator(`iframe[title="${title}"]`))
-    .contentFrame();
+  return webViewFrame(page, title).contentFrame();
 }
 
 /**

@@ -8,8 +8,9 @@ import {
   pageHeading,
   routeOutside,
   routeStack,
-  webView,
   topPageAtRest,
+  webView,
+  webViewFrame,
   webViewUrl,
   NO_INTERSTITIALS,
 } from './helpers';
@@ -22,7 +23,7 @@ const SAFE = '/custompage_1653480665_5334583767';
 
 async function openTile(page: Page, title: string) {
   await page.getByRole('list', { name: 'Dashboard' }).getByRole('button', { name: title }).click();
-  await expect(page.locator(`.route-layer:not([aria-hidden]) iframe[title="${title}"]`)).toBeAttached();
+  await expect(webViewFrame(page, title)).toBeAttached();
   await topPageAtRest(page);
 }
 

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { build, type Rolldown } from 'vite';
+import type { Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { bootChunks } from './bootPreload';
+import { inMemoryBuild } from './inMemoryBuild';
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = []) => ({
   type: 'chunk' as const,
@@ -43,12 +44,9 @@ describe('boot preload', () => {
   });
 
   it('is in the built page, ahead of the body that the splash is drawn in', async () => {
-    const output = (await build({
-      configLoader: 'bundle',
-      logLevel: 'silent',
-      build: { write: false, manifest: false },
-    })) as Rolldown.RolldownOutput;
-    const page = output.output.find((item) => item.fileName === 'index.html') as Rolldown.OutputAsset;
+    const page = (await inMemoryBuild()).find(
+      (item) => item.fileName === 'index.html',
+    ) as Rolldown.OutputAsset;
     const html = String(page.source);
     const head = html.slice(0, html.indexOf('<body>'));
     expect(head).toMatch(/<link rel="modulepreload" crossorigin href="\.\/_app\/boot-[\w-]+\.js">/);

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { chunkHolding, chunksOf } from './bundleChunks';
 
 interface BundleChunk {
   type: 'chunk';
@@ -22,25 +23,21 @@ function closureOf(chunk: BundleChunk, byFile: Map<string, BundleChunk>, into = 
 
 /**
  * The chunks to fetch while the page is still parsing: the code of `start` and what it imports,
- * and of each group of `alternatives` only what every alternative found in the bundle imports
- * (the code one platform alone runs is not fetched on the others). A `start` module found in no
- * chunk is an error: the hint would silently stop helping.
+ * and of the `alternatives` only what every one found in the bundle imports (the code one
+ * platform alone runs is not fetched on the others). A `start` module found in no chunk is an
+ * error: the hint would silently stop helping.
  */
 export function bootChunks(
   bundle: Record<string, BundleOutput>,
   start: readonly string[],
   alternatives: readonly string[],
 ): string[] {
-  const chunks = Object.values(bundle).filter((output): output is BundleChunk => output.type === 'chunk');
+  const chunks = chunksOf(bundle);
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const holder = (module: string) => chunks.find((chunk) => chunk.moduleIds.includes(module));
   const files = new Set<string>();
-  for (const module of start) {
-    const chunk = holder(module);
-    if (!chunk) throw new Error(`boot preload: no chunk holds ${module}`);
-    closureOf(chunk, byFile, files);
-  }
-  const found = alternatives.map(holder).filter((chunk): chunk is BundleChunk => chunk !== undefined);
+  for (const module of start) closureOf(chunkHolding(chunks, module, 'boot preload'), byFile, files);
+  // A platform the build leaves out is in no chunk, and narrows nothing.
+  const found = chunks.filter((chunk) => alternatives.some((module) => chunk.moduleIds.includes(module)));
   if (found.length > 0) {
     const [first, ...others] = found.map((chunk) => closureOf(chunk, byFile));
     for (const file of first) if (others.every((other) => other.has(file))) files.add(file);

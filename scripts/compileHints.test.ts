@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { build, type Rolldown } from 'vite';
+import type { Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { hintChunks } from './compileHints';
+import { inMemoryBuild } from './inMemoryBuild';
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
 const chunk = (fileName: string, moduleIds: string[], code = 'export{};') => ({
@@ -30,12 +31,9 @@ describe('compile hints', () => {
   });
 
   it('is the first line of the built runtime and page chunks, above what the bundler adds at their top', async () => {
-    const output = (await build({
-      configLoader: 'bundle',
-      logLevel: 'silent',
-      build: { write: false, manifest: false },
-    })) as Rolldown.RolldownOutput;
-    const chunks = output.output.filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
+    const chunks = (await inMemoryBuild()).filter(
+      (item): item is Rolldown.OutputChunk => item.type === 'chunk',
+    );
     const holding = (file: string) => chunks.find((item) => item.moduleIds.some((id) => id.endsWith(file)))!;
     for (const file of [
       'src/app/boot.tsx',

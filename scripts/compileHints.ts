@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { chunkHolding, chunksOf } from './bundleChunks';
 
 interface BundleChunk {
   type: 'chunk';
@@ -18,13 +19,8 @@ const HINT = '//# allFunctionsCalledOnLoad\n';
  * Returns the files hinted.
  */
 export function hintChunks(bundle: Record<string, BundleOutput>, modules: readonly string[]): string[] {
-  const chunks = Object.values(bundle).filter((output): output is BundleChunk => output.type === 'chunk');
-  const hinted = new Set<BundleChunk>();
-  for (const module of modules) {
-    const holder = chunks.find((chunk) => chunk.moduleIds.includes(module));
-    if (!holder) throw new Error(`compile hints: no chunk holds ${module}`);
-    hinted.add(holder);
-  }
+  const chunks = chunksOf(bundle);
+  const hinted = new Set(modules.map((module) => chunkHolding(chunks, module, 'compile hints')));
   for (const chunk of hinted) chunk.code = HINT + chunk.code;
   return [...hinted].map((chunk) => chunk.fileName);
 }

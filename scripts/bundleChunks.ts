@@ -1,0 +1,27 @@
+/** What the build's own plugins read of a chunk: the modules it holds. */
+interface HoldsModules {
+  type: 'chunk';
+  moduleIds: readonly string[];
+}
+
+/** The chunks of a bundle, its assets left out. */
+export function chunksOf<Chunk extends HoldsModules>(
+  bundle: Record<string, Chunk | { type: 'asset' }>,
+): Chunk[] {
+  return Object.values(bundle).filter((output): output is Chunk => output.type === 'chunk');
+}
+
+/**
+ * The chunk that holds a module (an absolute path). A module found in no chunk is an error of the
+ * plugin named: chunks are named and cut by the bundler, so choosing them by a module they hold is
+ * what keeps a plugin on the right code when they change, and it must not lose it unseen.
+ */
+export function chunkHolding<Chunk extends HoldsModules>(
+  chunks: readonly Chunk[],
+  module: string,
+  plugin: string,
+): Chunk {
+  const holder = chunks.find((chunk) => chunk.moduleIds.includes(module));
+  if (!holder) throw new Error(`${plugin}: no chunk holds ${module}`);
+  return holder;
+}
