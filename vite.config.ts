@@ -28,6 +28,9 @@ export default defineConfig(({ mode }) => ({
               'src/platform/native/nativePlatform.ts',
               'src/platform/web/webPlatform.ts',
             ],
+            // The toolkit (its components, theme and style engine) loads with the pages: the
+            // splash draws without it.
+            ['@mui/', '@emotion/'],
           ),
         ]),
     // The runtime itself (React and the toolkit with it) and the code of a page opening.

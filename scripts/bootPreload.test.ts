@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { bootChunks } from './bootPreload';
+import { bootChunks, checkKeptOut } from './bootPreload';
 import { inMemoryBuild } from './inMemoryBuild';
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = []) => ({
@@ -19,7 +19,7 @@ describe('boot preload', () => {
     'native.js': chunk('native.js', ['/p/src/native.ts'], ['crash.js']),
     'crash.js': chunk('crash.js', ['/p/src/crash.ts']),
     'recorder.js': chunk('recorder.js', ['/p/src/recorder.ts']),
-    'page.js': chunk('page.js', ['/p/src/page.tsx'], ['react.js']),
+    'page.js': chunk('page.js', ['/p/src/page.tsx', '/p/node_modules/@mui/material/Button.js'], ['react.js']),
     'app.css': { type: 'asset' as const },
   };
 
@@ -41,6 +41,15 @@ describe('boot preload', () => {
 
   it('fails when the start is in no chunk, so a moved entry cannot lose its preload unseen', () => {
     expect(() => bootChunks(bundle, ['/p/src/gone.tsx'], [])).toThrow('no chunk holds /p/src/gone.tsx');
+  });
+
+  it('fails when a start-up chunk holds a package kept out of the start, and names the module', () => {
+    const files = bootChunks(bundle, ['/p/src/boot.tsx'], []);
+    expect(() => checkKeptOut(bundle, files, ['react'])).toThrow(
+      'boot preload: the start-up chunk react.js holds /p/node_modules/react/index.js; react is kept out of the start',
+    );
+    // Packages only later chunks hold are no fault.
+    expect(() => checkKeptOut(bundle, files, ['@mui/'])).not.toThrow();
   });
 
   it('is in the built page, ahead of the body that the splash is drawn in', async () => {

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { chunkHolding, chunksOf } from './bundleChunks';
+import { chunkHolding, chunksOf } from './bundleChunks.ts';
 
 interface BundleChunk {
   type: 'chunk';
@@ -46,11 +46,37 @@ export function bootChunks(
 }
 
 /**
+ * Fails when a chunk of the start holds a module of one of the `keptOut` packages (names such as
+ * "@mui/"): code the first screen must not wait for, that a new import would otherwise pull into
+ * the start unseen.
+ */
+export function checkKeptOut(
+  bundle: Record<string, BundleOutput>,
+  files: readonly string[],
+  keptOut: readonly string[],
+): void {
+  const chunks = chunksOf(bundle).filter((chunk) => files.includes(chunk.fileName));
+  for (const chunk of chunks)
+    for (const module of chunk.moduleIds) {
+      const name = keptOut.find((prefix) => module.includes(`/node_modules/${prefix}`));
+      if (name)
+        throw new Error(
+          `boot preload: the start-up chunk ${chunk.fileName} holds ${module}; ${name} is kept out of the start`,
+        );
+    }
+}
+
+/**
  * Fetches the app's start-up code while the page is still parsing (module preload), instead of
  * once the entry point asks for it after the splash's first frame: the browser also compiles it
- * meanwhile, off the main thread. Nothing of it runs before the entry point imports it.
+ * meanwhile, off the main thread. Nothing of it runs before the entry point imports it. The
+ * packages `keptOut` must stay out of that code (see checkKeptOut).
  */
-export function bootPreload(start: readonly string[], alternatives: readonly string[]): Plugin {
+export function bootPreload(
+  start: readonly string[],
+  alternatives: readonly string[],
+  keptOut: readonly string[] = [],
+): Plugin {
   let root = process.cwd();
   let base = './';
   return {
@@ -69,6 +95,7 @@ export function bootPreload(start: readonly string[], alternatives: readonly str
           start.map((module) => resolve(root, module)),
           alternatives.map((module) => resolve(root, module)),
         );
+        checkKeptOut(context.bundle as unknown as Record<string, BundleOutput>, files, keptOut);
         const links = files
           .filter((file) => !html.includes(file))
           .map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`)

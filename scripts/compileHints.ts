@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { chunkHolding, chunksOf } from './bundleChunks';
+import { chunkHolding, chunksOf } from './bundleChunks.ts';
 
 interface BundleChunk {
   type: 'chunk';

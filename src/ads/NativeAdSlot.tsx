@@ -107,7 +107,7 @@ export function NativeAdSlot({ placement, onRemove }: { placement: NativePlaceme
             justifyContent: 'center',
           }}
         >
-          <Spinner aria-label="Loading ad" />
+          <Spinner color={theme.palette.primary.main} aria-label="Loading ad" />
         </div>
       )}
     </div>

@@ -1,5 +1,3 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import type { AppConfig } from '../config/appConfig';
 import { findEntry } from '../config/registry';
@@ -10,6 +8,7 @@ import {
   PageRouteObserver,
 } from '../frame/navigation/observers';
 import { StackNavigator } from '../frame/navigation/stackNavigator';
+import { AppBaseline } from './baseline';
 import { buildRouteTable, initialRouteOf, type ScreenSet } from './routeTable';
 import { ServicesProvider, type AppServices } from './services';
 
@@ -122,10 +121,8 @@ export function AppRoot({ config, services, screens, onDispose, onFirstCommit }:
 
   return (
     <ServicesProvider config={config} services={services}>
-      <ThemeProvider theme={config.theme}>
-        <CssBaseline />
-        <NavigatorView navigator={navigator} onError={services.reportError} />
-      </ThemeProvider>
+      <AppBaseline theme={config.theme} />
+      <NavigatorView navigator={navigator} onError={services.reportError} />
     </ServicesProvider>
   );
 }

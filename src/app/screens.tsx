@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { SplashScreen } from '../screens/splash/SplashScreen';
+import { loadBaseline } from './baseline';
 import type { ScreenSet } from './routeTable';
 
 /**
@@ -25,11 +26,15 @@ function splitScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
 
 // The first screen ships with the app's first chunk; the others load in the background while the
 // splash is up, so they are ready by the time they are opened.
+// Each waits for the document's base styles as well, which no page is drawn without.
+const withBaseline = <T,>(load: Promise<T>) => Promise.all([load, loadBaseline()]).then(([m]) => m);
 const dashboard = splitScreen(() =>
-  import('../screens/dashboard/DashboardPage').then((m) => m.DashboardPage),
+  withBaseline(import('../screens/dashboard/DashboardPage')).then((m) => m.DashboardPage),
 );
-const webPage = splitScreen(() => import('../screens/webpage/WebPageScreen').then((m) => m.WebPageScreen));
-const about = splitScreen(() => import('../screens/about/AboutPage').then((m) => m.AboutPage));
+const webPage = splitScreen(() =>
+  withBaseline(import('../screens/webpage/WebPageScreen')).then((m) => m.WebPageScreen),
+);
+const about = splitScreen(() => withBaseline(import('../screens/about/AboutPage')).then((m) => m.AboutPage));
 
 /** Starts loading every screen's code; called once start-up has shown the first screen. */
 export function preloadScreens(): Promise<unknown> {

@@ -43,7 +43,7 @@ const ratioText = (ratio: number) => `${ratio.toFixed(2)} : 1`;
 function contrastFindings(config: AppConfig): Finding[] {
   const findings: Finding[] = [];
   for (const { page } of config.pages) {
-    const scheme = (page.theme ?? config.theme).sorvak.scheme;
+    const scheme = (page.theme ?? config.theme).scheme;
     const pairs: [field: string, what: string, fg: Argb, bg: Argb][] = [
       ['theme.onPrimary on theme.primary', "The top bar's title", scheme.onPrimary, scheme.primary],
       ['theme.onBackground on theme.background', "The page's text", scheme.onBackground, scheme.background],

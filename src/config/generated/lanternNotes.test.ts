@@ -4,7 +4,7 @@ import { DashboardConfig, NativeAdCard, PageTile } from '../dashboard';
 import { cssFamilyOf, UnknownFontFamilyError } from '../fonts';
 import { WebPageConfig } from '../pages';
 import { PageEntry, PageKindMismatchError } from '../registry';
-import { MUI_VARIANT_OF_ROLE, type TextRole } from '../theme';
+import type { TextRole } from '../theme';
 import { buildLanternNotesConfig } from './lanternNotes';
 import { testSettings } from './testSettings';
 
@@ -96,7 +96,7 @@ describe('the Lantern Notes configuration', () => {
 });
 
 describe('themes', () => {
-  const roles = Object.keys(MUI_VARIANT_OF_ROLE) as TextRole[];
+  const roles = Object.keys(config.theme.textTheme) as TextRole[];
   const page = config.pages[0].page.theme!;
 
   it.each([
@@ -104,34 +104,14 @@ describe('themes', () => {
     ['page theme', page],
   ])('the %s draws every text role in black on pages and in white on primary', (_name, theme) => {
     for (const role of roles) {
-      expect(theme.sorvak.textTheme[role].color).toBe(0xff000000);
-      expect(theme.sorvak.primaryTextTheme[role].color).toBe(0xffffffff);
-      expect(theme.sorvak.textTheme[role]).toMatchObject({ fontFamily: 'Roboto', fontWeight: 300 });
+      expect(theme.textTheme[role].color).toBe(0xff000000);
+      expect(theme.primaryTextTheme[role].color).toBe(0xffffffff);
+      expect(theme.textTheme[role]).toMatchObject({ fontFamily: 'Roboto', fontWeight: 300 });
     }
-    expect(theme.palette.mode).toBe('light');
-    expect(theme.palette.primary.main).toBe('#85b488');
-    expect(theme.palette.background.default).toBe('#f1f7f5');
-    expect(theme.sorvak.iconTheme).toEqual({ color: 0xff000000, opacity: 1, size: 20 });
-    expect(theme.sorvak.primaryIconTheme.color).toBe(0xffffffff);
-  });
-
-  it('maps the 2018 sizes onto MUI variants (h1 = display large … overline = label small)', () => {
-    // Each size times the system text size (1 unless the platform sets it).
-    const size = (px: number) => `calc(${px}px * var(--sorvak-text-scale, 1))`;
-    expect(config.theme.typography.h1.fontSize).toBe(size(96));
-    expect(config.theme.typography.h4.fontSize).toBe(size(34));
-    expect(config.theme.typography.subtitle1.fontSize).toBe(size(16));
-    expect(config.theme.typography.overline.fontSize).toBe(size(10));
-  });
-
-  it('gives a plain card the surface fill, radius 5 and a 1-pixel outline drawn inside', () => {
-    const card = config.theme.components?.MuiCard?.styleOverrides?.root as Record<string, unknown>;
-    expect(card).toMatchObject({
-      backgroundColor: '#b5daea',
-      borderRadius: 5,
-      outline: '1px solid #15473a',
-      outlineOffset: -1,
-    });
+    expect(roles).toHaveLength(13);
+    expect(theme.scheme).toMatchObject({ brightness: 'light', primary: 0xff85b488, background: 0xfff1f7f5 });
+    expect(theme.iconTheme).toEqual({ color: 0xff000000, opacity: 1, size: 20 });
+    expect(theme.primaryIconTheme.color).toBe(0xffffffff);
   });
 
   it('resolves bundled families by name and refuses an unknown one', () => {

@@ -7,6 +7,7 @@ import { DrawerView } from '../drawer/DrawerView';
 import { BackHandlerScope } from '../navigation/navigatorContext';
 import { useStoreFeatureCheck } from '../storeFeature';
 import { useFrameSlots } from '../frameSlots';
+import { muiThemeOf } from '../muiTheme';
 import { AD_COVER_ATTRIBUTE } from '../../platform/ads/types';
 
 export interface FrameControls {
@@ -33,7 +34,7 @@ export function PageFrame({
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  const theme = page.theme ?? config.theme;
+  const theme = muiThemeOf(page.theme ?? config.theme);
   useStoreFeatureCheck(storeFeature);
 
   return (

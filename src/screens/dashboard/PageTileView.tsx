@@ -2,6 +2,7 @@ import { useAppConfig, useServices } from '../../frame/services';
 import { cssColor } from '../../config/color';
 import type { PageTile } from '../../config/dashboard';
 import { textStyleCss } from '../../config/fonts';
+import { muiThemeOf } from '../../frame/muiTheme';
 import { InkRipple } from '../../frame/InkRipple';
 import { useNavigator } from '../../frame/navigation/navigatorContext';
 import { useNavigateFrom, usePreparePress } from '../../frame/navigation/useNavigatorState';
@@ -17,13 +18,13 @@ export function PageTileView({ tile }: { tile: PageTile }) {
   const titleCss = tile.titleStyle
     ? textStyleCss(tile.titleStyle, cssColor)
     : {
-        ...textStyleCss(config.theme.sorvak.textTheme.titleLarge),
-        color: cssColor(config.theme.sorvak.scheme.onSurface),
+        ...textStyleCss(config.theme.textTheme.titleLarge),
+        color: cssColor(config.theme.scheme.onSurface),
       };
   return (
     <div
       className={`${CARD_FRAME_CLASS} page-tile`}
-      style={{ ...cardFrameStyle(tile), color: config.theme.palette.text.primary }}
+      style={{ ...cardFrameStyle(tile), color: muiThemeOf(config.theme).palette.text.primary }}
     >
       <button
         type="button"

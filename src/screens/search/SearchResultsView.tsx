@@ -3,6 +3,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Spinner } from '../../frame/Spinner';
 import { useServices } from '../../frame/services';
@@ -68,6 +69,7 @@ export function SearchResultsView({ variant = 'page' }: { variant?: 'page' | 'da
   const navigator = useNavigator();
   const navigateFromHere = useNavigateFrom();
   const { coordinator } = useServices();
+  const theme = useTheme();
   const dashboard = variant === 'dashboard';
   // Over the dashboard the results cover the native ad cards of its grid.
   useOverlay(dashboard && state.kind !== 'idle', 'content');
@@ -91,7 +93,9 @@ export function SearchResultsView({ variant = 'page' }: { variant?: 'page' | 'da
   if (state.kind === 'error') {
     content = message('Error retrieving search data');
   } else if (state.loading && state.results.length === 0) {
-    const ring = <Spinner thickness={RING_THICKNESS} aria-label="Searching" />;
+    const ring = (
+      <Spinner thickness={RING_THICKNESS} color={theme.palette.primary.main} aria-label="Searching" />
+    );
     content = dashboard ? <VisibleBodyCentre>{ring}</VisibleBodyCentre> : <div style={centred}>{ring}</div>;
   } else if (state.results.length === 0) {
     content = message('No matches found');

@@ -91,7 +91,7 @@ export function SplashScreen({ config, homePage }: { config: SplashConfig; homeP
           aria-label="Loading"
           size={config.progressSize}
           thickness={(STROKE * 44) / config.progressSize}
-          sx={{ color: cssColor(config.progressColor) }}
+          color={cssColor(config.progressColor)}
         />
       </div>
       <img

@@ -1,0 +1,13 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import type { AppTheme } from '../config/theme';
+import { muiThemeOf } from './muiTheme';
+
+/** The document's base styles in the app theme: box sizing, the body's margin, font and colours. */
+export function AppBaseline({ theme }: { theme: AppTheme }) {
+  return (
+    <ThemeProvider theme={muiThemeOf(theme)}>
+      <CssBaseline />
+    </ThemeProvider>
+  );
+}
