@@ -10,6 +10,9 @@ export interface FloorScreens {
   custom: Buffer;
 }
 
-export function layerTapFloorPage(screens: FloorScreens, options: { pageShown: boolean; control: Box }): string;
+export function layerTapFloorPage(
+  screens: FloorScreens,
+  options: { pageShown: boolean; control: Box },
+): string;
 export function splashEndFloorPage(screens: { splash: Buffer; dashboard: Buffer }, delayMs: number): string;
 export function readStaticGrid(): string;

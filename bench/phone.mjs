@@ -2,6 +2,8 @@
 // finger's tap, and the mark of the frame that draws a change.
 
 export const VIEWPORT = { width: 412, height: 915 };
+/** Where the preview reads the remote settings' answer (src/platform/preview/pingAnswer.ts). */
+const PING_ANSWER_KEY = 'sorvak.preview.pingAnswer';
 export const FAST_SPLASH = JSON.stringify({ splashDelayMin: 0, splashDelayMax: 0 });
 /** A splash that lasts long enough for the app's code to arrive and the home page to be built beneath it. */
 export const TIMED_SPLASH = JSON.stringify({ splashDelayMin: 1500, splashDelayMax: 1500 });
@@ -84,7 +86,13 @@ export async function slowdownFor(scoreAt, target) {
   return { rate, score: undefined };
 }
 
-/** A fresh phone-sized page; the CPU is slowed (see calibrateCpu) unless told otherwise; outside requests are answered. */
+/**
+ * A fresh phone-sized page; the CPU is slowed (see calibrateCpu) unless told otherwise. The
+ * remote settings are the preview's own stored answer (what the studio's editor writes), not an
+ * intercepted request: a route makes the driver hold every request of the page, the app's code
+ * included, until it has looked at it, and the start would be timed with those round trips. The
+ * crash reports go nowhere (their host does not resolve), as on a phone without a network.
+ */
 export async function phonePage(browser, { throttle = true, ping = FAST_SPLASH } = {}) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -92,11 +100,11 @@ export async function phonePage(browser, { throttle = true, ping = FAST_SPLASH }
     hasTouch: true,
     isMobile: true,
   });
-  const page = await context.newPage();
-  await page.route('https://config.sorvak.invalid/**', (r) =>
-    r.fulfill({ contentType: 'application/json', body: ping }),
+  await context.addInitScript(
+    ([key, answer]) => localStorage.setItem(key, answer),
+    [PING_ANSWER_KEY, JSON.stringify({ status: 200, contentType: 'application/json', body: ping })],
   );
-  await page.route('https://crash-reports.sorvak.invalid/**', (r) => r.fulfill({ body: '{}' }));
+  const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   return { context, page, cdp };
@@ -133,6 +141,27 @@ function untilSeen(page, { selector, mark }, timeoutMs) {
       }),
     [selector ?? null, mark ?? null, timeoutMs],
   );
+}
+
+/**
+ * Watches for the performance mark `name` from the page's first script on, and hands back a
+ * promise (`told`) that settles as the page itself tells of it (a console line from the init
+ * script). Unlike untilMarked, nothing of the driver runs in the page meanwhile: an evaluation
+ * while the app starts would compile and run the driver's own script on its main thread, timed
+ * with the start. Call it before the navigation.
+ */
+export async function watchForMark(page, name, timeoutMs = 30_000) {
+  const line = `bench:marked ${name}`;
+  await page.addInitScript(
+    ([mark, text]) =>
+      new PerformanceObserver((list, observer) => {
+        if (!list.getEntries().some((entry) => entry.name === mark)) return;
+        observer.disconnect();
+        console.debug(text);
+      }).observe({ type: 'mark' }),
+    [name, line],
+  );
+  return { told: page.waitForEvent('console', { predicate: (m) => m.text() === line, timeout: timeoutMs }) };
 }
 
 /** Waits until an element matches the selector (see untilSeen). */

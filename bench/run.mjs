@@ -36,6 +36,7 @@ import {
   splashEndToDashboard,
   tileToTap,
   untilMarked,
+  watchForMark,
 } from './phone.mjs';
 import { atMost, floorPlus, nothing, ratioAtMost, reported, verdict } from './budgets.mjs';
 import { startServer } from './server.mjs';
@@ -111,20 +112,24 @@ async function webAppFirstPaint(secondVisit) {
  * splash of 0 ms, to the dashboard usable (its grid drawn on top).
  */
 async function bootTimes() {
+  const markTime = (page, name) =>
+    page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, name);
   const timer = await (async () => {
     const { context, page } = await phonePage({ ping: '{}' });
+    const { told } = await watchForMark(page, 'sorvak:splash-timer');
     await page.goto(`${base}?device=android`);
-    await untilMarked(page, 'sorvak:splash-timer');
-    const at = await page.evaluate(() => performance.getEntriesByName('sorvak:splash-timer')[0].startTime);
+    await told;
+    const at = await markTime(page, 'sorvak:splash-timer');
     await context.close();
     return at;
   })();
   const { context, page } = await phonePage({ ping: FAST_SPLASH });
   // Watched from the page's first script on: the dashboard may be drawn before the load ends.
   await context.addInitScript(markPaintedScript(DASHBOARD_SHOWN));
+  const { told } = await watchForMark(page, 'bench:painted');
   await page.goto(`${base}?device=android`);
-  await untilMarked(page, 'bench:painted');
-  const usable = await page.evaluate(() => performance.getEntriesByName('bench:painted')[0].startTime);
+  await told;
+  const usable = await markTime(page, 'bench:painted');
   await context.close();
   return { timer, usable };
 }

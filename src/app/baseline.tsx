@@ -1,16 +1,21 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import type { AppTheme } from '../config/theme';
+import { afterNextFrame } from '../platform/system/afterNextFrame';
 
 /**
- * The toolkit's base styles load beside the first page, not before the splash: the splash draws
- * nothing they style, and their code (MUI's theme and style engine) is most of what it would wait
- * for. The pages' own loaders wait for them too (screens), so no page shows before them.
+ * The toolkit's base styles load once the first screen has been drawn, not before the splash: the
+ * splash draws nothing they style, and their code (MUI's theme and style engine) is most of what
+ * it would wait for. The pages' own loaders wait for them too (screens), so no page shows before
+ * them.
  */
 export const loadBaseline = () => import('../frame/AppBaseline');
 
 const LazyBaseline = lazy(() => loadBaseline().then((m) => ({ default: m.AppBaseline })));
 
 export function AppBaseline({ theme }: { theme: AppTheme }) {
+  const [due, setDue] = useState(false);
+  useEffect(() => afterNextFrame(() => setDue(true)), []);
+  if (!due) return null;
   return (
     <Suspense fallback={null}>
       <LazyBaseline theme={theme} />
