@@ -30,6 +30,62 @@ export function appEnterAnimation() {
   return { keyframes, animation };
 }
 
+/**
+ * The app's ink under a finger (src/frame/InkRipple.tsx): the rest before it is drawn (the press's
+ * own, src/frame/navigation/pressPreparation.ts), its spread and its fade, read from the source.
+ */
+export function appInk() {
+  const source = (path) => readFileSync(new URL(`../src/frame/${path}`, import.meta.url), 'utf8');
+  const ink = source('InkRipple.tsx');
+  const restMs = Number(
+    /export const PRESS_REST_MS = (\d+);/.exec(source('navigation/pressPreparation.ts'))?.[1],
+  );
+  const spreadMs = Number(/const EXPAND_MS = (\d+);/.exec(ink)?.[1]);
+  const fadeMs = Number(/const FADE_MS = (\d+);/.exec(ink)?.[1]);
+  const easing = /const EASE_OUT = '([^']+)';/.exec(ink)?.[1];
+  const opacity = Number(/opacity = ([\d.]+)/.exec(ink)?.[1]);
+  if (
+    !/const TOUCH_DELAY_MS = PRESS_REST_MS;/.test(ink) ||
+    !restMs ||
+    !spreadMs ||
+    !fadeMs ||
+    !easing ||
+    !opacity
+  )
+    throw new Error("the app's ink is not where the floors read it");
+  return { restMs, spreadMs, fadeMs, easing, opacity };
+}
+
+/**
+ * A finger's ink over the control's box, as the app draws it: after the press's rest, a circle
+ * spreading from the finger (from the centre of a round button, `centered`) on the compositor, fading as the finger lifts (a quick tap lifts
+ * before it is drawn). It is the response a reader sees under a pressed tile; it also keeps the
+ * frame clock running during the press, as the app's does, and the driver's lift reaches a page
+ * whose clock runs only at its next frame.
+ */
+const inkScript = (control, centered) => {
+  const { restMs, spreadMs, fadeMs, easing, opacity } = appInk();
+  return `{
+    const box = ${JSON.stringify(control)};
+    const surface = document.createElement('div');
+    Object.assign(surface.style, { position: 'fixed', left: box.x + 'px', top: box.y + 'px', width: box.width + 'px', height: box.height + 'px', overflow: 'hidden', borderRadius: '${centered ? '50%' : '20px'}', pointerEvents: 'none', color: '#000' });
+    document.body.append(surface);
+    document.getElementById('control').addEventListener('pointerdown', (down) => {
+      let fade;
+      const draw = setTimeout(() => {
+        const x = ${centered ? 'box.width / 2' : 'down.clientX - box.x'}, y = ${centered ? 'box.height / 2' : 'down.clientY - box.y'};
+        const r = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
+        const circle = document.createElement('span');
+        Object.assign(circle.style, { position: 'absolute', left: (x - r) + 'px', top: (y - r) + 'px', width: 2 * r + 'px', height: 2 * r + 'px', borderRadius: '50%', background: 'currentColor', opacity: '0' });
+        surface.append(circle);
+        circle.animate([{ transform: 'scale(0)', opacity: ${opacity} }, { transform: 'scale(1)', opacity: ${opacity} }], { duration: ${spreadMs}, easing: '${easing}', fill: 'forwards' });
+        fade = () => circle.animate([{ opacity: ${opacity} }, { opacity: 0 }], { duration: ${fadeMs}, fill: 'forwards' }).finished.then(() => circle.remove());
+      }, ${restMs});
+      addEventListener('pointerup', () => { clearTimeout(draw); fade?.(); }, { once: true });
+    });
+  }`;
+};
+
 const layer = (id, png, visible) =>
   `<img id="${id}" class="${visible ? 'shown' : ''}" alt="" src="data:image/png;base64,${png.toString('base64')}" style="position:fixed;left:0;top:0;width:${VIEWPORT.width}px;height:${VIEWPORT.height}px;visibility:${visible ? 'visible' : 'hidden'}">`;
 
@@ -66,7 +122,8 @@ const page = (body, script) =>
  * The dashboard with the page's layer over it, shown or not. A transparent button lies over the
  * control's box (the tile, or the back button), and its click toggles the page's layer and marks
  * `changed` on the body: a control acts on its click, as the app's do, which the browser delivers
- * a moment after the finger lifts.
+ * a moment after the finger lifts. A press inks the control as the app inks it (inkScript): the
+ * tile from the finger, the back button (the floor with the page shown) from its centre.
  */
 export const layerTapFloorPage = (screens, { pageShown, control }) => {
   // A page shown enters as the app's does (its first frame is the transition's first); one hidden goes at once, as the app's.
@@ -76,7 +133,8 @@ export const layerTapFloorPage = (screens, { pageShown, control }) => {
       layer('below', screens.dashboard, true) +
       layer('above', screens.custom, pageShown) +
       `<button id="control" aria-label="control" style="position:fixed;left:${control.x}px;top:${control.y}px;width:${control.width}px;height:${control.height}px;margin:0;padding:0;border:0;opacity:0"></button>`,
-    `document.getElementById('control').addEventListener('click', () => { const above = document.getElementById('above'); above.style.visibility = '${pageShown ? 'hidden' : 'visible'}'; ${pageShown ? '' : "above.className = 'entering';"} document.body.className = 'changed'; }, { once: true });`,
+    `${inkScript(control, pageShown)}
+    document.getElementById('control').addEventListener('click', () => { const above = document.getElementById('above'); above.style.visibility = '${pageShown ? 'hidden' : 'visible'}'; ${pageShown ? '' : "above.className = 'entering';"} document.body.className = 'changed'; }, { once: true });`,
   );
 };
 

@@ -130,6 +130,38 @@ test("the tap and back floors start from the app's screens, and a tap on the con
   expect(differingShare(await backFloor.screenshot(), dashboard)).toBeLessThan(SAME);
 });
 
+/** A finger held on a point until its ink is drawn, then lifted: the ink's spread, as the page animates it. */
+async function inkOfPress(page: Page, point: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  const spread = await page.waitForFunction(() => {
+    const ink = document.getAnimations().find((animation) => !(animation instanceof CSSAnimation));
+    if (!ink) return undefined;
+    const effect = ink.effect as KeyframeEffect;
+    const { duration, easing, fill } = effect.getTiming();
+    const keyframes = effect.getKeyframes().map(({ transform, opacity }) => ({ transform, opacity }));
+    return { keyframes, duration, easing, fill };
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return spread.jsonValue();
+}
+
+test("a press on the tap floor spreads the app's ink under the finger", async ({ page, context }) => {
+  const tile = page.getByRole('button', { name: 'Tandrel Cons' });
+  await tile.evaluate((el) => el.scrollIntoView({ block: 'nearest' }));
+  await appAtRest(page);
+  const control = (await tile.boundingBox())!;
+  const dashboard = await page.screenshot();
+  const finger = { x: control.x + control.width / 3, y: control.y + control.height / 2 };
+  const floor = await openFloor(
+    context,
+    layerTapFloorPage({ dashboard, custom: dashboard }, { pageShown: false, control }),
+  );
+  const floorInk = await inkOfPress(floor, finger);
+  expect(floorInk).toMatchObject({ keyframes: [{ transform: 'scale(0)' }, { transform: 'scale(1)' }] });
+  expect(floorInk).toEqual(await inkOfPress(page, finger));
+});
+
 test("the splash-end floor shows the app's splash, and at its timer's end the app's dashboard", async ({
   page,
   context,
