@@ -273,9 +273,17 @@ export async function boxOf(page, selector) {
   }, selector);
 }
 
-/** The tile the tap figures open, scrolled into view and settled: its box. */
+/** The dashboard with no native ad card still loading (a card starts loading once scrolled into view). */
+const ADS_SETTLED =
+  '[role="list"][aria-label="Dashboard"]:not(:has([role="progressbar"][aria-label="Loading ad"]))';
+
+/**
+ * The tile the tap figures open, scrolled into view and settled: its box. The cards it brings
+ * into view load their test ads first: one arriving during the tap would be timed with it.
+ */
 export async function tileToTap(page) {
   await boxOf(page, TILE);
+  await untilPresent(page, ADS_SETTLED);
   await page.waitForTimeout(300);
   return boxOf(page, TILE);
 }
