@@ -7,7 +7,8 @@ vi.mock('./preview/previewPlatform', () => ({ createPreviewPlatform: () => ({ ki
 describe('the platform made at start', () => {
   afterEach(() => delete (globalThis as { Capacitor?: unknown }).Capacitor);
 
-  it.each([
+  type Bridge = { isNativePlatform(): boolean; getPlatform?(): string } | undefined;
+  it.each<[string, Bridge, string]>([
     // What the app shell's bridge script sets up before the page's scripts run.
     ['inside the app shell', { isNativePlatform: () => true, getPlatform: () => 'android' }, 'native'],
     // What @capacitor/core itself leaves on a plain browser page.
