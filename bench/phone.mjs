@@ -111,24 +111,27 @@ export async function phonePage(browser, { throttle = true, ping = FAST_SPLASH }
 }
 
 /**
- * Waits in the page, with a plain evaluation, until an element matches `selector` or, given
- * `mark`, until that performance mark is made, watching for it rather than polling. The test
+ * Waits in the page, with a plain evaluation, until an element matches `selector` (with `absent`,
+ * until none does) or, given `mark`, until that performance mark is made, watching for it rather than polling. The test
  * driver's own waiting (its locators, and its waiting for a function) installs its element
  * handling in the page, with capturing listeners for every touch, pointer, mouse and click event
  * on the window: every later event would run them, the touch ones blocking (a scroll could begin
  * only once the main thread had run them), in the very input that is measured. No phone has them.
  */
-function untilSeen(page, { selector, mark }, timeoutMs) {
+function untilSeen(page, { selector, mark, absent = false }, timeoutMs) {
   return page.evaluate(
-    ([css, name, timeout]) =>
+    ([css, name, gone, timeout]) =>
       new Promise((resolve, reject) => {
         const seen = () =>
-          css ? document.querySelector(css) !== null : performance.getEntriesByName(name).length > 0;
+          css
+            ? (document.querySelector(css) !== null) !== gone
+            : performance.getEntriesByName(name).length > 0;
         if (seen()) return resolve();
         const observer = css ? new MutationObserver(check) : new PerformanceObserver(check);
         const timer = setTimeout(() => {
           observer.disconnect();
-          reject(new Error(`${css ? `nothing matched ${css}` : `no mark ${name}`} within ${timeout} ms`));
+          const what = css ? `${gone ? 'still' : 'nothing'} matched ${css}` : `no mark ${name}`;
+          reject(new Error(`${what} within ${timeout} ms`));
         }, timeout);
         function check() {
           if (!seen()) return;
@@ -139,7 +142,7 @@ function untilSeen(page, { selector, mark }, timeoutMs) {
         if (css) observer.observe(document, { subtree: true, childList: true, attributes: true });
         else observer.observe({ entryTypes: ['mark'] });
       }),
-    [selector ?? null, mark ?? null, timeoutMs],
+    [selector ?? null, mark ?? null, absent, timeoutMs],
   );
 }
 
@@ -163,6 +166,10 @@ export async function watchForMark(page, name, timeoutMs = 30_000) {
   );
   return { told: page.waitForEvent('console', { predicate: (m) => m.text() === line, timeout: timeoutMs }) };
 }
+
+/** Waits until no element matches the selector (see untilSeen). */
+export const untilAbsent = (page, selector, timeoutMs = 20_000) =>
+  untilSeen(page, { selector, absent: true }, timeoutMs);
 
 /** Waits until an element matches the selector (see untilSeen). */
 export const untilPresent = (page, selector, timeoutMs = 20_000) => untilSeen(page, { selector }, timeoutMs);
@@ -273,17 +280,19 @@ export async function boxOf(page, selector) {
   }, selector);
 }
 
-/** The dashboard with no native ad card still loading (a card starts loading once scrolled into view). */
-const ADS_SETTLED =
-  '[role="list"][aria-label="Dashboard"]:not(:has([role="progressbar"][aria-label="Loading ad"]))';
+/** A native ad card not yet showing its test ad (a card mounts and starts loading once it is near view; one that fails leaves the grid). */
+const AD_CARD_LOADING =
+  '[role="list"][aria-label="Dashboard"] [aria-label^="Advertisement"]:not(:has([aria-label="Test native ad"]))';
 
 /**
  * The tile the tap figures open, scrolled into view and settled: its box. The cards it brings
- * into view load their test ads first: one arriving during the tap would be timed with it.
+ * into view mount, then load and draw their test ads first: one arriving during the tap would be
+ * timed with it.
  */
 export async function tileToTap(page) {
   await boxOf(page, TILE);
-  await untilPresent(page, ADS_SETTLED);
+  await page.waitForTimeout(300);
+  await untilAbsent(page, AD_CARD_LOADING);
   await page.waitForTimeout(300);
   return boxOf(page, TILE);
 }
