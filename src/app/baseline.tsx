@@ -8,9 +8,9 @@ import { afterNextFrame } from '../platform/system/afterNextFrame';
  * it would wait for. The pages' own loaders wait for them too (screens), so no page shows before
  * them.
  */
-export const loadBaseline = () => import('../frame/AppBaseline');
+export const loadBaseline = () => import('../frame/DocumentBaseline');
 
-const LazyBaseline = lazy(() => loadBaseline().then((m) => ({ default: m.AppBaseline })));
+const LazyBaseline = lazy(() => loadBaseline().then((m) => ({ default: m.DocumentBaseline })));
 
 export function AppBaseline({ theme }: { theme: AppTheme }) {
   const [due, setDue] = useState(false);

@@ -4,7 +4,7 @@ import type { AppTheme } from '../config/theme';
 import { muiThemeOf } from './muiTheme';
 
 /** The document's base styles in the app theme: box sizing, the body's margin, font and colours. */
-export function AppBaseline({ theme }: { theme: AppTheme }) {
+export function DocumentBaseline({ theme }: { theme: AppTheme }) {
   return (
     <ThemeProvider theme={muiThemeOf(theme)}>
       <CssBaseline />
