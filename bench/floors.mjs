@@ -58,10 +58,10 @@ export function appInk() {
 
 /**
  * A finger's ink over the control's box, as the app draws it: after the press's rest, a circle
- * spreading from the finger (from the centre of a round button, `centered`) on the compositor, fading as the finger lifts (a quick tap lifts
- * before it is drawn). It is the response a reader sees under a pressed tile; it also keeps the
- * frame clock running during the press, as the app's does, and the driver's lift reaches a page
- * whose clock runs only at its next frame.
+ * spreading on the compositor from the finger (from the centre of a round button, `centered`),
+ * fading as the finger lifts (a quick tap lifts before it is drawn). It is the response a reader
+ * sees under a pressed tile; it also keeps the frame clock running during the press, as the app's
+ * does, and the driver's lift reaches a page whose clock runs only at its next frame.
  */
 const inkScript = (control, centered) => {
   const { restMs, spreadMs, fadeMs, easing, opacity } = appInk();

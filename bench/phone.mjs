@@ -111,12 +111,13 @@ export async function phonePage(browser, { throttle = true, ping = FAST_SPLASH }
 }
 
 /**
- * Waits in the page, with a plain evaluation, until an element matches `selector` (with `absent`,
- * until none does) or, given `mark`, until that performance mark is made, watching for it rather than polling. The test
- * driver's own waiting (its locators, and its waiting for a function) installs its element
- * handling in the page, with capturing listeners for every touch, pointer, mouse and click event
- * on the window: every later event would run them, the touch ones blocking (a scroll could begin
- * only once the main thread had run them), in the very input that is measured. No phone has them.
+ * Waits in the page, with a plain evaluation, until an element matches `selector` (with
+ * `absent`, until none does) or, given `mark`, until that performance mark is made, watching for
+ * it rather than polling. The test driver's own waiting (its locators, and its waiting for a
+ * function) installs its element handling in the page, with capturing listeners for every touch,
+ * pointer, mouse and click event on the window: every later event would run them, the touch ones
+ * blocking (a scroll could begin only once the main thread had run them), in the very input that
+ * is measured. No phone has them.
  */
 function untilSeen(page, { selector, mark, absent = false }, timeoutMs) {
   return page.evaluate(

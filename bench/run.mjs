@@ -771,7 +771,7 @@ for (const mode of MODES) {
       staticScrolls.map((s) => s.longTasks),
       scrollRates,
     );
-    const [fromTiles, fromGaps, dragRates] = await alternate(
+    const [fromTiles, fromCards, dragRates] = await alternate(
       () => dragMainThreadTime('tile'),
       () => dragMainThreadTime('ad card'),
     );
@@ -782,7 +782,7 @@ for (const mode of MODES) {
       fromTiles,
       'ms',
       ratioAtMost(1.1, 'the same drag from the ad card'),
-      fromGaps,
+      fromCards,
       dragRates,
     );
   }

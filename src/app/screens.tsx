@@ -6,11 +6,13 @@ import type { ScreenSet } from './routeTable';
 /**
  * A screen whose code is split out of the first chunk. Once its code has arrived it renders
  * directly: a suspended screen would be revealed only after React's fallback throttle (300 ms).
+ * It waits for the document's base styles as well, which no page is drawn without.
  */
 function splitScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
-  const preload = () => (pending ??= load().then((component) => (loaded = component)));
+  const preload = () =>
+    (pending ??= Promise.all([load(), loadBaseline()]).then(([component]) => (loaded = component)));
   const Lazy = lazy(() => preload().then((component) => ({ default: component })));
   function Screen(props: P) {
     const Loaded = loaded;
@@ -26,15 +28,11 @@ function splitScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
 
 // The first screen ships with the app's first chunk; the others load in the background while the
 // splash is up, so they are ready by the time they are opened.
-// Each waits for the document's base styles as well, which no page is drawn without.
-const withBaseline = <T,>(load: Promise<T>) => Promise.all([load, loadBaseline()]).then(([m]) => m);
 const dashboard = splitScreen(() =>
-  withBaseline(import('../screens/dashboard/DashboardPage')).then((m) => m.DashboardPage),
+  import('../screens/dashboard/DashboardPage').then((m) => m.DashboardPage),
 );
-const webPage = splitScreen(() =>
-  withBaseline(import('../screens/webpage/WebPageScreen')).then((m) => m.WebPageScreen),
-);
-const about = splitScreen(() => withBaseline(import('../screens/about/AboutPage')).then((m) => m.AboutPage));
+const webPage = splitScreen(() => import('../screens/webpage/WebPageScreen').then((m) => m.WebPageScreen));
+const about = splitScreen(() => import('../screens/about/AboutPage').then((m) => m.AboutPage));
 
 /** Starts loading every screen's code; called once start-up has shown the first screen. */
 export function preloadScreens(): Promise<unknown> {
