@@ -4,6 +4,7 @@ import { assetManifest } from './scripts/assetManifest.ts';
 import { bootPreload } from './scripts/bootPreload.ts';
 import { compileHints } from './scripts/compileHints.ts';
 import { deploymentSettings } from './scripts/deploymentSettings.ts';
+import { pageStyles } from './scripts/pageStyles.ts';
 import { staticSplash } from './scripts/staticSplash.ts';
 import { studioAddress } from './scripts/studioAddress.ts';
 import { webApp } from './scripts/webApp.ts';
@@ -16,6 +17,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     deploymentSettings(),
     assetManifest(),
+    ...(mode === 'studio' ? [] : [pageStyles('src/app/app.css')]),
     ...(mode === 'reach-test' ? [] : [staticSplash()]),
     // The start-up code and what every platform's code shares, fetched while the page parses.
     ...(mode === 'studio'

@@ -446,6 +446,17 @@ test("the top bar's icons take the primary icon theme: 20 px in the on-primary c
   ]);
 });
 
+test("the dashboard's text and icons are drawn in the packaged fonts", async ({ page }) => {
+  await expect(page.getByRole('list', { name: 'Dashboard' })).toBeVisible();
+  const loaded = () =>
+    page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family);
+    });
+  await expect.poll(loaded).toEqual(expect.arrayContaining(['Roboto', 'Material Icons']));
+  expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toMatch(/^Roboto\b/);
+});
+
 test('on a short screen the About column shows a scrollbar while still', async ({ page }) => {
   await page.setViewportSize({ width: 412, height: 300 });
   await page.getByRole('button', { name: 'About' }).click();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { Rolldown } from 'vite';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { bootChunks, checkKeptOut } from './bootPreload';
 import { inMemoryBuild } from './inMemoryBuild';
 
@@ -52,12 +52,40 @@ describe('boot preload', () => {
     expect(() => checkKeptOut(bundle, files, ['@mui/'])).not.toThrow();
   });
 
-  it('is in the built page, ahead of the body that the splash is drawn in', async () => {
-    const page = (await inMemoryBuild()).find(
-      (item) => item.fileName === 'index.html',
-    ) as Rolldown.OutputAsset;
-    const html = String(page.source);
-    const head = html.slice(0, html.indexOf('<body>'));
-    expect(head).toMatch(/<link rel="modulepreload" crossorigin href="\.\/_app\/boot-[\w-]+\.js">/);
+  describe('in the built app', () => {
+    let output: Rolldown.RolldownOutput['output'];
+    beforeAll(async () => {
+      output = await inMemoryBuild();
+    }, 60_000);
+    const chunks = () => output.filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
+
+    it('is in the built page, ahead of the body that the splash is drawn in, with the styles', () => {
+      const page = output.find((item) => item.fileName === 'index.html') as Rolldown.OutputAsset;
+      const html = String(page.source);
+      const head = html.slice(0, html.indexOf('<body>'));
+      expect(head).toMatch(/<link rel="modulepreload" crossorigin href="\.\/_app\/boot-[\w-]+\.js">/);
+      // The runtime's own rules are in the page; no stylesheet is fetched before the first screen.
+      expect(head).toMatch(/<style>[^<]*\.navigator\{/);
+      expect(html).not.toContain('rel="stylesheet"');
+    });
+
+    it("lets the entry's imports run without the preload helper's list, and keeps it for the pages", () => {
+      const [entry] = chunks().filter((chunk) => chunk.isEntry);
+      expect(entry.dynamicImports.length).toBeGreaterThan(0);
+      expect(entry.code).not.toContain('__vite__mapDeps');
+      const boot = chunks().find((chunk) => chunk.fileName.includes('/boot-'));
+      expect(boot?.viteMetadata?.importedCss.size).toBe(0);
+      // A page's import still fetches what the page needs beside it.
+      expect(boot?.code).toContain('__vite__mapDeps');
+    });
+
+    it('brings the fonts with the base styles that every page waits for, not with the start', () => {
+      const baseline = chunks().find((chunk) =>
+        chunk.moduleIds.some((id) => id.endsWith('/DocumentBaseline.tsx')),
+      );
+      const [css] = baseline?.viteMetadata?.importedCss ?? [];
+      const sheet = output.find((item) => item.fileName === css) as Rolldown.OutputAsset;
+      expect(String(sheet.source)).toMatch(/@font-face\{font-family:Roboto/);
+    });
   });
 });

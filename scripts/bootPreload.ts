@@ -7,6 +7,7 @@ interface BundleChunk {
   fileName: string;
   moduleIds: readonly string[];
   imports: readonly string[];
+  isEntry?: boolean;
 }
 type BundleOutput = BundleChunk | { type: 'asset' };
 
@@ -79,12 +80,33 @@ export function bootPreload(
 ): Plugin {
   let root = process.cwd();
   let base = './';
+  const entries = new Set<string>();
   return {
     name: 'sorvak-boot-preload',
     apply: 'build',
+    // The entry point's own imports (the start-up code, the platform's) go without the bundler's
+    // preload helper: the start-up code and what it imports are the page's module preloads, a
+    // platform's few chunks of its own come with its import, and the helper's walk through the
+    // document's links and the links it adds would run before the first screen, for nothing.
+    config: () => ({
+      build: {
+        modulePreload: {
+          resolveDependencies: (_file, deps, { hostId, hostType }) =>
+            hostType === 'js' && entries.has(hostId) ? [] : deps,
+        },
+      },
+    }),
     configResolved(config) {
       root = config.root;
       base = config.base;
+    },
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        entries.clear();
+        for (const chunk of chunksOf(bundle as unknown as Record<string, BundleOutput>))
+          if (chunk.isEntry) entries.add(chunk.fileName);
+      },
     },
     transformIndexHtml: {
       order: 'post',

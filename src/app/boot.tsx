@@ -1,9 +1,8 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './AppRoot';
-import './app.css';
 import { appScreens, preloadScreens } from './screens';
 import { startApp } from './startup';
-import { installFontFaces } from '../config/fontFaces';
 import { buildLanternNotesConfig } from '../config/generated/lanternNotes';
 import { afterNextFrame } from '../platform/system/afterNextFrame';
 import type { Platform } from '../platform/types';
@@ -25,7 +24,6 @@ export async function boot(making: Promise<Platform>) {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   try {
-    installFontFaces();
     const platform = await making;
     // The test build of the second configuration; any other build leaves this branch out.
     const buildConfig =
@@ -38,16 +36,21 @@ export async function boot(making: Promise<Platform>) {
       buildConfig,
       attachRoot(config, services) {
         const root = createRoot(container, { onUncaughtError: (error) => services.reportError(error) });
-        root.render(
-          <AppRoot
-            config={config}
-            services={services}
-            screens={appScreens}
-            onDispose={() => services.ads.adSettings.close()}
-            // The other screens' code loads once the first screen has been drawn: evaluated
-            // earlier, it would stand between the first render and the splash's own timer.
-            onFirstCommit={() => afterNextFrame(() => void preloadScreens())}
-          />,
+        // The first screen is rendered right here, in the task that attaches it, not in a task of
+        // React's scheduler queued behind whatever else is waiting by then (the first remote
+        // settings' answer, the pictures): the splash's timer starts as it is inserted.
+        flushSync(() =>
+          root.render(
+            <AppRoot
+              config={config}
+              services={services}
+              screens={appScreens}
+              onDispose={() => services.ads.adSettings.close()}
+              // The other screens' code loads once the first screen has been drawn: evaluated
+              // earlier, it would stand between the first render and the splash's own timer.
+              onFirstCommit={() => afterNextFrame(() => void preloadScreens())}
+            />,
+          ),
         );
       },
     });
