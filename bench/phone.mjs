@@ -24,6 +24,18 @@ export const DASHBOARD_SHOWN = '.route-layer:not([aria-hidden]) [role="list"][ar
  * desktop that scores about 4000, which this machine is not always: every figure is printed at the
  * calibrated phone and at a fixed 4× side by side.
  */
+/**
+ * The engine's flags for a measured browser. The driver's inspector (Playwright turns its runtime
+ * domain on) makes V8 keep a stack trace with lines and columns for every Error created, and the
+ * engine, which leaves the source positions out when it compiles, then parses the whole function
+ * around the `Error()` call again, on the main thread. React DOM makes five Errors as its module
+ * runs, inside its one function of 180 KB: 70–90 ms of the start-up at the phone that a phone,
+ * with no inspector, never spends. With the positions compiled in from the start (off the main
+ * thread, as the start-up code streams in), what the inspector keeps costs next to nothing; the
+ * floors and references run under the same flags.
+ */
+export const ENGINE_FLAGS = '--js-flags=--no-enable-lazy-source-positions';
+
 export const PHONE = { name: 'mid-tier phone (Pixel 5 class, BenchmarkIndex 1000)', benchmarkIndex: 1000 };
 /** The fixed slowdown printed beside the phone's. */
 export const FIXED_RATE = 4;

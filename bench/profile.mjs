@@ -21,6 +21,7 @@ import {
   backButtonToTap,
   calibrateCpu,
   centreOf,
+  ENGINE_FLAGS,
   fingerDragsUp,
   fingerOpensAndClosesDrawer,
   fingerTap,
@@ -41,7 +42,7 @@ const { server, url: base } = await startServer({
 });
 const browser = await chromium.launch({
   executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run'],
+  args: ['--disable-gpu', '--no-first-run', ENGINE_FLAGS],
 });
 
 const { rate } = await calibrateCpu(browser);

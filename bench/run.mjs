@@ -16,6 +16,7 @@ import {
   backButtonToTap,
   boxOf,
   calibrateCpu,
+  ENGINE_FLAGS,
   FAST_SPLASH,
   FIXED_RATE,
   PHONE,
@@ -66,7 +67,7 @@ const browser = await chromium.launch({
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
-    '--js-flags=--expose-gc',
+    `${ENGINE_FLAGS} --expose-gc`,
   ],
 });
 
