@@ -53,7 +53,9 @@ if (!process.argv.includes('--no-build'))
   execSync('npm run build && npm run build:web', { stdio: 'inherit' });
 const executablePath = findChromium();
 if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-const { server, url: base } = await startServer({ dist: 'dist', reference: 'bench/reference' });
+// BENCH_DIST=dir measures a build kept elsewhere (with --no-build), to compare two builds in turns.
+const dist = process.env.BENCH_DIST ?? 'dist';
+const { server, url: base } = await startServer({ dist, reference: 'bench/reference' });
 const { server: webServer, url: webBase } = await startServer({
   dist: 'dist-web',
   reference: 'bench/reference',
@@ -488,7 +490,7 @@ const grew = [];
 
 function bundleSizes() {
   const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
-  const gz = (file) => gzipSync(readFileSync(join('dist', file)), { level: 9 }).length;
+  const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
   // The app's own entry (the build also holds the preview studio's, which the app never loads).
   const entryKey = 'index.html';
   // What the app runs before its first screen of its own: the entry, the app, their static imports, and the platform.
