@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { eagerScreens as appScreens } from '../../testing/eagerScreens';
 import { DASHBOARD_ROUTE } from '../../config/generated/lanternNotes';
 import { createHarness, renderApp } from '../../testing/appHarness';
@@ -67,5 +67,28 @@ describe('drawer', () => {
     expect(harness.platform.calls.some((c) => c.method === 'leaveApp')).toBe(false);
     await act(() => harness.platform.pressBack());
     await waitFor(() => expect(harness.platform.calls.some((c) => c.method === 'leaveApp')).toBe(true));
+  });
+});
+
+describe('drawer panel', () => {
+  const panel = () => document.querySelector('[aria-label="Navigation drawer"]');
+
+  it('is made once the page has been drawn, not with the page, and kept while closed', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    renderApp(createHarness(), appScreens);
+    await screen.findAllByRole('button', { name: 'Open navigation menu' });
+    expect(panel()).toBeNull();
+    raf.mockRestore();
+    act(() => frames.splice(0).forEach((run) => run(performance.now())));
+    await waitFor(() => expect(panel()).not.toBeNull());
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('is made at once when the menu opens the drawer before the first frame', async () => {
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    renderApp(createHarness(), appScreens);
+    await openDrawer();
+    expect(panel()).not.toBeNull();
   });
 });

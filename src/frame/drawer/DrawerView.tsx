@@ -6,13 +6,14 @@ import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
-import { memo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useServices } from '../services';
 import { cssColor, withOpacity } from '../../config/color';
 import type { DrawerConfig } from '../../config/drawer';
 import { textStyleCss } from '../../config/fonts';
 import { ConfigIcon, MATERIAL_INFO, MaterialIcon, materialIconName } from '../icons';
 import { CloseOnBack, useNavigator } from '../navigation/navigatorContext';
+import { afterNextFrame } from '../../platform/system/afterNextFrame';
 import { ABOUT_ROUTE } from '../scaffold/appBarRules';
 import { useNavigateFrom, useOverlay } from '../navigation/useNavigatorState';
 
@@ -176,48 +177,56 @@ export function DrawerView({ drawer, open, onOpen, onClose }: DrawerViewProps) {
   const [covering, setCovering] = useState(open);
   if (open && !covering) setCovering(true);
   useOverlay(covering);
+  // The sliding panel is made once the page has been drawn (or at once when it is asked to open):
+  // made closed with the page, the toolkit's slide measures where it hides, which is a layout of the
+  // whole page forced before the page's first frame.
+  const [made, setMade] = useState(open);
+  if (open && !made) setMade(true);
+  useEffect(() => (made ? undefined : afterNextFrame(() => setMade(true))), [made]);
   return (
     <>
       {/* A back request while the drawer is open only closes it. */}
       <CloseOnBack open={open} onClose={onClose} />
       {!open && <EdgeSwipeArea onOpen={onOpen} />}
-      <SwipeableDrawer
-        anchor="left"
-        open={open}
-        onOpen={onOpen}
-        onClose={onClose}
-        // The edge drag that opens the drawer is ours (EdgeSwipeArea): the toolkit's turns itself
-        // off for iOS user agents (a WKWebView's says "iPhone"), and cancels touch moves from a
-        // passive listener, which the browser reports as an error on every swipe. The toolkit
-        // still follows the finger when a swipe closes the open drawer.
-        disableSwipeToOpen
-        // The app's document never scrolls (its pages scroll inside it): locking its scroll would
-        // only restyle the whole document as the drawer opens and closes.
-        disableScrollLock
-        slotProps={{
-          transition: {
-            // One scroll position for every drawer shown, set as it starts to slide in. The content
-            // does not follow the open state, so opening and closing render none of its rows.
-            onEnter: (node: HTMLElement) => {
-              const list = node.querySelector<HTMLElement>('.drawer-list');
-              if (list) list.scrollTop = drawer.scroll.offset;
+      {made && (
+        <SwipeableDrawer
+          anchor="left"
+          open={open}
+          onOpen={onOpen}
+          onClose={onClose}
+          // The edge drag that opens the drawer is ours (EdgeSwipeArea): the toolkit's turns itself
+          // off for iOS user agents (a WKWebView's says "iPhone"), and cancels touch moves from a
+          // passive listener, which the browser reports as an error on every swipe. The toolkit
+          // still follows the finger when a swipe closes the open drawer.
+          disableSwipeToOpen
+          // The app's document never scrolls (its pages scroll inside it): locking its scroll would
+          // only restyle the whole document as the drawer opens and closes.
+          disableScrollLock
+          slotProps={{
+            transition: {
+              // One scroll position for every drawer shown, set as it starts to slide in. The content
+              // does not follow the open state, so opening and closing render none of its rows.
+              onEnter: (node: HTMLElement) => {
+                const list = node.querySelector<HTMLElement>('.drawer-list');
+                if (list) list.scrollTop = drawer.scroll.offset;
+              },
+              onExited: () => setCovering(false),
             },
-            onExited: () => setCovering(false),
-          },
-          paper: {
-            'aria-label': 'Navigation drawer',
-            sx: {
-              width: 304,
-              maxWidth: '85vw',
-              display: 'flex',
-              flexDirection: 'column',
-              bgcolor: cssColor(scheme.background),
-            },
-          } as object,
-        }}
-      >
-        <DrawerContent drawer={drawer} onClose={onClose} />
-      </SwipeableDrawer>
+            paper: {
+              'aria-label': 'Navigation drawer',
+              sx: {
+                width: 304,
+                maxWidth: '85vw',
+                display: 'flex',
+                flexDirection: 'column',
+                bgcolor: cssColor(scheme.background),
+              },
+            } as object,
+          }}
+        >
+          <DrawerContent drawer={drawer} onClose={onClose} />
+        </SwipeableDrawer>
+      )}
     </>
   );
 }

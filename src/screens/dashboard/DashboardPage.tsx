@@ -28,7 +28,9 @@ function DashboardView({ config, openDrawer }: { config: DashboardConfig; openDr
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    el.scrollTop = (route.storage.get(SCROLL_KEY) as number | undefined) ?? 0;
+    // A new grid is at its top already: setting it anyway would force its first layout here.
+    const kept = route.storage.get(SCROLL_KEY) as number | undefined;
+    if (kept) el.scrollTop = kept;
     // Kept when the page goes (its layout cleanup runs while the scroller is still in the
     // document), not at every scroll event: scrolling pays nothing for it.
     return () => void route.storage.set(SCROLL_KEY, el.scrollTop);
