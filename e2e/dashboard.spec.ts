@@ -446,8 +446,24 @@ test("the top bar's icons take the primary icon theme: 20 px in the on-primary c
   ]);
 });
 
-test("the dashboard's text and icons are drawn in the packaged fonts", async ({ page }) => {
+test("the dashboard's text and icons are drawn in the packaged fonts, its page in the base styles from the first", async ({
+  page,
+}) => {
+  // The body's font as the grid first enters the document: the base styles are never late for it.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[role="list"][aria-label="Dashboard"]')) return;
+      observer.disconnect();
+      (window as { bodyFontAtFirstGrid?: string }).bodyFontAtFirstGrid = getComputedStyle(
+        document.body,
+      ).fontFamily;
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.reload();
   await expect(page.getByRole('list', { name: 'Dashboard' })).toBeVisible();
+  expect(await page.evaluate(() => (window as { bodyFontAtFirstGrid?: string }).bodyFontAtFirstGrid)).toMatch(
+    /^Roboto\b/,
+  );
   const loaded = () =>
     page.evaluate(async () => {
       await document.fonts.ready;
