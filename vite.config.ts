@@ -24,7 +24,7 @@ export default defineConfig(({ mode }) => ({
       ? []
       : [
           bootPreload(
-            ['src/app/boot.tsx'],
+            ['src/app/boot.tsx', 'src/app/rootView.tsx'],
             [
               'src/platform/preview/previewPlatform.ts',
               'src/platform/native/nativePlatform.ts',
@@ -35,12 +35,15 @@ export default defineConfig(({ mode }) => ({
             ['@mui/', '@emotion/'],
           ),
         ]),
-    // The runtime itself (React and the toolkit with it) and the code of a page opening.
+    // The runtime itself, the crash reporter (whose set-up runs nearly all of its code before the
+    // first screen) and the code of a page opening.
     ...(mode === 'studio'
       ? []
       : [
           compileHints([
             'src/app/boot.tsx',
+            'src/platform/crash/sentryReporter.ts',
+            'src/app/rootView.tsx',
             'src/frame/scaffold/PageFrame.tsx',
             'src/screens/webpage/WebPageScreen.tsx',
           ]),
@@ -60,6 +63,19 @@ export default defineConfig(({ mode }) => ({
     manifest: mode !== 'studio',
     emptyOutDir: mode !== 'studio',
     rollupOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // React DOM: most of the start-up code, but most of it never runs as the app starts
+            // (hydration, the server's paths, hooks no page uses), and none of it before the
+            // splash's time starts. In a file of its own it is compiled beside the runtime's code
+            // on another thread, and function by function as it is first called. React itself is
+            // apart from it: the start-up code before the root view needs React's contexts only.
+            { name: 'react', test: /[\\/]node_modules[\\/]react[\\/]/, priority: 2 },
+            { name: 'react-dom', test: /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/, priority: 1 },
+          ],
+        },
+      },
       input: (mode === 'studio' ? { studio: 'studio/index.html' } : { app: 'index.html' }) as Record<
         string,
         string

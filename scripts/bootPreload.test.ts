@@ -69,14 +69,27 @@ describe('boot preload', () => {
       expect(html).not.toContain('rel="stylesheet"');
     });
 
-    it("lets the entry's imports run without the preload helper's list, and keeps it for the pages", () => {
-      const [entry] = chunks().filter((chunk) => chunk.isEntry);
-      expect(entry.dynamicImports.length).toBeGreaterThan(0);
-      expect(entry.code).not.toContain('__vite__mapDeps');
-      const boot = chunks().find((chunk) => chunk.fileName.includes('/boot-'));
-      expect(boot?.viteMetadata?.importedCss.size).toBe(0);
-      // A page's import still fetches what the page needs beside it.
-      expect(boot?.code).toContain('__vite__mapDeps');
+    it("lists with an import only what the page does not preload, and keeps the pages' lists", () => {
+      const page = output.find((item) => item.fileName === 'index.html') as Rolldown.OutputAsset;
+      const head = String(page.source).slice(0, String(page.source).indexOf('<body>'));
+      const holding = (file: string) =>
+        chunks().find((chunk) => chunk.moduleIds.some((id) => id.endsWith(file)))!;
+      const listed = (code: string) =>
+        [...code.matchAll(/m\.f=\[([^\]]*)\]/g)].flatMap(([, files]) =>
+          files.split(',').map((f) => f.slice(3, -1)),
+        );
+      // The entry's lists are the platforms' own chunks: the preview's import fetches what it alone
+      // imports beside it, and nothing the page's head fetches already.
+      const fromEntry = listed(holding('src/main.tsx').code);
+      expect(fromEntry.some((file) => file.startsWith('previewPlatform-'))).toBe(true);
+      expect(fromEntry.some((file) => file.startsWith('tabHistory-'))).toBe(true);
+      for (const file of fromEntry) expect(head).not.toContain(file);
+      // The start-up code's import of the root view goes without a list; a page's import still
+      // fetches what the page needs beside it.
+      const boot = holding('src/app/boot.tsx');
+      expect(boot.viteMetadata?.importedCss.size).toBe(0);
+      expect(boot.code).not.toContain('__vite__mapDeps');
+      expect(listed(holding('src/app/screens.tsx').code).length).toBeGreaterThan(0);
     });
 
     it('brings the fonts with the base styles that every page waits for, not with the start', () => {

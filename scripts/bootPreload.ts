@@ -80,19 +80,25 @@ export function bootPreload(
 ): Plugin {
   let root = process.cwd();
   let base = './';
-  const entries = new Set<string>();
+  const startChunks = (bundle: Record<string, BundleOutput>) =>
+    bootChunks(
+      bundle,
+      start.map((module) => resolve(root, module)),
+      alternatives.map((module) => resolve(root, module)),
+    );
+  let preloaded = new Set<string>();
   return {
     name: 'sorvak-boot-preload',
     apply: 'build',
-    // The entry point's own imports (the start-up code, the platform's) go without the bundler's
-    // preload helper: the start-up code and what it imports are the page's module preloads, a
-    // platform's few chunks of its own come with its import, and the helper's walk through the
-    // document's links and the links it adds would run before the first screen, for nothing.
+    // An import's list names only what the page's module preloads do not fetch already: nothing
+    // for the start-up code's imports, which then go without the bundler's preload helper, and
+    // for a platform's import its own chunks, fetched beside the platform's code rather than once
+    // that has been read.
     config: () => ({
       build: {
         modulePreload: {
-          resolveDependencies: (_file, deps, { hostId, hostType }) =>
-            hostType === 'js' && entries.has(hostId) ? [] : deps,
+          resolveDependencies: (_file, deps, { hostType }) =>
+            hostType === 'js' ? deps.filter((dep) => !preloaded.has(dep)) : deps,
         },
       },
     }),
@@ -103,20 +109,14 @@ export function bootPreload(
     generateBundle: {
       order: 'pre',
       handler(_options, bundle) {
-        entries.clear();
-        for (const chunk of chunksOf(bundle as unknown as Record<string, BundleOutput>))
-          if (chunk.isEntry) entries.add(chunk.fileName);
+        preloaded = new Set(startChunks(bundle as unknown as Record<string, BundleOutput>));
       },
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
         if (!context.bundle) return html;
-        const files = bootChunks(
-          context.bundle as unknown as Record<string, BundleOutput>,
-          start.map((module) => resolve(root, module)),
-          alternatives.map((module) => resolve(root, module)),
-        );
+        const files = startChunks(context.bundle as unknown as Record<string, BundleOutput>);
         checkKeptOut(context.bundle as unknown as Record<string, BundleOutput>, files, keptOut);
         const links = files
           .filter((file) => !html.includes(file))

@@ -37,12 +37,19 @@ describe('compile hints', () => {
     const holding = (file: string) => chunks.find((item) => item.moduleIds.some((id) => id.endsWith(file)))!;
     for (const file of [
       'src/app/boot.tsx',
+      'src/app/rootView.tsx',
+      'src/platform/crash/sentryReporter.ts',
       'src/frame/scaffold/PageFrame.tsx',
       'src/screens/webpage/WebPageScreen.tsx',
     ]) {
       expect(holding(file).code.startsWith(HINT), file).toBe(true);
     }
-    // The dashboard's own chunk is compiled as it is called.
+    // The dashboard's own chunk, and React DOM, most of which the app never calls, are compiled as
+    // they are called.
     expect(holding('src/screens/dashboard/DashboardPage.tsx').code.startsWith(HINT)).toBe(false);
+    const reactDom = chunks.find((item) =>
+      item.moduleIds.some((id) => id.includes('/node_modules/react-dom/')),
+    );
+    expect(reactDom?.code.startsWith(HINT)).toBe(false);
   }, 60_000);
 });

@@ -1,11 +1,7 @@
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
-import { AppRoot } from './AppRoot';
-import { appScreens, preloadScreens } from './screens';
 import { startApp } from './startup';
 import { buildLanternNotesConfig } from '../config/generated/lanternNotes';
-import { afterNextFrame } from '../platform/system/afterNextFrame';
 import type { Platform } from '../platform/types';
+import { splashSessionOn } from '../screens/splash/splashSession';
 
 function showStartupFailure(container: HTMLElement, error: unknown) {
   const box = document.createElement('div');
@@ -34,24 +30,16 @@ export async function boot(making: Promise<Platform>) {
       platform,
       env: import.meta.env,
       buildConfig,
-      attachRoot(config, services) {
-        const root = createRoot(container, { onUncaughtError: (error) => services.reportError(error) });
-        // The first screen is rendered right here, in the task that attaches it, not in a task of
-        // React's scheduler queued behind whatever else is waiting by then (the first remote
-        // settings' answer, the pictures): the splash's timer starts as it is inserted.
-        flushSync(() =>
-          root.render(
-            <AppRoot
-              config={config}
-              services={services}
-              screens={appScreens}
-              onDispose={() => services.ads.adSettings.close()}
-              // The other screens' code loads once the first screen has been drawn: evaluated
-              // earlier, it would stand between the first render and the splash's own timer.
-              onFirstCommit={() => afterNextFrame(() => void preloadScreens())}
-            />,
-          ),
-        );
+      async attachRoot(config, services) {
+        // The splash becomes the first page as the root view is attached, and its time starts
+        // then: the page's own markup has been showing its picture since the first frame, and
+        // the view that draws it again needs React DOM, which need not be read before.
+        const splash = config.splash
+          ? splashSessionOn(config.splash, platform, services.splashDelays)
+          : undefined;
+        splash?.start();
+        const { mountRoot } = await import('./rootView');
+        mountRoot(container, config, services, splash);
       },
     });
   } catch (error) {

@@ -32,6 +32,33 @@ async function start(options: FakePlatformOptions = {}, env: Record<string, unkn
 }
 
 describe('start-up', () => {
+  it('logs the launch event only once a root view that attaches later has been attached', async () => {
+    const platform = createFakePlatform();
+    let attach!: () => void;
+    const result = await startApp({
+      platform,
+      env: ENV,
+      buildConfig: buildLanternNotesConfig,
+      attachRoot: () =>
+        new Promise<void>((resolve) => {
+          attach = () => {
+            platform.calls.push({ channel: 'ui', method: 'attachRoot', args: null });
+            resolve();
+          };
+        }),
+      target: new EventTarget() as unknown as Window,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const analytics = () => platform.calls.filter((c) => c.channel === 'analytics');
+    expect(attach).toBeDefined();
+    expect(analytics()).toEqual([]);
+    attach();
+    await result.done;
+    const steps = platform.calls.map((c) => `${c.channel}.${c.method}`);
+    expect(steps.indexOf('ui.attachRoot')).toBeLessThan(steps.indexOf('analytics.initializeFlurryBuilder'));
+    expect(analytics().filter((c) => c.method === 'logEventWithParameters')).toHaveLength(1);
+  });
+
   it('runs its steps in order: crash reporter, scope, Firebase, root view, analytics, launch event', async () => {
     const { steps, platform } = await start();
     expect(steps.slice(0, 2)).toEqual(['log.silenceDebug', 'crash.init']);

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { AdStartupError, startAds } from '../ads/startAds';
 import type { AppConfig } from '../config/appConfig';
 import { readDeploymentSettings } from '../config/generated/settings';
@@ -15,8 +14,8 @@ export interface StartOptions {
   /** The build's settings (import.meta.env). */
   env: Readonly<Record<string, unknown>>;
   buildConfig(settings: ReturnType<typeof readDeploymentSettings>): AppConfig;
-  /** Attaches the root view and schedules the first frame. */
-  attachRoot(config: AppConfig, services: AppServices): ReactElement | void;
+  /** Attaches the root view and schedules the first frame; analytics waits for it when it is a promise. */
+  attachRoot(config: AppConfig, services: AppServices): Promise<void> | void;
   target?: Window;
 }
 
@@ -52,9 +51,13 @@ export async function startApp(options: StartOptions): Promise<StartResult> {
         platform.log.write('developer', String(error));
       },
     );
-    options.attachRoot(config, services);
-    configureAnalyticsAndLaunch(config, analytics, events);
-    finished();
+    const attached = options.attachRoot(config, services);
+    const launch = () => {
+      configureAnalyticsAndLaunch(config, analytics, events);
+      finished();
+    };
+    if (attached) void attached.then(launch);
+    else launch();
   };
 
   const runner = () => {

@@ -7,12 +7,21 @@ import { cssColor } from '../../config/color';
 import type { PageConfig } from '../../config/pages';
 import { useNavigator, useRoute } from '../../frame/navigation/navigatorContext';
 import { alignedOffset, indicatorAlignment } from './splashLayout';
-import { drawDelay, SplashSchedule } from './splashSchedule';
+import { splashSessionOn, type SplashSession } from './splashSession';
 
 const STROKE = 4;
 
 /** The first page: the picture, a spinner on its configured point, the centre image; then the home page. */
-export function SplashScreen({ config, homePage }: { config: SplashConfig; homePage: PageConfig }) {
+export function SplashScreen({
+  config,
+  homePage,
+  session,
+}: {
+  config: SplashConfig;
+  homePage: PageConfig;
+  /** The splash's time, when start-up has started it before this view was drawn. */
+  session?: SplashSession;
+}) {
   const { platform, coordinator } = useServices();
   const { splashDelays } = useTelemetry();
   const appConfig = useAppConfig();
@@ -37,28 +46,23 @@ export function SplashScreen({ config, homePage }: { config: SplashConfig; homeP
     return () => window.clearTimeout(idle);
   }, [navigator, homePage]);
 
-  // The splash starts as it is inserted (its commit), not after the frame that shows it: the
-  // picture has been on screen since the page's own markup.
+  // The splash's time runs from its start, which start-up has usually made already (as the splash
+  // became the first page, under the page's own markup of the same picture); a splash drawn on
+  // its own starts as it is inserted (its commit), not after the frame that shows it.
+  const [own] = useState(() => session ?? splashSessionOn(config, platform, splashDelays));
   useLayoutEffect(() => {
-    void platform.systemChrome.setVisibleOverlays([]);
-    const delays: { stop?: () => void } = {};
-    const schedule = new SplashSchedule(platform.clock, () => {
-      performance.mark('sorvak:splash-end');
-      delays.stop?.();
-      // Never navigate from a splash that has left the screen.
-      if (!route.active || navigator.top !== route) return;
-      void coordinator.resetToPage(navigator, homePage);
-    });
-    schedule.schedule(drawDelay(platform.random, config.minDelayMs, config.maxDelayMs));
-    // The splash's own time starts here: what came before it was the app's start-up.
-    performance.mark('sorvak:splash-timer');
-    delays.stop = splashDelays?.listen((delay) => schedule.schedule(delay));
-    return () => {
-      void platform.systemChrome.setVisibleOverlays(['top', 'bottom']);
-      delays.stop?.();
-      schedule.cancel();
-    };
-  }, [platform, coordinator, splashDelays, navigator, route, config, homePage]);
+    own.start();
+    return () => own.remove();
+  }, [own]);
+  useLayoutEffect(
+    () =>
+      own.whenEnded(() => {
+        // Never navigate from a splash that has left the screen.
+        if (!route.active || navigator.top !== route) return;
+        void coordinator.resetToPage(navigator, homePage);
+      }),
+    [own, coordinator, navigator, route, homePage],
+  );
 
   const { W, H } = size;
   const offset = alignedOffset(indicatorAlignment(config, W, H), W, H, config.progressSize);

@@ -4,6 +4,8 @@ import { testSettings } from '../../config/generated/testSettings';
 import { FakeClock } from '../../platform/testing/fakePlatform';
 import { indicatorAlignment } from './splashLayout';
 import { drawDelay, SplashSchedule } from './splashSchedule';
+import { SplashSession } from './splashSession';
+import { SplashDelayStream } from '../../telemetry/splashDelayStream';
 
 const splash = buildLanternNotesConfig(testSettings).splash!;
 
@@ -70,5 +72,64 @@ describe('the indicator position', () => {
     const alignment = indicatorAlignment(splash, W, H);
     expect(alignment.x).toBeCloseTo(x, 4);
     expect(alignment.y).toBeCloseTo(y, 4);
+  });
+});
+
+describe('the splash started before its view', () => {
+  function started(delay = 3000) {
+    const clock = new FakeClock();
+    const bars: string[][] = [];
+    const delays = new SplashDelayStream();
+    const session = new SplashSession({
+      config: { ...splash, minDelayMs: delay, maxDelayMs: delay },
+      clock,
+      random: { next: () => 0 },
+      systemChrome: { setVisibleOverlays: async (overlays) => void bars.push([...overlays]) },
+      splashDelays: delays,
+    });
+    session.start();
+    return { clock, bars, delays, session };
+  }
+
+  it('counts from its start, and an end reached before the view opens the home page once the view takes over', () => {
+    const { clock, bars, session } = started(3000);
+    expect(bars).toEqual([[]]);
+    clock.advance(3000);
+    const opened: number[] = [];
+    const withdraw = session.whenEnded(() => opened.push(clock.now()));
+    // In a task of its own, as the timer would have run it, not inside the view's commit.
+    expect(opened).toEqual([]);
+    clock.advance(0);
+    expect(opened).toHaveLength(1);
+    withdraw();
+    clock.advance(10_000);
+    expect(opened).toHaveLength(1);
+  });
+
+  it('follows the remote delays from its start until its end, and not after its removal', async () => {
+    const { clock, bars, delays, session } = started(5000);
+    const opened: number[] = [];
+    session.whenEnded(() => opened.push(clock.now()));
+    const start = clock.now();
+    clock.advance(1000);
+    delays.add(2000);
+    await Promise.resolve();
+    clock.advance(1000);
+    expect(opened).toEqual([start + 2000]);
+    session.remove();
+    expect(bars).toEqual([[], ['top', 'bottom']]);
+  });
+
+  it('left before its end, it opens nothing, brings the bars back once and stops following the remote delays', async () => {
+    const { clock, bars, delays, session } = started(3000);
+    const opened: number[] = [];
+    session.whenEnded(() => opened.push(clock.now()));
+    session.remove();
+    session.remove();
+    delays.add(0);
+    await Promise.resolve();
+    clock.advance(10_000);
+    expect(opened).toEqual([]);
+    expect(bars).toEqual([[], ['top', 'bottom']]);
   });
 });
