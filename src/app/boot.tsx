@@ -38,8 +38,16 @@ export async function boot(making: Promise<Platform>) {
           ? splashSessionOn(config.splash, platform, services.splashDelays)
           : undefined;
         splash?.start();
-        const { mountRoot } = await import('./rootView');
-        mountRoot(container, config, services, splash);
+        try {
+          const { mountRoot } = await import('./rootView');
+          mountRoot(container, config, services, splash);
+        } catch (error) {
+          // The reader is told rather than left on a splash that would never end; the error still
+          // goes to the crash reporter.
+          splash?.remove();
+          showStartupFailure(container, error);
+          throw error;
+        }
       },
     });
   } catch (error) {
