@@ -35,8 +35,8 @@ export default defineConfig(({ mode }) => ({
             ['@mui/', '@emotion/'],
           ),
         ]),
-    // The runtime itself, the crash reporter (whose set-up runs nearly all of its code before the
-    // first screen) and the code of a page opening.
+    // The runtime itself and React DOM, the crash reporter (whose set-up runs nearly all of its
+    // code before the first screen) and the code of a page opening.
     ...(mode === 'studio'
       ? []
       : [
@@ -44,6 +44,7 @@ export default defineConfig(({ mode }) => ({
             'src/app/boot.tsx',
             'src/platform/crash/sentryReporter.ts',
             'src/app/rootView.tsx',
+            'node_modules/react-dom/client.js',
             'src/frame/scaffold/PageFrame.tsx',
             'src/screens/webpage/WebPageScreen.tsx',
           ]),
@@ -66,11 +67,10 @@ export default defineConfig(({ mode }) => ({
       output: {
         codeSplitting: {
           groups: [
-            // React DOM: most of the start-up code, but most of it never runs as the app starts
-            // (hydration, the server's paths, hooks no page uses), and none of it before the
-            // splash's time starts. In a file of its own it is compiled beside the runtime's code
-            // on another thread, and function by function as it is first called. React itself is
-            // apart from it: the start-up code before the root view needs React's contexts only.
+            // React DOM, the largest part of the start-up code: in a file of its own it is compiled
+            // beside the runtime's code, on another thread, and the splash's time, which needs no
+            // view, does not wait for it. React itself is apart from it: the start-up code before
+            // the root view needs React's contexts only.
             { name: 'react', test: /[\\/]node_modules[\\/]react[\\/]/, priority: 2 },
             { name: 'react-dom', test: /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/, priority: 1 },
           ],

@@ -502,8 +502,10 @@ function bundleSizes() {
     for (const imported of chunk.imports ?? []) visit(imported);
   };
   visit(entryKey);
-  // The entry loads the app after the first frame; the app and the platform it loads at once count as initial.
+  // The entry loads the app after the first frame; the app, the root view that draws its first
+  // screen and the platform it loads at once count as initial.
   visit(Object.keys(manifest).find((key) => key.endsWith('app/boot.tsx')));
+  visit(Object.keys(manifest).find((key) => key.endsWith('app/rootView.tsx')));
   visit(Object.keys(manifest).find((key) => key.endsWith('previewPlatform.ts')));
   // Everything the app can load: its entry and every chunk reachable from it, lazily loaded ones included.
   const reachable = new Set();

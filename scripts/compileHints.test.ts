@@ -44,12 +44,8 @@ describe('compile hints', () => {
     ]) {
       expect(holding(file).code.startsWith(HINT), file).toBe(true);
     }
-    // The dashboard's own chunk, and React DOM, most of which the app never calls, are compiled as
-    // they are called.
+    expect(holding('node_modules/react-dom/client.js').code.startsWith(HINT)).toBe(true);
+    // The dashboard's own chunk is compiled as it is called.
     expect(holding('src/screens/dashboard/DashboardPage.tsx').code.startsWith(HINT)).toBe(false);
-    const reactDom = chunks.find((item) =>
-      item.moduleIds.some((id) => id.includes('/node_modules/react-dom/')),
-    );
-    expect(reactDom?.code.startsWith(HINT)).toBe(false);
   }, 60_000);
 });
