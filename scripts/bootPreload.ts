@@ -7,7 +7,6 @@ interface BundleChunk {
   fileName: string;
   moduleIds: readonly string[];
   imports: readonly string[];
-  isEntry?: boolean;
 }
 type BundleOutput = BundleChunk | { type: 'asset' };
 
