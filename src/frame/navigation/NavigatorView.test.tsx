@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { useEffect, useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from './NavigatorView';
 import { StackNavigator } from './stackNavigator';
 
@@ -29,5 +30,52 @@ describe('NavigatorView', () => {
     );
     act(() => void navigator.pop());
     expect(screen.getByText('Home page')).toBeTruthy();
+  });
+
+  describe('the focus of a page whose heading is drawn later', () => {
+    afterEach(() => vi.useRealTimers());
+
+    /** A page whose code is still loading: its heading is drawn once `arrive` is called. */
+    function laterPage() {
+      let arrive = () => {};
+      function LaterPage() {
+        const [here, setHere] = useState(false);
+        useEffect(() => void (arrive = () => setHere(true)), []);
+        return here ? (
+          <h1 tabIndex={-1} className="page-heading">
+            Later page
+          </h1>
+        ) : null;
+      }
+      return { LaterPage, arrive: () => arrive() };
+    }
+
+    it('moves to the heading only after the frame that first draws it, never within it', () => {
+      vi.useFakeTimers({
+        toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+      });
+      const later = laterPage();
+      const navigator = new StackNavigator({
+        routeTable: new Map([
+          ['/home', () => <p>Home page</p>],
+          ['/later', () => <later.LaterPage />],
+        ]),
+        initialRoute: '/home',
+        observers: [],
+        onUnknownRoute: () => undefined,
+      });
+      render(<NavigatorView navigator={navigator} onError={() => undefined} />);
+      act(() => navigator.pushNamed('/later'));
+      // A few frames go by while the page's code loads.
+      for (let i = 0; i < 3; i++) act(() => void vi.advanceTimersToNextFrame().runOnlyPendingTimers());
+      act(() => later.arrive());
+      const heading = screen.getByRole('heading', { name: 'Later page' });
+      let focusedInFrame: Element | null = null;
+      requestAnimationFrame(() => (focusedInFrame = document.activeElement));
+      act(() => void vi.advanceTimersToNextFrame());
+      expect(focusedInFrame).not.toBe(heading);
+      act(() => void vi.runOnlyPendingTimers());
+      expect(document.activeElement).toBe(heading);
+    });
   });
 });

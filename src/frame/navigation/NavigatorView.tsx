@@ -124,11 +124,16 @@ function settleLayers(navigatorElement: Element | null) {
 const layerOf = (route: Route) =>
   document.querySelector<HTMLElement>(`.navigator > [data-route-id="${route.id}"]`);
 
-/** Focuses the page's heading once it is there (a screen whose code is still loading draws it a little later). */
+/**
+ * Focuses the page's heading once it is there. A screen whose code is still loading draws it a
+ * little later; it is looked for after each frame, so that its focus, too, follows the frame that
+ * first shows it: focused in that frame's own callbacks, it would lay the new page out and restyle
+ * it before the page could be drawn.
+ */
 function focusHeading(route: Route, isTop: () => boolean, framesLeft = 30) {
   const heading = layerOf(route)?.querySelector<HTMLElement>('.page-heading');
   if (heading) heading.focus({ preventScroll: true });
-  else if (framesLeft > 0) requestAnimationFrame(() => isTop() && focusHeading(route, isTop, framesLeft - 1));
+  else if (framesLeft > 0) afterNextFrame(() => isTop() && focusHeading(route, isTop, framesLeft - 1));
 }
 
 /**
