@@ -45,8 +45,10 @@ export function DashboardAppBar({
       if (on) el.addEventListener('scroll', onScroll, { passive: true });
       else el.removeEventListener('scroll', onScroll);
     };
-    onScroll();
+    // The observer's first report, after the bar's first layout, sets the bar's look: read here,
+    // the scroll position would lay a new grid out on the spot.
     if (typeof IntersectionObserver === 'undefined' || !bar.current) {
+      onScroll();
       listen(true);
       return () => listen(false);
     }

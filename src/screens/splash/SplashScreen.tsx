@@ -33,8 +33,15 @@ export function SplashScreen({
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    const measure = () => setSize({ W: el.clientWidth, H: el.clientHeight });
-    measure();
+    // Measured as the observer first reports the box, after the layout of a frame: read at once,
+    // the size would lay the whole page out on the spot. The window's size stands in until then,
+    // and a report of the same size renders nothing.
+    const measure = () =>
+      setSize((size) =>
+        size.W === el.clientWidth && size.H === el.clientHeight
+          ? size
+          : { W: el.clientWidth, H: el.clientHeight },
+      );
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
