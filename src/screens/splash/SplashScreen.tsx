@@ -36,12 +36,12 @@ export function SplashScreen({
     // Measured as the observer first reports the box, after the layout of a frame: read at once,
     // the size would lay the whole page out on the spot. The window's size stands in until then,
     // and a report of the same size renders nothing.
-    const measure = () =>
-      setSize((size) =>
-        size.W === el.clientWidth && size.H === el.clientHeight
-          ? size
-          : { W: el.clientWidth, H: el.clientHeight },
-      );
+    const measure = () => {
+      // Read here, in the observer's report, not in the state update, which may run in a render.
+      const W = el.clientWidth;
+      const H = el.clientHeight;
+      setSize((size) => (size.W === W && size.H === H ? size : { W, H }));
+    };
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
