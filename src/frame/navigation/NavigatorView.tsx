@@ -1,9 +1,11 @@
 import {
   Component,
   memo,
+  useDeferredValue,
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ErrorInfo,
   type FocusEvent,
@@ -54,12 +56,15 @@ const RouteLayer = memo(function RouteLayer({
   covered,
   animate,
   prepared = false,
+  ahead = false,
   onError,
 }: {
   route: Route;
   covered: boolean;
   animate: boolean;
   prepared?: boolean;
+  /** Built ahead (see StackNavigator.expect): neither laid out nor drawn until prepared or shown. */
+  ahead?: boolean;
   onError(error: unknown): void;
 }) {
   // Built once per route: covering or uncovering a page changes only its layer, never its content.
@@ -73,6 +78,11 @@ const RouteLayer = memo(function RouteLayer({
     ),
     [route, onError],
   );
+  // A page built ahead is built in React's background work, which yields to input, not in the
+  // idle moment that adds it; prepared or shown before that is done, it is built at once.
+  const [builtInBackground] = useState(ahead);
+  const backgroundBuilt = useDeferredValue(true, !builtInBackground);
+  const built = !ahead || backgroundBuilt;
   // Covered routes stay mounted so their state survives, and are hidden from assistive technology
   // at once. What else covering does is settled after the frame that shows the change
   // (settleLayers): a layer's inert and content-visibility each re-style its whole subtree, which
@@ -85,20 +95,22 @@ const RouteLayer = memo(function RouteLayer({
   return (
     <div
       className={
-        prepared
-          ? animate
-            ? 'route-prepared route-prepared--enter'
-            : 'route-prepared'
-          : animate
-            ? 'route-layer route-layer--enter'
-            : 'route-layer'
+        ahead
+          ? 'route-ahead'
+          : prepared
+            ? animate
+              ? 'route-prepared route-prepared--enter'
+              : 'route-prepared'
+            : animate
+              ? 'route-layer route-layer--enter'
+              : 'route-layer'
       }
       data-route={route.name ?? ''}
       data-route-id={route.id}
-      aria-hidden={covered || prepared || undefined}
+      aria-hidden={covered || prepared || ahead || undefined}
       onFocusCapture={prepared ? refuseFocus : undefined}
     >
-      {content}
+      {built ? content : null}
     </div>
   );
 });
@@ -185,9 +197,12 @@ export function NavigatorView({
   // control (pressPreparation), where no input waits behind the build, and a transition, which
   // React could interrupt, takes several times as long.
   const prepared = useSyncExternalStore(navigator.subscribePrepared, () => navigator.prepared);
-  // One keyed list, the prepared route last: when it is pushed (it then ends the stack) its layer,
-  // content and all, stays where it is.
-  const layers = prepared ? [...routes, prepared] : routes;
+  const builtAhead = useSyncExternalStore(navigator.subscribeBuiltAhead, navigator.getBuiltAhead);
+  const ahead = builtAhead.filter((route) => route !== prepared && !routes.includes(route));
+  // One keyed list, the pages built ahead after the stack and the prepared route last: when one of
+  // them is pushed (it then ends the stack) its layer, content and all, stays where it is, and the
+  // ones built ahead after it, unrendered, move.
+  const layers = [...routes, ...ahead, ...(prepared ? [prepared] : [])];
   const top = routes.length - 1;
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -199,6 +214,7 @@ export function NavigatorView({
             covered={index < top}
             animate={route === prepared ? !navigator.preparedReplaces : index > 0}
             prepared={route === prepared}
+            ahead={ahead.includes(route)}
             onError={onError}
           />
         ))}

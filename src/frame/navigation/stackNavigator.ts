@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { whenIdle } from '../../platform/system/whenIdle';
 import type { NamedNavigator } from './navigationCoordinator';
 
 export type ScreenBuilder = () => ReactNode;
@@ -53,7 +54,12 @@ export interface StackNavigatorOptions {
   observers: readonly NavigatorObserver[];
   /** Told of a route name the table does not hold; such a name is not pushed. */
   onUnknownRoute(name: string): void;
+  /** Runs work nobody waits for once the main thread is idle (the pages built ahead); the browser's by default. */
+  whenIdle?: (run: () => void, timeoutMs: number) => () => void;
 }
+
+/** How long the pages a page's controls open wait for idle time before they are built anyway, in milliseconds. */
+export const BUILD_AHEAD_TIMEOUT_MS = 2000;
 
 /**
  * Starts a navigation from the page of `route`, as a tap on it does. The first tap wins: while a
@@ -93,6 +99,11 @@ export class StackNavigator implements NamedNavigator {
   private replacingPrepared = false;
   private readonly listeners = new Set<() => void>();
   private readonly preparedListeners = new Set<() => void>();
+  /** For each route name a control opens, the pages holding such a control. */
+  private readonly expected = new Map<string, Set<Route>>();
+  private aheadRoutes: readonly Route[] = [];
+  private readonly aheadListeners = new Set<() => void>();
+  private cancelBuildAhead: (() => void) | undefined;
   private readonly overlays = { screen: 0, content: 0 };
   /**
    * A navigation a page started is on its way (held by an interstitial, being pushed), anywhere in
@@ -138,6 +149,86 @@ export class StackNavigator implements NamedNavigator {
     };
   };
 
+  /**
+   * A control on the page `from` opens the named route (a dashboard tile, its page). Once the main
+   * thread is idle while `from` is on top, that page is built ahead and kept unrendered (not laid
+   * out, not drawn, out of reach): a press then only has to lay it out and draw it (prepare), and a
+   * tap only to show it, instead of building it as the finger lifts. Returns the function that
+   * withdraws the control (it goes); the page built for it goes with the last one.
+   */
+  expect(name: string, from: Route): () => void {
+    if (!this.options.routeTable.has(name)) return () => undefined;
+    let pages = this.expected.get(name);
+    if (!pages) this.expected.set(name, (pages = new Set()));
+    pages.add(from);
+    this.scheduleBuildAhead();
+    let withdrawn = false;
+    return () => {
+      if (withdrawn) return;
+      withdrawn = true;
+      pages.delete(from);
+      if (pages.size > 0 || this.expected.get(name) !== pages) return;
+      this.expected.delete(name);
+      const route = this.takeBuiltAhead(name);
+      if (route) route.active = false;
+    };
+  }
+
+  /** The pages built ahead and not shown yet (see expect), drawn nowhere until prepared or pushed. */
+  get builtAhead(): readonly Route[] {
+    return this.aheadRoutes;
+  }
+
+  /** Tells the listener each time the pages built ahead change. */
+  subscribeBuiltAhead = (listener: () => void) => {
+    this.aheadListeners.add(listener);
+    return () => {
+      this.aheadListeners.delete(listener);
+    };
+  };
+
+  getBuiltAhead = () => this.aheadRoutes;
+
+  private setBuiltAhead(routes: readonly Route[]) {
+    this.aheadRoutes = routes;
+    for (const listener of [...this.aheadListeners]) listener();
+  }
+
+  private takeBuiltAhead(name: string): Route | undefined {
+    const route = this.aheadRoutes.find((candidate) => candidate.name === name);
+    if (route) this.setBuiltAhead(this.aheadRoutes.filter((candidate) => candidate !== route));
+    return route;
+  }
+
+  /** The names the page on top expects and that have no page built for them yet. */
+  private namesToBuildAhead(): string[] {
+    const top = this.top;
+    if (!top) return [];
+    const names: string[] = [];
+    for (const [name, pages] of this.expected)
+      if (
+        pages.has(top) &&
+        this.preparedRoute?.name !== name &&
+        !this.aheadRoutes.some((route) => route.name === name)
+      )
+        names.push(name);
+    return names;
+  }
+
+  private scheduleBuildAhead() {
+    if (this.cancelBuildAhead || this.namesToBuildAhead().length === 0) return;
+    const idle = this.options.whenIdle ?? whenIdle;
+    this.cancelBuildAhead = idle(() => {
+      this.cancelBuildAhead = undefined;
+      const names = this.namesToBuildAhead();
+      if (names.length === 0) return;
+      this.setBuiltAhead([
+        ...this.aheadRoutes,
+        ...names.map((name) => new Route(name, this.options.routeTable.get(name)!)),
+      ]);
+    }, BUILD_AHEAD_TIMEOUT_MS);
+  }
+
   /** Whether the route is on the stack (a prepared route is not, yet). */
   isShown(route: Route): boolean {
     return this.stack.includes(route);
@@ -149,10 +240,25 @@ export class StackNavigator implements NamedNavigator {
    * is prepared at a time: a new one replaces the last. Observers hear of it only when it is pushed.
    */
   prepare(name: string, { replacing = false }: { replacing?: boolean } = {}) {
+    if (this.preparedRoute?.name === name || !this.options.routeTable.has(name)) {
+      this.replacingPrepared = replacing;
+      return;
+    }
+    this.retirePrepared();
     this.replacingPrepared = replacing;
-    if (this.preparedRoute?.name === name || !this.options.routeTable.has(name)) return;
-    if (this.preparedRoute) this.preparedRoute.active = false;
-    this.setPrepared(new Route(name, this.options.routeTable.get(name)!));
+    this.setPrepared(this.takeBuiltAhead(name) ?? new Route(name, this.options.routeTable.get(name)!));
+  }
+
+  /**
+   * The prepared route is no longer to be shown: one a control still expects goes back to the
+   * pages built ahead, still built; any other is done with.
+   */
+  private retirePrepared() {
+    const route = this.preparedRoute;
+    if (!route) return;
+    if (route.name !== undefined && this.expected.has(route.name) && !this.replacingPrepared)
+      this.setBuiltAhead([...this.aheadRoutes, route]);
+    else route.active = false;
   }
 
   /**
@@ -163,13 +269,15 @@ export class StackNavigator implements NamedNavigator {
   hasPageBelow(route: Route): boolean {
     const index = this.stack.indexOf(route);
     if (index >= 0) return index > 0;
+    // One built ahead enters over the page whose control opens it.
+    if (this.aheadRoutes.includes(route)) return this.stack.length > 0;
     return route === this.preparedRoute && !this.replacingPrepared && this.stack.length > 0;
   }
 
   /** Drops the prepared route, when it is the named one: the press that made it came to nothing. */
   dropPrepared(name: string) {
     if (this.preparedRoute?.name !== name) return;
-    this.preparedRoute.active = false;
+    this.retirePrepared();
     this.setPrepared(undefined);
   }
 
@@ -188,6 +296,8 @@ export class StackNavigator implements NamedNavigator {
       this.setPrepared(undefined);
       return prepared;
     }
+    const ahead = this.takeBuiltAhead(name);
+    if (ahead) return ahead;
     const builder = this.options.routeTable.get(name);
     if (!builder) {
       this.options.onUnknownRoute(name);
@@ -200,6 +310,8 @@ export class StackNavigator implements NamedNavigator {
     // A new array each time, so that views see every change.
     this.stack = [...stack];
     for (const listener of [...this.listeners]) listener();
+    // The page on top now may expect pages not built yet (it was covered while they went).
+    this.scheduleBuildAhead();
   }
 
   private pushRoute(route: Route) {
