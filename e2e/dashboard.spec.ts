@@ -60,6 +60,41 @@ test('a tile tap goes through the coordinator and opens its page', async ({ page
   expect((await routeStack(page)).at(-1)).toBe('/custompage_1653480224_89dc3092d0');
 });
 
+test('the pages the tiles open wait built ahead and out of reach, with no web view, ad or event; a tap shows one whole', async ({
+  page,
+}) => {
+  const ahead = page.locator('.route-ahead');
+  await expect(ahead).toHaveCount(9);
+  await appAtRest(page);
+  const before = await calls(page);
+  // None is drawn, nothing of theirs is in the accessibility tree or the focus order, and none has
+  // made its web view.
+  expect(await ahead.evaluateAll((layers) => layers.filter((layer) => layer.checkVisibility()).length)).toBe(
+    0,
+  );
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('.route-ahead') ?? null)).toBeNull();
+  }
+  expect(await navigationTargets(page)).toEqual(['DashboardConfig']);
+  expect((await calls(page)).length).toBe(before.length);
+
+  await page.getByRole('button', { name: 'Introduction' }).click();
+  await expect(page.getByRole('heading', { name: 'Introduction', level: 1 })).toBeVisible();
+  await expect(
+    webView(page, 'Introduction').getByRole('heading', { name: 'Welcome to Lantern Notes' }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(ahead).toHaveCount(8);
+  await page.getByRole('button', { name: 'Back' }).click();
+  // Back on the dashboard, the page just left is built ahead again.
+  await expect(ahead).toHaveCount(9);
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+});
+
 test('the drawer opens from the menu button, and its Dashboard row opens a second dashboard on top', async ({
   page,
 }) => {

@@ -32,6 +32,40 @@ describe('NavigatorView', () => {
     expect(screen.getByText('Home page')).toBeTruthy();
   });
 
+  it('a page built ahead waits unrendered and hidden; a press and a tap show the very elements built', async () => {
+    let runIdle = () => {};
+    const navigator = new StackNavigator({
+      routeTable: new Map([
+        ['/home', () => <p>Home page</p>],
+        ['/next', () => <h1>Next page</h1>],
+      ]),
+      initialRoute: '/home',
+      observers: [],
+      onUnknownRoute: () => undefined,
+      whenIdle: (run) => {
+        runIdle = run;
+        return () => undefined;
+      },
+    });
+    const { container } = render(<NavigatorView navigator={navigator} onError={() => undefined} />);
+    act(() => void navigator.expect('/next', navigator.top!));
+    expect(container.querySelector('.route-ahead')).toBeNull();
+    await act(async () => runIdle());
+    const layer = container.querySelector('.route-ahead')!;
+    const built = layer.querySelector('h1')!;
+    expect([layer.getAttribute('aria-hidden'), built.textContent]).toEqual(['true', 'Next page']);
+    expect(screen.queryByRole('heading')).toBeNull();
+
+    act(() => navigator.prepare('/next'));
+    expect(container.querySelector('.route-prepared h1')).toBe(built);
+    act(() => navigator.dropPrepared('/next'));
+    expect(container.querySelector('.route-ahead h1')).toBe(built);
+    act(() => navigator.pushNamed('/next'));
+    expect(container.querySelector('.route-ahead')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Next page' })).toBe(built);
+    expect(built.closest('.route-layer')).toBe(layer);
+  });
+
   describe('the focus of a page whose heading is drawn later', () => {
     afterEach(() => vi.useRealTimers());
 

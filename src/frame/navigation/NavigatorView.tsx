@@ -197,7 +197,7 @@ export function NavigatorView({
   // control (pressPreparation), where no input waits behind the build, and a transition, which
   // React could interrupt, takes several times as long.
   const prepared = useSyncExternalStore(navigator.subscribePrepared, () => navigator.prepared);
-  const builtAhead = useSyncExternalStore(navigator.subscribeBuiltAhead, navigator.getBuiltAhead);
+  const builtAhead = useSyncExternalStore(navigator.subscribeBuiltAhead, () => navigator.builtAhead);
   const ahead = builtAhead.filter((route) => route !== prepared && !routes.includes(route));
   // One keyed list, the pages built ahead after the stack and the prepared route last: when one of
   // them is pushed (it then ends the stack) its layer, content and all, stays where it is, and the

@@ -18,7 +18,7 @@ const table = new Map([
   ['/splash', () => null] as const,
 ]);
 
-function setup(initialRoute = '/splash') {
+function setup(initialRoute = '/splash', whenIdle?: (run: () => void) => () => void) {
   const platform = createFakePlatform();
   const events: string[] = [];
   const coordinator = new NavigationCoordinator((page) => events.push(page.kind));
@@ -40,6 +40,7 @@ function setup(initialRoute = '/splash') {
       spy('spy'),
     ],
     onUnknownRoute: unknown,
+    whenIdle,
   });
   return { platform, events, navigator, routeObserver, status, order, unknown };
 }
@@ -199,5 +200,53 @@ describe('StackNavigator with the three observers', () => {
     // Pushed after all, its answer is the stack's; the page beneath keeps its own.
     expect(navigator.hasPageBelow(navigator.top!)).toBe(true);
     expect(navigator.hasPageBelow(navigator.routes[0])).toBe(false);
+  });
+
+  it('the pages that the controls of a page open are built ahead while it is idle on top, and a press or a tap takes them as built', () => {
+    const idle: (() => void)[] = [];
+    const { navigator, order } = setup(DASHBOARD_ROUTE, (run) => {
+      idle.push(run);
+      return () => idle.splice(idle.indexOf(run), 1);
+    });
+    const runIdle = () => idle.splice(0).forEach((run) => run());
+    const names = () => navigator.builtAhead.map((route) => route.name);
+    const OTHER = config.pages[1].page.route;
+    const dashboard = navigator.top!;
+    const withdrawWeb = navigator.expect(WEB, dashboard);
+    const withdrawOther = navigator.expect(OTHER, dashboard);
+    navigator.expect('/nowhere', dashboard);
+    // Nothing is built at once, and both wait for the same idle moment.
+    expect([names(), idle.length]).toEqual([[], 1]);
+    runIdle();
+    expect(names()).toEqual([WEB, OTHER]);
+    const [web, other] = navigator.builtAhead;
+    expect([navigator.hasPageBelow(web), navigator.isShown(web), order]).toEqual([true, false, ['spy:push']]);
+
+    // A press prepares the page built ahead; one that comes to nothing gives it back, still built.
+    navigator.prepare(WEB);
+    expect([navigator.prepared, names()]).toEqual([web, [OTHER]]);
+    navigator.dropPrepared(WEB);
+    expect([navigator.prepared, web.active, names()]).toEqual([undefined, true, [OTHER, WEB]]);
+
+    // A tap pushes the very route built ahead; while it is on top, nothing is built for the page below.
+    navigator.pushNamed(OTHER);
+    expect([navigator.top, names(), order]).toEqual([other, [WEB], ['spy:push', 'spy:push']]);
+    expect(idle).toHaveLength(0);
+    // Back on the dashboard, the page that was opened is built again, anew.
+    navigator.pop();
+    runIdle();
+    expect(names()).toEqual([WEB, OTHER]);
+    expect(navigator.builtAhead[1]).not.toBe(other);
+
+    // The last control to go takes its page with it; withdrawing twice changes nothing.
+    const rebuilt = navigator.builtAhead[1];
+    const again = navigator.expect(OTHER, dashboard);
+    withdrawOther();
+    expect(names()).toEqual([WEB, OTHER]);
+    again();
+    withdrawOther();
+    expect([names(), rebuilt.active]).toEqual([[WEB], false]);
+    withdrawWeb();
+    expect([names(), web.active, idle.length]).toEqual([[], false, 0]);
   });
 });

@@ -99,8 +99,8 @@ export class StackNavigator implements NamedNavigator {
   private replacingPrepared = false;
   private readonly listeners = new Set<() => void>();
   private readonly preparedListeners = new Set<() => void>();
-  /** For each route name a control opens, the pages holding such a control. */
-  private readonly expected = new Map<string, Set<Route>>();
+  /** For each route name a control opens, the controls (by the page each is on). */
+  private readonly expected = new Map<string, Set<{ from: Route }>>();
   private aheadRoutes: readonly Route[] = [];
   private readonly aheadListeners = new Set<() => void>();
   private cancelBuildAhead: (() => void) | undefined;
@@ -158,16 +158,13 @@ export class StackNavigator implements NamedNavigator {
    */
   expect(name: string, from: Route): () => void {
     if (!this.options.routeTable.has(name)) return () => undefined;
-    let pages = this.expected.get(name);
-    if (!pages) this.expected.set(name, (pages = new Set()));
-    pages.add(from);
+    let controls = this.expected.get(name);
+    if (!controls) this.expected.set(name, (controls = new Set()));
+    const control = { from };
+    controls.add(control);
     this.scheduleBuildAhead();
-    let withdrawn = false;
     return () => {
-      if (withdrawn) return;
-      withdrawn = true;
-      pages.delete(from);
-      if (pages.size > 0 || this.expected.get(name) !== pages) return;
+      if (!controls.delete(control) || controls.size > 0) return;
       this.expected.delete(name);
       const route = this.takeBuiltAhead(name);
       if (route) route.active = false;
@@ -187,8 +184,6 @@ export class StackNavigator implements NamedNavigator {
     };
   };
 
-  getBuiltAhead = () => this.aheadRoutes;
-
   private setBuiltAhead(routes: readonly Route[]) {
     this.aheadRoutes = routes;
     for (const listener of [...this.aheadListeners]) listener();
@@ -205,9 +200,9 @@ export class StackNavigator implements NamedNavigator {
     const top = this.top;
     if (!top) return [];
     const names: string[] = [];
-    for (const [name, pages] of this.expected)
+    for (const [name, controls] of this.expected)
       if (
-        pages.has(top) &&
+        [...controls].some((control) => control.from === top) &&
         this.preparedRoute?.name !== name &&
         !this.aheadRoutes.some((route) => route.name === name)
       )
