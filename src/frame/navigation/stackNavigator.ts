@@ -59,7 +59,7 @@ export interface StackNavigatorOptions {
 }
 
 /** How long the pages a page's controls open wait for idle time before they are built anyway, in milliseconds. */
-export const BUILD_AHEAD_TIMEOUT_MS = 2000;
+const BUILD_AHEAD_TIMEOUT_MS = 2000;
 
 /**
  * Starts a navigation from the page of `route`, as a tap on it does. The first tap wins: while a

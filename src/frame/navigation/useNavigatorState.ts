@@ -33,11 +33,18 @@ export function useIsRouteShown(): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     let cancel: (() => void) | undefined;
+    // Set only when it changes: React keeps even an update to the same value queued until the
+    // component next renders, and a page that waits unshown (built ahead) may not render for long,
+    // while every page change anywhere tells it again.
+    let told = false;
+    const tell = (now: boolean) => {
+      if (now !== told) setShown((told = now));
+    };
     const settle = () => {
       cancel?.();
       cancel = undefined;
-      if (navigator.isShown(route)) cancel = afterNextFrame(() => setShown(true));
-      else setShown(false);
+      if (navigator.isShown(route)) cancel = afterNextFrame(() => tell(true));
+      else tell(false);
     };
     settle();
     const unsubscribe = navigator.subscribe(settle);
