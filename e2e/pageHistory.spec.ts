@@ -10,6 +10,7 @@ import {
   routeStack,
   webView,
   webViewUrl,
+  topPageAtRest,
   NO_INTERSTITIALS,
   appAtRest,
 } from './helpers';
@@ -214,6 +215,9 @@ test('a forwarding page does not trap the user: its meta refresh is a script nav
   await deviceBack(page);
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, INTRO]);
   expect(await launched(page)).toEqual([]);
+  // The page come back stays inert until the frame that shows it again has been drawn: a tap
+  // before that, which no reader could make, would be dropped.
+  await topPageAtRest(page);
   // A refresh to another packaged file opens it in the forwarding page's place.
   await serveMore(
     '<!doctype html><meta http-equiv="refresh" content="0;URL=\'index.html?forwarded\'"><h1>Forwarding</h1>',
@@ -223,6 +227,7 @@ test('a forwarding page does not trap the user: its meta refresh is a script nav
   await expect.poll(() => webViewUrl(page)).toMatch(/index\.html\?forwarded$/);
   await deviceBack(page);
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, INTRO]);
+  await topPageAtRest(page);
   // A script forward to the web a moment after it loads: the error page, then out.
   await serveMore(
     '<!doctype html><h1>Forwarding</h1><script>setTimeout(() => (location.href = "https://web.example/x"), 200)</script>',

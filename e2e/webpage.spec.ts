@@ -53,6 +53,8 @@ test('an internal link opens another page through the coordinator; a capitalised
     .poll(() => navigationTargets(page))
     .toEqual(['DashboardConfig', 'WebPageConfig', 'WebPageConfig']);
   await page.getByRole('button', { name: 'Back' }).click();
+  // The page come back takes taps once the frame that shows it again has been drawn.
+  await topPageAtRest(page);
   await frame.getByRole('link', { name: 'following the instructions' }).click();
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, INTRO, STEPS]);
 });
