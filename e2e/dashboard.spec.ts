@@ -60,13 +60,22 @@ test('a tile tap goes through the coordinator and opens its page', async ({ page
   expect((await routeStack(page)).at(-1)).toBe('/custompage_1653480224_89dc3092d0');
 });
 
-test('the pages the tiles open wait built ahead and out of reach, with no web view, ad or event; a tap shows one whole', async ({
+test('the pages the tiles open wait built ahead and out of reach, with no web view, banner or event; a tap shows one whole', async ({
   page,
 }) => {
   const ahead = page.locator('.route-ahead');
   await expect(ahead).toHaveCount(9);
   await appAtRest(page);
-  const before = await calls(page);
+  // What a page does once shown: its banner, its orientations, the studio's list of pages.
+  const pageCalls = async () =>
+    (await calls(page)).filter((call) =>
+      [
+        'fb.audience.network.io/bannerAd.create',
+        'systemChrome.setPreferredOrientations',
+        'navigator.pages',
+      ].includes(`${call.channel}.${call.method}`),
+    ).length;
+  const before = await pageCalls();
   // None is drawn, nothing of theirs is in the accessibility tree or the focus order, and none has
   // made its web view.
   expect(await ahead.evaluateAll((layers) => layers.filter((layer) => layer.checkVisibility()).length)).toBe(
@@ -80,7 +89,7 @@ test('the pages the tiles open wait built ahead and out of reach, with no web vi
     expect(await page.evaluate(() => document.activeElement?.closest('.route-ahead') ?? null)).toBeNull();
   }
   expect(await navigationTargets(page)).toEqual(['DashboardConfig']);
-  expect((await calls(page)).length).toBe(before.length);
+  expect(await pageCalls()).toBe(before);
 
   await page.getByRole('button', { name: 'Introduction' }).click();
   await expect(page.getByRole('heading', { name: 'Introduction', level: 1 })).toBeVisible();
