@@ -55,7 +55,7 @@ export interface StackNavigatorOptions {
   /** Told of a route name the table does not hold; such a name is not pushed. */
   onUnknownRoute(name: string): void;
   /** Runs work nobody waits for once the main thread is idle (the pages built ahead); the browser's by default. */
-  whenIdle?: (run: () => void, timeoutMs: number) => () => void;
+  whenIdle?: (run: () => void, timeoutMs: number) => void;
 }
 
 /** How long the pages a page's controls open wait for idle time before they are built anyway, in milliseconds. */
@@ -103,7 +103,8 @@ export class StackNavigator implements NamedNavigator {
   private readonly expected = new Map<string, Set<{ from: Route }>>();
   private aheadRoutes: readonly Route[] = [];
   private readonly aheadListeners = new Set<() => void>();
-  private cancelBuildAhead: (() => void) | undefined;
+  /** Whether an idle moment is already asked for to build the pages ahead. */
+  private buildAheadAsked = false;
   private readonly overlays = { screen: 0, content: 0 };
   /**
    * A navigation a page started is on its way (held by an interstitial, being pushed), anywhere in
@@ -211,10 +212,11 @@ export class StackNavigator implements NamedNavigator {
   }
 
   private scheduleBuildAhead() {
-    if (this.cancelBuildAhead || this.namesToBuildAhead().length === 0) return;
+    if (this.buildAheadAsked || this.namesToBuildAhead().length === 0) return;
     const idle = this.options.whenIdle ?? whenIdle;
-    this.cancelBuildAhead = idle(() => {
-      this.cancelBuildAhead = undefined;
+    this.buildAheadAsked = true;
+    idle(() => {
+      this.buildAheadAsked = false;
       const names = this.namesToBuildAhead();
       if (names.length === 0) return;
       this.setBuiltAhead([
