@@ -35,14 +35,15 @@ export default defineConfig(({ mode }) => ({
             ['@mui/', '@emotion/'],
           ),
         ]),
-    // The runtime itself and React DOM, the crash reporter (whose set-up runs nearly all of its
-    // code before the first screen) and the code of a page opening.
+    // The runtime itself and React DOM, the crash reporter's SDK (whose set-up runs nearly all of
+    // its code at once) and the code of a page opening.
     ...(mode === 'studio'
       ? []
       : [
           compileHints([
             'src/app/boot.tsx',
-            'src/platform/crash/sentryReporter.ts',
+            'src/platform/crash/sentrySdk.ts',
+            'node_modules/@sentry/browser/',
             'src/app/rootView.tsx',
             'node_modules/react-dom/client.js',
             'src/frame/scaffold/PageFrame.tsx',

@@ -92,3 +92,36 @@ test('an error thrown by the page reaches the crash reporter with release, user 
   await expect(page.locator('.route-layer')).toHaveCount(1);
   expect(await page.evaluate(() => document.title)).toBe('Lantern Notes');
 });
+
+test('the app starts while the crash reporter is still loading, and an error thrown meanwhile is reported once it is up', async ({
+  page,
+}) => {
+  await keepEverySampledEvent(page);
+  const outside = await routeOutside(page);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route(/\/_app\/sentrySdk-[\w-]+\.js$/, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await openApp(page);
+  await expect(page.getByRole('list', { name: 'Dashboard' })).toBeVisible();
+  expect(asked).toBe(true);
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('Thrown while the reporter loads');
+    });
+  });
+  await expect.poll(async () => (await callsOn(page, 'crashReporter')).length).toBe(1);
+  expect(outside.envelopes).toEqual([]);
+  release();
+  await expect
+    .poll(() => outside.envelopes.find((e) => e.includes('Thrown while the reporter loads')))
+    .toBeTruthy();
+  const envelope = outside.envelopes.find((e) => e.includes('Thrown while the reporter loads'))!;
+  const event = JSON.parse(envelope.split('\n').find((line) => line.includes('"exception"'))!);
+  expect(event.user).toMatchObject({ id: '1463605' });
+  expect(event.extra).toMatchObject({ appId: 'com.Brindlecove.zazi', versionCode: '1002' });
+});

@@ -25,3 +25,18 @@ export function chunkHolding<Chunk extends HoldsModules>(
   if (!holder) throw new Error(`${plugin}: no chunk holds ${module}`);
   return holder;
 }
+
+/**
+ * The chunks that hold a module under a folder (an absolute path ending in "/"): a package whose
+ * build the resolver picks (its production or development files) is named by its folder. None is
+ * an error of the plugin named, as for one module.
+ */
+export function chunksHoldingUnder<Chunk extends HoldsModules>(
+  chunks: readonly Chunk[],
+  folder: string,
+  plugin: string,
+): Chunk[] {
+  const holders = chunks.filter((chunk) => chunk.moduleIds.some((id) => id.startsWith(folder)));
+  if (holders.length === 0) throw new Error(`${plugin}: no chunk holds a module under ${folder}`);
+  return holders;
+}

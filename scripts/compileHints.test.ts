@@ -24,6 +24,18 @@ describe('compile hints', () => {
     expect(bundle['b.js'].code).toBe('export{};');
   });
 
+  it('takes a folder for every chunk holding a module under it', () => {
+    const bundle = {
+      'a.js': chunk('a.js', ['/p/node_modules/sdk/build/prod/core.js']),
+      'b.js': chunk('b.js', ['/p/node_modules/sdk/build/prod/client.js', '/p/src/x.ts']),
+      'c.js': chunk('c.js', ['/p/node_modules/sdk-extra/index.js']),
+    };
+    expect(hintChunks(bundle, ['/p/node_modules/sdk/'])).toEqual(['a.js', 'b.js']);
+    expect(() => hintChunks(bundle, ['/p/node_modules/gone/'])).toThrow(
+      'no chunk holds a module under /p/node_modules/gone/',
+    );
+  });
+
   it('fails when a listed module is in no chunk, so a moved module cannot lose its hint unseen', () => {
     expect(() => hintChunks({ 'a.js': chunk('a.js', ['/p/src/page.tsx']) }, ['/p/src/gone.tsx'])).toThrow(
       'no chunk holds /p/src/gone.tsx',
@@ -38,13 +50,17 @@ describe('compile hints', () => {
     for (const file of [
       'src/app/boot.tsx',
       'src/app/rootView.tsx',
-      'src/platform/crash/sentryReporter.ts',
+      'src/platform/crash/sentrySdk.ts',
       'src/frame/scaffold/PageFrame.tsx',
       'src/screens/webpage/WebPageScreen.tsx',
     ]) {
       expect(holding(file).code.startsWith(HINT), file).toBe(true);
     }
     expect(holding('node_modules/react-dom/client.js').code.startsWith(HINT)).toBe(true);
+    for (const item of chunks.filter((c) =>
+      c.moduleIds.some((id) => id.includes('/node_modules/@sentry/browser/')),
+    ))
+      expect(item.code.startsWith(HINT), item.fileName).toBe(true);
     // The dashboard's own chunk is compiled as it is called.
     expect(holding('src/screens/dashboard/DashboardPage.tsx').code.startsWith(HINT)).toBe(false);
   }, 60_000);

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { chunkHolding, chunksOf } from './bundleChunks.ts';
+import { chunkHolding, chunksHoldingUnder, chunksOf } from './bundleChunks.ts';
 
 interface BundleChunk {
   type: 'chunk';
@@ -14,13 +14,20 @@ const HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
  * Prefixes the compile-everything hint to each chunk that holds one of the modules (absolute
- * paths). A module found in no chunk is an error: chunks are named and cut by the bundler, so
- * choosing them by a module they hold is what keeps the hint on the right code when they change.
- * Returns the files hinted.
+ * paths; one ending in "/" is a folder, and names every chunk holding a module under it). A module
+ * found in no chunk is an error: chunks are named and cut by the bundler, so choosing them by a
+ * module they hold is what keeps the hint on the right code when they change. Returns the files
+ * hinted.
  */
 export function hintChunks(bundle: Record<string, BundleOutput>, modules: readonly string[]): string[] {
   const chunks = chunksOf(bundle);
-  const hinted = new Set(modules.map((module) => chunkHolding(chunks, module, 'compile hints')));
+  const hinted = new Set(
+    modules.flatMap((module) =>
+      module.endsWith('/')
+        ? chunksHoldingUnder(chunks, module, 'compile hints')
+        : [chunkHolding(chunks, module, 'compile hints')],
+    ),
+  );
   for (const chunk of hinted) chunk.code = HINT + chunk.code;
   return [...hinted].map((chunk) => chunk.fileName);
 }
@@ -48,7 +55,7 @@ export function compileHints(modules: readonly string[]): Plugin {
         try {
           hintChunks(
             bundle as unknown as Record<string, BundleOutput>,
-            modules.map((module) => resolve(root, module)),
+            modules.map((module) => resolve(root, module) + (module.endsWith('/') ? '/' : '')),
           );
         } catch (error) {
           this.error(error instanceof Error ? error.message : String(error));

@@ -1,6 +1,14 @@
 import type { Breadcrumb } from '@sentry/react';
-import { getComponentName, htmlTreeAsString } from '@sentry/core/browser';
 import { afterNextFrame } from '../system/afterNextFrame';
+
+/** The SDK's own description of an element, as its click crumbs carry it. */
+export interface ElementDescriber {
+  htmlTreeAsString(element: Element): string;
+  getComponentName(element: Element): string | null;
+}
+
+/** Makes a crumb once it is written, with the SDK's description of elements at hand. */
+export type MakeCrumb = (describe: ElementDescriber) => Breadcrumb | undefined;
 
 /**
  * Breadcrumbs written after the frame that follows them, in the order they happened: describing
@@ -8,21 +16,18 @@ import { afterNextFrame } from '../system/afterNextFrame';
  * wait for. A report flushes them first, so it always carries the latest ones.
  */
 export function createBreadcrumbQueue(
-  add: (crumb: Breadcrumb) => void,
+  write: (makes: MakeCrumb[]) => void,
   schedule: (run: () => void) => void = afterNextFrame,
 ) {
-  const pending: Array<() => Breadcrumb | undefined> = [];
+  const pending: MakeCrumb[] = [];
   let scheduled = false;
   const flush = () => {
     scheduled = false;
-    for (const make of pending.splice(0)) {
-      const crumb = make();
-      if (crumb) add(crumb);
-    }
+    if (pending.length > 0) write(pending.splice(0));
   };
   return {
     /** Queues a crumb; it is made (and its description read) when the queue is written. */
-    push(make: () => Breadcrumb | undefined) {
+    push(make: MakeCrumb) {
       pending.push(make);
       if (scheduled) return;
       scheduled = true;
@@ -61,10 +66,10 @@ export function watchUiEvents(doc: Document, queue: BreadcrumbQueue): () => void
     if (repeated || !(target instanceof Element)) return;
     const category = event.type === 'keypress' ? 'ui.input' : 'ui.click';
     const timestamp = crumbTime(now);
-    queue.push(() => {
-      const message = htmlTreeAsString(target);
+    queue.push((describe) => {
+      const message = describe.htmlTreeAsString(target);
       if (!message) return undefined;
-      const component = getComponentName(target);
+      const component = describe.getComponentName(target);
       return {
         category,
         message,

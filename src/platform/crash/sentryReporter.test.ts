@@ -1,38 +1,69 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { close, getIsolationScope, init, type BrowserOptions, type Event } from '@sentry/react';
-import { createSentryReporter } from './sentryReporter';
+import { close, getIsolationScope, type Event } from '@sentry/react';
+import * as sdk from './sentrySdk';
+import { createSentryReporter, type SentryReporterSettings } from './sentryReporter';
+import type { CrashEvent } from './types';
 
-/** A reporter over the real SDK whose reports land in `sent`, with the crumbs' writing under the test's control. */
-async function reporter() {
+const OPTIONS = {
+  dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example/1',
+  release: 'test',
+  sampleRate: 1,
+  beforeSend: (event: CrashEvent) => event,
+};
+
+/**
+ * A reporter over the real SDK whose reports land in `sent`, with the crumbs' writing and the SDK's
+ * arrival under the test's control (`arrive`, `fail`).
+ */
+function testReporter(settings: Pick<SentryReporterSettings, 'waitForSdk'> = {}) {
   const sent: Event[] = [];
   const writes: Array<() => void> = [];
-  const crashReporter = createSentryReporter(
-    (options: BrowserOptions) =>
-      init({
-        ...options,
-        transport: () => ({
-          send: async (envelope) => {
-            for (const [header, payload] of envelope[1])
-              if (header.type === 'event') sent.push(payload as Event);
-            return {};
-          },
-          flush: async () => true,
-        }),
-      }),
-    (write) => writes.push(write),
-  );
-  await crashReporter.init(
-    {
-      dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example/1',
-      release: 'test',
-      sampleRate: 1,
-      beforeSend: (event) => event,
+  let arrive!: () => void;
+  let fail!: (error: Error) => void;
+  const arrival = new Promise<void>((resolve, reject) => {
+    arrive = resolve;
+    fail = reject;
+  });
+  const crashReporter = createSentryReporter({
+    ...settings,
+    loadSdk: async () => {
+      await arrival;
+      return {
+        ...sdk,
+        init: (options) =>
+          sdk.init({
+            ...options,
+            transport: () => ({
+              send: async (envelope) => {
+                for (const [header, payload] of envelope[1])
+                  if (header.type === 'event') sent.push(payload as Event);
+                return {};
+              },
+              flush: async () => true,
+            }),
+          }),
+      };
     },
-    () => {},
-  );
+    schedule: (write) => writes.push(write),
+  });
   const crumbs = () =>
     (getIsolationScope().getScopeData().breadcrumbs ?? []).filter((c) => c.category !== 'console');
-  return { crashReporter, sent, crumbs, writeCrumbs: () => writes.splice(0).forEach((write) => write()) };
+  return {
+    crashReporter,
+    sent,
+    crumbs,
+    arrive,
+    fail,
+    writeCrumbs: () => writes.splice(0).forEach((write) => write()),
+  };
+}
+
+/** A reporter whose SDK has arrived and started. */
+async function reporter() {
+  const made = testReporter({ waitForSdk: true });
+  made.arrive();
+  await made.crashReporter.init(OPTIONS, () => {});
+  return made;
 }
 
 afterEach(async () => {
@@ -90,5 +121,59 @@ describe('crash reporter breadcrumbs', () => {
     await crashReporter.captureException(new Error('boom'));
     const categories = (sent[0]?.breadcrumbs ?? []).map((c) => c.category).filter((c) => c !== 'console');
     expect(categories).toEqual(['ui.click', 'navigation']);
+  });
+});
+
+describe('crash reporter start', () => {
+  it('runs the start-up at once and hands the SDK, when it is up, all it was given before, in order', async () => {
+    const { crashReporter, sent, arrive, writeCrumbs } = testReporter();
+    let ran = false;
+    await crashReporter.init(OPTIONS, () => (ran = true));
+    expect(ran).toBe(true);
+    crashReporter.setUser('reader-1');
+    crashReporter.setExtra('appId', 'com.example.notes');
+    crashReporter.recordNavigation('push', '/splash', '/dashboard');
+    writeCrumbs();
+    const handedOver = crashReporter.captureException(new Error('early'));
+    await Promise.resolve();
+    expect(sent).toEqual([]);
+    arrive();
+    await handedOver;
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({
+      user: { id: 'reader-1' },
+      extra: { appId: 'com.example.notes' },
+      exception: { values: [{ value: 'early' }] },
+    });
+    expect(sent[0].breadcrumbs?.filter((c) => c.category === 'navigation')).toMatchObject([
+      { data: { from: '/splash', to: '/dashboard' } },
+    ]);
+  });
+
+  it('waits for the SDK before the start-up when asked to', async () => {
+    const { crashReporter, arrive } = testReporter({ waitForSdk: true });
+    let ran = false;
+    const init = crashReporter.init(OPTIONS, () => (ran = true));
+    await Promise.resolve();
+    expect(ran).toBe(false);
+    arrive();
+    await init;
+    expect(ran).toBe(true);
+  });
+
+  it('without the SDK, still runs the start-up, and each report says it could not be handed over', async () => {
+    const { crashReporter, fail } = testReporter();
+    let ran = false;
+    await crashReporter.init(OPTIONS, () => (ran = true));
+    const report = crashReporter.captureException(new Error('lost'));
+    crashReporter.setUser('reader-1');
+    fail(new Error('chunk failed to load'));
+    await expect(report).rejects.toThrow('chunk failed to load');
+    expect(ran).toBe(true);
+  });
+
+  it('refuses to start without a DSN', async () => {
+    const { crashReporter } = testReporter();
+    await expect(crashReporter.init({ ...OPTIONS, dsn: '' }, () => {})).rejects.toThrow('DSN is required.');
   });
 });

@@ -14,7 +14,9 @@ export interface CrashReporterOptions {
 export interface CrashReporterPort {
   /**
    * Initialises the reporter, then calls runner once its hooks are installed; resolves after the
-   * runner has returned. Rejects without a DSN ("DSN is required.").
+   * runner has returned. Rejects without a DSN ("DSN is required."). A reporter whose SDK is still
+   * loading may run the runner first: what it is given meanwhile is handed to the SDK, in order,
+   * once it is up.
    */
   init(options: CrashReporterOptions, runner: () => void): Promise<void>;
   setUser(id: string): void;
