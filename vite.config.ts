@@ -33,6 +33,8 @@ export default defineConfig(({ mode }) => ({
             // The toolkit (its components, theme and style engine) loads with the pages: the
             // splash draws without it.
             ['@mui/', '@emotion/'],
+            // The crash reporter's SDK, which the start-up does not wait for.
+            ['src/platform/crash/sentrySdk.ts'],
           ),
         ]),
     // The runtime itself and React DOM, the crash reporter's SDK (whose set-up runs nearly all of

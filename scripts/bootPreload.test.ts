@@ -90,6 +90,13 @@ describe('boot preload', () => {
       expect(boot.viteMetadata?.importedCss.size).toBe(0);
       expect(boot.code).not.toContain('__vite__mapDeps');
       expect(listed(holding('src/app/screens.tsx').code).length).toBeGreaterThan(0);
+      // The crash reporter's SDK, which nothing waits for, is asked for without a list, and its
+      // chunks follow it.
+      const reporter = holding('src/platform/crash/sentryReporter.ts').code;
+      expect(reporter).toMatch(/\(\)=>import\(`\.\/sentrySdk-[\w-]+\.js`\),\[\]/);
+      expect(listed(reporter).some((file) => file.startsWith('sentrySdk-') || file.startsWith('sdk-'))).toBe(
+        false,
+      );
     });
 
     it('brings the fonts with the base styles that every page waits for, not with the start', () => {

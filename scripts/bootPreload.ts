@@ -70,12 +70,16 @@ export function checkKeptOut(
  * Fetches the app's start-up code while the page is still parsing (module preload), instead of
  * once the entry point asks for it after the splash's first frame: the browser also compiles it
  * meanwhile, off the main thread. Nothing of it runs before the entry point imports it. The
- * packages `keptOut` must stay out of that code (see checkKeptOut).
+ * packages `keptOut` must stay out of that code (see checkKeptOut). An import of one of the
+ * `unhurried` modules, which the start-up asks for and does not wait for, lists nothing: its
+ * chunks follow it, and the start-up does not pay for adding their links (about 4 ms a link at a
+ * 4× slowdown).
  */
 export function bootPreload(
   start: readonly string[],
   alternatives: readonly string[],
   keptOut: readonly string[] = [],
+  unhurried: readonly string[] = [],
 ): Plugin {
   let root = process.cwd();
   let base = './';
@@ -86,6 +90,7 @@ export function bootPreload(
       alternatives.map((module) => resolve(root, module)),
     );
   let preloaded = new Set<string>();
+  let unlisted = new Set<string>();
   return {
     name: 'sorvak-boot-preload',
     apply: 'build',
@@ -96,8 +101,10 @@ export function bootPreload(
     config: () => ({
       build: {
         modulePreload: {
-          resolveDependencies: (_file, deps, { hostType }) =>
-            hostType === 'js' ? deps.filter((dep) => !preloaded.has(dep)) : deps,
+          resolveDependencies: (file, deps, { hostType }) => {
+            if (hostType !== 'js') return deps;
+            return unlisted.has(file) ? [] : deps.filter((dep) => !preloaded.has(dep));
+          },
         },
       },
     }),
@@ -108,7 +115,12 @@ export function bootPreload(
     generateBundle: {
       order: 'pre',
       handler(_options, bundle) {
-        preloaded = new Set(startChunks(bundle as unknown as Record<string, BundleOutput>));
+        const output = bundle as unknown as Record<string, BundleOutput>;
+        preloaded = new Set(startChunks(output));
+        const chunks = chunksOf(output);
+        unlisted = new Set(
+          unhurried.map((module) => chunkHolding(chunks, resolve(root, module), 'boot preload').fileName),
+        );
       },
     },
     transformIndexHtml: {
