@@ -53,10 +53,10 @@ export function createSentryReporter(settings: SentryReporterSettings = {}) {
   };
   const crumbs = createBreadcrumbQueue(
     (makes: MakeCrumb[]) =>
-      withSdk((sdk) => {
+      withSdk((up) => {
         for (const make of makes) {
-          const crumb = make(sdk);
-          if (crumb) sdk.addBreadcrumb(crumb);
+          const crumb = make(up);
+          if (crumb) up.addBreadcrumb(crumb);
         }
       }),
     settings.schedule,
@@ -92,13 +92,13 @@ export function createSentryReporter(settings: SentryReporterSettings = {}) {
       else starting.catch(() => undefined);
       runner();
     },
-    setUser: (id: string) => withSdk((sdk) => sdk.setUser({ id })),
-    setExtra: (key: string, value: string) => withSdk((sdk) => sdk.setExtra(key, value)),
+    setUser: (id: string) => withSdk((up) => up.setUser({ id })),
+    setExtra: (key: string, value: string) => withSdk((up) => up.setExtra(key, value)),
     async captureException(error: unknown) {
       crumbs.flush();
-      const started = await ready;
-      started.captureException(error);
-      await started.flush(2000);
+      const up = await ready;
+      up.captureException(error);
+      await up.flush(2000);
     },
     recordNavigation(kind: 'push' | 'pop', from: string | undefined, to: string | undefined) {
       const timestamp = crumbTime(performance.now());
