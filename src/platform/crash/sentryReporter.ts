@@ -78,18 +78,15 @@ export function createSentryReporter(settings: SentryReporterSettings = {}) {
         withoutDom,
       ],
     });
-    started(loaded);
+    return loaded;
   };
   return {
     async init(options: CrashReporterOptions, runner: () => void) {
       if (!options.dsn) throw new Error('DSN is required.');
-      const starting = start(options).catch((error: unknown) => {
-        failed(error);
-        throw error;
-      });
+      const starting = start(options);
+      starting.then(started, failed);
       if (typeof document !== 'undefined') watchUiEvents(document, crumbs);
       if (settings.waitForSdk) await starting;
-      else starting.catch(() => undefined);
       runner();
     },
     setUser: (id: string) => withSdk((up) => up.setUser({ id })),
