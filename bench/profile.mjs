@@ -92,9 +92,13 @@ async function prepareAction(page, cdp) {
     // From the finger's touch, as the browser stamped it (a quick tap: the lift follows at once).
     armEdges: `
       addEventListener('${from}', () => benchWindowEdge(), { capture: true, once: true });
-      new PerformanceObserver((list, observer) => {
-        if (list.getEntriesByName('bench:painted').length) { benchWindowEdge(); observer.disconnect(); }
-      }).observe({ entryTypes: ['mark'] });`,
+      // At the mark itself: an observer of marks is told only in a later task, after the focus moves.
+      const mark = performance.mark.bind(performance);
+      performance.mark = (name, options) => {
+        const entry = mark(name, options);
+        if (name === 'bench:painted') benchWindowEdge();
+        return entry;
+      };`,
     act: async () => {
       await fingerTap(cdp, centreOf(box), press ? PRESS_MS : 0);
       await untilMarked(page, 'bench:painted');

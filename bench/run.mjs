@@ -375,20 +375,53 @@ const dropPreviewRecord = () => {
   record.entries.length = 0;
 };
 
-async function memoryAfterCycles() {
+/**
+ * Open/back cycles of the Introduction page, by finger, with nothing of the driver's in the page.
+ * Its locators and waiting run its own script in the page's engine, whose code the engine
+ * optimises as the cycles go, in the very heap that is measured (about a fifth of it, and
+ * about 190 KB of code over 50 cycles). Here the page is only evaluated in plain expressions,
+ * the same text each time, and the web page's load is read from the browser's own events (it
+ * runs in a process of its own).
+ */
+function fingerCycles(page, cdp) {
+  const evaluate = async (expression) =>
+    (await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true })).result
+      .value;
+  const until = (condition) =>
+    evaluate(`new Promise((resolve) => {
+      const met = () => ${condition};
+      if (met()) return resolve(true);
+      const observer = new MutationObserver(() => met() && (observer.disconnect(), resolve(true)));
+      observer.observe(document, { subtree: true, childList: true, attributes: true });
+    })`);
+  const centreOfElement = (selector) =>
+    evaluate(`(() => {
+      const { x, y, width, height } = document.querySelector(${JSON.stringify(selector)}).getBoundingClientRect();
+      return { x: x + width / 2, y: y + height / 2 };
+    })()`);
+  let tile;
+  let back;
+  return async () => {
+    tile ??= await centreOfElement('.page-tile__action[aria-label="Introduction"]');
+    const loaded = page
+      .waitForEvent('framenavigated', { predicate: (frame) => frame.parentFrame() === page.mainFrame() })
+      .then((frame) => frame.waitForLoadState('load'));
+    await fingerTap(cdp, tile);
+    await loaded;
+    // The page has entered (its back button no longer moves) and is on top.
+    await until(`document.getAnimations().every((animation) => animation.animationName !== 'route-enter')`);
+    back ??= await centreOfElement('.route-layer:not([aria-hidden]) button[aria-label="Back"]');
+    await fingerTap(cdp, back);
+    await until(`document.querySelectorAll('.route-layer').length === 1`);
+  };
+}
+
+async function memoryAfterCycles(inBrowser = browser) {
   // Memory is not a matter of speed: these cycles run at full CPU speed.
-  const { context, page, cdp } = await phonePage({ throttle: false });
+  const { context, page, cdp } = await phonePageIn(inBrowser, { throttle: false });
   await cdp.send('Performance.enable');
   await openDashboard(page);
-  const cycle = async () => {
-    await page.getByRole('button', { name: 'Introduction' }).click();
-    await page
-      .frameLocator('iframe[title="Introduction"]')
-      .getByRole('heading', { name: 'Welcome to Lantern Notes' })
-      .waitFor();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.waitForFunction(() => document.querySelectorAll('.route-layer').length === 1);
-  };
+  const cycle = fingerCycles(page, cdp);
   const measure = async () => {
     await page.waitForTimeout(300);
     // The preview's record of every call and log line grows by design (it is the maker's and the
@@ -861,6 +894,20 @@ if (want('memory')) {
     atMost(5, '+5 %'),
   );
   for (const line of grew) console.log(`  grew between cycles 10 and ${CYCLES}: ${line}`);
+  // The same cycles in an engine that runs everything from bytecode: what the heap grows by
+  // without the machine code its compilers add for the code that has become hot.
+  const interpreted = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', `${ENGINE_FLAGS} --no-sparkplug --no-maglev --no-turbofan`],
+  });
+  const bytecodeOnly = await memoryAfterCycles(interpreted);
+  await interpreted.close();
+  row(
+    `JS heap after ${CYCLES} cycles vs after the first, without the engine's compilers (bytecode only)`,
+    [change(bytecodeOnly.first.heap, bytecodeOnly.last.heap)],
+    '%',
+    reported(),
+  );
 }
 if (want('long')) {
   const sessions = await repeat(longSession, Math.max(1, Math.min(RUNS, 3)));
