@@ -412,7 +412,12 @@ function fingerCycles(page, cdp) {
     await until(`document.getAnimations().every((animation) => animation.animationName !== 'route-enter')`);
     back ??= await centreOfElement('.route-layer:not([aria-hidden]) button[aria-label="Back"]');
     await fingerTap(cdp, back);
-    await until(`document.querySelectorAll('.route-layer').length === 1`);
+    // The dashboard alone again, and no longer inert (that is settled after the frame that shows
+    // it): a tap before that would reach nothing.
+    await until(`(() => {
+      const layers = document.querySelectorAll('.route-layer');
+      return layers.length === 1 && !layers[0].inert;
+    })()`);
   };
 }
 
