@@ -490,7 +490,7 @@ test("the top bar's icons take the primary icon theme: 20 px in the on-primary c
   ]);
 });
 
-test("the dashboard's text and icons are drawn in the packaged fonts, its page in the base styles from the first", async ({
+test("the dashboard's text and icons are drawn in the packaged fonts (icons blank, never their names, until theirs arrives), its page in the base styles from the first", async ({
   page,
 }) => {
   // The body's font as the grid first enters the document: the base styles are never late for it.
@@ -515,6 +515,16 @@ test("the dashboard's text and icons are drawn in the packaged fonts, its page i
     });
   await expect.poll(loaded).toEqual(expect.arrayContaining(['Roboto', 'Material Icons']));
   expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toMatch(/^Roboto\b/);
+  // An icon's text is its name: until its font arrives it is drawn blank, never as the word.
+  const iconFaces = await page.evaluate(() =>
+    [...document.fonts]
+      .filter((face) =>
+        ['Material Icons', 'FontAwesome5', 'FontAwesome5_Solid'].includes(face.family.replace(/"/g, '')),
+      )
+      .map((face) => `${face.family.replace(/"/g, '')} ${face.display}`)
+      .sort(),
+  );
+  expect(iconFaces).toEqual(['FontAwesome5 block', 'FontAwesome5_Solid block', 'Material Icons block']);
 });
 
 test('on a short screen the About column shows a scrollbar while still', async ({ page }) => {
