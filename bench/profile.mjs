@@ -92,13 +92,7 @@ async function prepareAction(page, cdp) {
     // From the finger's touch, as the browser stamped it (a quick tap: the lift follows at once).
     armEdges: `
       addEventListener('${from}', () => benchWindowEdge(), { capture: true, once: true });
-      // At the mark itself: an observer of marks is told only in a later task, after the focus moves.
-      const mark = performance.mark.bind(performance);
-      performance.mark = (name, options) => {
-        const entry = mark(name, options);
-        if (name === 'bench:painted') benchWindowEdge();
-        return entry;
-      };`,
+      ${edgesAtMarks({ after: 'bench:painted' })}`,
     act: async () => {
       await fingerTap(cdp, centreOf(box), press ? PRESS_MS : 0);
       await untilMarked(page, 'bench:painted');
@@ -130,14 +124,7 @@ async function profileSplashOnce() {
   if (process.env.PROFILE_CPU) {
     await page.addInitScript(`
       window.benchWindowEdge = ${WINDOW_EDGE};
-      // At the marks themselves: an observer of marks is told only in a later task.
-      const mark = performance.mark.bind(performance);
-      performance.mark = (name, options) => {
-        if (name === 'sorvak:splash-end') benchWindowEdge();
-        const entry = mark(name, options);
-        if (name === 'bench:painted') benchWindowEdge();
-        return entry;
-      };`);
+      ${edgesAtMarks({ before: 'sorvak:splash-end', after: 'bench:painted' })}`);
     const profile = await cpuProfiled(cdp, () => splashEndToDashboard(page, base));
     await context.close();
     return reportCpuProfile(profile);
@@ -165,6 +152,20 @@ async function profileOnce() {
 // The window's edges, found in the profile by a function that runs a moment at each of them.
 const WINDOW_EDGE =
   'function benchWindowEdge() { const t = performance.now(); while (performance.now() - t < 1); }';
+
+/**
+ * Marks a window's edge at a performance mark itself (`before` it is made, `after` it): an
+ * observer of marks is told only in a later task, after whatever follows the mark (the focus
+ * moving to the new page).
+ */
+const edgesAtMarks = ({ before, after }) => `
+  const mark = performance.mark.bind(performance);
+  performance.mark = (name, options) => {
+    if (name === ${JSON.stringify(before ?? null)}) benchWindowEdge();
+    const entry = mark(name, options);
+    if (name === ${JSON.stringify(after ?? null)}) benchWindowEdge();
+    return entry;
+  };`;
 
 /** The script profiler alone, sampling every 50 µs, while `act` runs: its profile, and the window it measured (what `act` returns). */
 async function cpuProfiled(cdp, act) {

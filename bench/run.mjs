@@ -445,9 +445,8 @@ async function memoryAfterCycles(inBrowser = browser) {
   const tenth = await measure();
   for (let i = 10; i < CYCLES; i++) await cycle();
   const last = await measure();
-  grew.push(growth(tenth.snapshot, last.snapshot));
   await context.close();
-  return { first, tenth, last };
+  return { first, tenth, last, grew: growth(tenth.snapshot, last.snapshot) };
 }
 
 /**
@@ -524,7 +523,6 @@ async function longSession() {
   await context.close();
   return { first, tenth, last };
 }
-const grew = [];
 
 function bundleSizes() {
   const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
@@ -898,7 +896,7 @@ if (want('memory')) {
     '%',
     atMost(5, '+5 %'),
   );
-  for (const line of grew) console.log(`  grew between cycles 10 and ${CYCLES}: ${line}`);
+  for (const { grew } of memory) console.log(`  grew between cycles 10 and ${CYCLES}: ${grew}`);
   // The same cycles in an engine that runs everything from bytecode: what the heap grows by
   // without the machine code its compilers add for the code that has become hot.
   const interpreted = await chromium.launch({
