@@ -46,7 +46,8 @@ import { backFloor, captureScreens, readStaticGrid, splashEndFloor, tapFloor } f
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 50);
 // A change shown in one frame (the splash's end, a tap, back) spreads widely: the next frame's
-// deadline falls anywhere in it, and work that misses it waits a whole frame more. More runs.
+// deadline falls anywhere in it, and work that misses it waits a whole frame more. More runs;
+// the drag from a tile takes as many, its budget being narrow beside its spread.
 const FRAME_RUNS = Number(process.env.BENCH_FRAME_RUNS ?? Math.max(RUNS, 15));
 
 if (!process.argv.includes('--no-build'))
@@ -662,7 +663,7 @@ const timingRow = (figure, [timings, floors, rates], field, budget) =>
   );
 
 console.log(
-  `\nRunning ${RUNS} runs per figure (splash end, tap and back ${FRAME_RUNS}), ${CYCLES} open/back cycles…`,
+  `\nRunning ${RUNS} runs per figure (splash end, tap, back and the drag from a tile ${FRAME_RUNS}), ${CYCLES} open/back cycles…`,
 );
 // BENCH_ONLY=tap,scroll runs just those groups: splash, web, tap, back, drawer, scroll, webview, memory, long, studio, bundle.
 const only = process.env.BENCH_ONLY?.split(',');
@@ -812,9 +813,12 @@ for (const mode of MODES) {
       staticScrolls.map((s) => s.longTasks),
       scrollRates,
     );
+    // A drag's main-thread time spreads by a third from run to run, by as much again in a busy
+    // hour, while its budget is a tenth: the median of five runs could not tell the two apart.
     const [fromTiles, fromCards, dragRates] = await alternate(
       () => dragMainThreadTime('tile'),
       () => dragMainThreadTime('ad card'),
+      FRAME_RUNS,
     );
     // "No more" than the same drag from a card that opens nothing, within the spread two
     // identical drags show here.
