@@ -11,6 +11,7 @@ import {
   NO_INTERSTITIALS,
   appAtRest,
   afterPageTimers,
+  topPageAtRest,
 } from './helpers';
 
 const DASHBOARD = '/dashboard_1653479968_8f9591e90c';
@@ -254,8 +255,11 @@ test.describe('with a finger', () => {
     await touch('touchEnd', y);
     await expect(ink).toHaveCount(0);
     await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/custompage_1653480224_89dc3092d0']);
+    await topPageAtRest(page);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
+    // The dashboard takes a finger again only once it is no longer inert and has been drawn.
+    await topPageAtRest(page);
 
     await page.evaluate(() => {
       const w = window as unknown as { inkDrawn: number };

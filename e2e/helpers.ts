@@ -147,7 +147,25 @@ export async function launched(page: Page): Promise<unknown[]> {
 
 /** The browser's back (the device back of the preview), once. */
 export async function deviceBack(page: Page) {
-  await page.evaluate(() => history.back());
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const hook = window.sorvakPreview!;
+        const stop = hook.subscribe((entry) => {
+          if (
+            entry.kind !== 'call' ||
+            entry.call.channel !== 'system' ||
+            entry.call.method !== 'backAnswered'
+          )
+            return;
+          stop();
+          done();
+        });
+        history.back();
+      }),
+  );
+  // What the answer showed (a page come back, a document gone back to) is drawn before the next step.
+  await topPageAtRest(page);
 }
 
 /**

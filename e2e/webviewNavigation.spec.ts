@@ -60,7 +60,8 @@ test("an embedded video in a page's markup opens nothing on any load", async ({ 
       more.frameLocator('iframe[title="video"]').getByRole('link', { name: /Opens outside the app/ }),
     ).toContainText('https://www.example.com/embed/video123');
     await deviceBack(page);
-    await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, INTRO]);
+    await expect(webView(page, 'Introduction').getByRole('heading', { name: WELCOME })).toBeVisible();
+    expect(await routeStack(page)).toEqual([DASHBOARD, INTRO]);
   }
   expect(await launched(page)).toEqual([]);
   // The placeholder and the app's error page pass the accessibility check like every screen.
@@ -194,7 +195,12 @@ test("a navigation during parsing ends on the app's error page, every time", asy
       `run ${run}`,
     ).toBeVisible();
     await deviceBack(page);
-    await expect.poll(() => routeStack(page), `run ${run}`).toEqual([DASHBOARD, INTRO]);
+    // Back on the page itself, not merely still on its screen (which is true before the back).
+    await expect(
+      webView(page, 'Introduction').getByRole('heading', { name: WELCOME }),
+      `run ${run}`,
+    ).toBeVisible();
+    expect(await routeStack(page), `run ${run}`).toEqual([DASHBOARD, INTRO]);
   }
   expect(await launched(page)).toEqual([]);
 });

@@ -54,11 +54,11 @@ export function AppRoot({ config, services, screens, onDispose, onFirstCommit }:
 
   useEffect(() => {
     const { backRequests } = services.platform;
-    return backRequests.subscribe(() => {
-      void navigator.maybePop().then((handled) => {
+    return backRequests.subscribe(() =>
+      navigator.maybePop().then((handled) => {
         if (!handled) backRequests.leaveApp();
-      });
-    });
+      }),
+    );
   }, [navigator, services.platform]);
 
   // A page a tool asks for (the preview studio's configuration check) opens as a reader reaches

@@ -171,6 +171,10 @@ export function describeEntry(entry: RecordedEntry): Omit<TimelineItem, 'id' | '
   }
   if (channel === 'studio' && method === 'openPage')
     return { kind: 'pages', title: `Asked from the studio to open ${String(data.route)}`, raw };
+  if (channel === 'system' && method === 'leaveApp')
+    return { kind: 'device', title: 'Back on the first page: the app was left', raw };
+  if (channel === 'system' && method === 'backAnswered')
+    return { kind: 'plumbing', title: 'A back was answered', raw };
   if (channel === 'remoteSettings') return { kind: 'poll', title: 'Poll asked for from the studio', raw };
   if (channel === 'systemChrome' && method === 'setEnabledSystemUIOverlays') {
     const overlays = (data.overlays as string[] | undefined) ?? [];

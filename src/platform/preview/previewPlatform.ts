@@ -63,7 +63,12 @@ export function createPreviewPlatform(win: Window = window): Platform {
       pageStack: { tell: (pages) => recorder.record('navigator', 'pages', { pages }) },
     },
     backRequests: {
-      subscribe: backRequests.subscribe,
+      // Each answered back is recorded, so that a tool driving the preview knows when the app has
+      // done with it (a page gone back, a route popped), not only that the back arrived.
+      subscribe: (listener) =>
+        backRequests.subscribe(() =>
+          Promise.resolve(listener()).finally(() => recorder.record('system', 'backAnswered', null)),
+        ),
       // A back on the first page leaves the app: the studio's phone shows its home screen then.
       leaveApp() {
         recorder.record('system', 'leaveApp', null);

@@ -10,7 +10,7 @@ import { setFrameStepHandler } from './tabHistory';
  * full-screen layer of the platform's own (the preview's test interstitial) take the press first.
  */
 export function createHistoryBackRequests(win: Window, takenByOverlay: () => boolean = () => false) {
-  const listeners = new Set<() => void>();
+  const listeners = new Set<() => Promise<unknown> | void>();
   let installed = false;
   const install = () => {
     if (installed) return;
@@ -25,7 +25,7 @@ export function createHistoryBackRequests(win: Window, takenByOverlay: () => boo
     });
   };
   return {
-    subscribe(listener: () => void) {
+    subscribe(listener: () => Promise<unknown> | void) {
       install();
       listeners.add(listener);
       return () => listeners.delete(listener);

@@ -55,10 +55,10 @@ export const nativeLifecycle = {
 } satisfies LifecyclePort;
 
 export const nativeBackRequests = {
-  subscribe(listener: () => void) {
+  subscribe(listener: () => Promise<unknown> | void) {
     // Listening replaces the web view's own back handling: the runtime decides every back request.
     // The native side answered a cold start's earlier presses; from here on they are the app's.
-    const handle = App.addListener('backButton', () => listener());
+    const handle = App.addListener('backButton', () => void listener());
     void handle.then(() => WebViewNavigation.backRequestsTaken());
     return () => void handle.then((h) => h.remove());
   },

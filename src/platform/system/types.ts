@@ -19,7 +19,8 @@ export interface LifecyclePort {
 
 /** System back requests: Android's back button, the browser's back button in the preview. */
 export interface BackRequestPort {
-  subscribe(listener: () => void): () => void;
+  /** The listener's promise settles once the app has answered the request (a page gone back, a route popped). */
+  subscribe(listener: () => Promise<unknown> | void): () => void;
   /** Called when a back request finds nothing left to pop. */
   leaveApp(): void;
 }
