@@ -4,6 +4,7 @@ import { assetManifest } from './scripts/assetManifest.ts';
 import { bootPreload } from './scripts/bootPreload.ts';
 import { compileHints } from './scripts/compileHints.ts';
 import { deploymentSettings } from './scripts/deploymentSettings.ts';
+import { pageAddressServing } from './scripts/pageAddressServing.ts';
 import { pageStyles } from './scripts/pageStyles.ts';
 import { staticSplash } from './scripts/staticSplash.ts';
 import { studioAddress } from './scripts/studioAddress.ts';
@@ -17,6 +18,8 @@ export default defineConfig(({ mode }) => ({
     react(),
     deploymentSettings(),
     assetManifest(),
+    // A page's address (/custompage_…) opens the app on that page, in every build and server.
+    pageAddressServing(),
     ...(mode === 'studio' ? [] : [pageStyles('src/app/app.css')]),
     ...(mode === 'reach-test' ? [] : [staticSplash()]),
     // The start-up code and what every platform's code shares, fetched while the page parses.

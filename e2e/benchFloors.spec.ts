@@ -135,7 +135,11 @@ async function inkOfPress(page: Page, point: { x: number; y: number }) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   const spread = await page.waitForFunction(() => {
-    const ink = document.getAnimations().find((animation) => !(animation instanceof CSSAnimation));
+    // The ink is the one animation made by script: a CSS transition running meanwhile (a bar's
+    // shadow, on a busy machine still under way) is not it.
+    const ink = document
+      .getAnimations()
+      .find((animation) => !(animation instanceof CSSAnimation) && !(animation instanceof CSSTransition));
     if (!ink) return undefined;
     const effect = ink.effect as KeyframeEffect;
     const { duration, easing, fill } = effect.getTiming();

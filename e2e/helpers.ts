@@ -45,10 +45,10 @@ function envelopeText(request: Request): string {
   return request.postDataBuffer()?.toString('utf8') ?? '';
 }
 
-/** Opens the preview on a simulated device. */
-export async function openApp(page: Page, query: Record<string, string> = {}) {
+/** Opens the preview on a simulated device; `path`, a page's address after the app's base, opens the app on it. */
+export async function openApp(page: Page, query: Record<string, string> = {}, path = '') {
   const search = new URLSearchParams({ device: 'android', ...query });
-  await page.goto(`./?${search}`);
+  await page.goto(`./${path}?${search}`);
 }
 
 export function calls(page: Page): Promise<RecordedCall[]> {

@@ -11,6 +11,7 @@ import { StackNavigator } from '../frame/navigation/stackNavigator';
 import { AppBaseline } from './baseline';
 import { buildRouteTable, initialRouteOf, type ScreenSet } from './routeTable';
 import { ServicesProvider, type AppServices } from './services';
+import { usePageLinks } from './usePageLinks';
 
 export interface AppRootProps {
   config: AppConfig;
@@ -46,6 +47,8 @@ export function AppRoot({ config, services, screens, onDispose, onFirstCommit }:
     services.storeFeature.hand(config.storeApp);
     return createRootNavigator(config, services, screens);
   });
+
+  usePageLinks(navigator, config, services, screens);
 
   useEffect(() => {
     document.title = config.title;

@@ -1,4 +1,4 @@
-import { afterNextFrame } from '../platform/system/afterNextFrame';
+import { afterNextFrame } from '../platform/system/afterNextFrame.ts';
 
 /**
  * Set on the window by the page's own splash markup in the first task after its first frame:

@@ -1,5 +1,6 @@
 import type { AdServices } from '../ads/startAds';
 import type { AppConfig } from '../config/appConfig';
+import { PageAddresses, type LinkSettings } from '../config/pageAddresses';
 import type { PageConfig } from '../config/pages';
 import { NavigationCoordinator } from '../frame/navigation/navigationCoordinator';
 import { PlaybackStatusHolder } from '../frame/navigation/observers';
@@ -44,8 +45,11 @@ export function assembleServices(
   ads: AdServices,
   platform: Platform,
   reportError: (error: unknown) => void,
+  { config, links }: { config: AppConfig; links: LinkSettings },
 ): AppServices {
   return {
+    // A tab's own address names pages too: the app's base is where its packaged files are.
+    addresses: new PageAddresses(config.pages, config.homeRoute, links, platform.assets.urlOf('')),
     platform,
     coordinator: core.coordinator,
     analytics: core.analytics,

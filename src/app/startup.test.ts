@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildLanternNotesConfig } from '../config/generated/lanternNotes';
-import { MissingSettingError } from '../config/generated/settings';
+import { InvalidSettingError, MissingSettingError } from '../config/generated/settings';
 import { createFakePlatform, type FakePlatformOptions } from '../platform/testing/fakePlatform';
 import { installGuardedZone } from './guardedZone';
 import { startApp } from './startup';
@@ -15,6 +15,8 @@ const ENV = {
   VITE_SORVAK_BANNER_ID: '1234567890123456_2000000000000002',
   VITE_SORVAK_NATIVE_ID: '1234567890123456_2000000000000003',
   VITE_SORVAK_HUB_URL: 'https://hub.sorvak.invalid/hub/0f3a7c9e1b5d4f6a8c2e0b4d6f8a1c3e/',
+  VITE_SORVAK_LINK_SCHEME: 'lanternnotes',
+  VITE_SORVAK_LINK_DOMAIN: '',
 };
 
 async function start(options: FakePlatformOptions = {}, env: Record<string, unknown> = ENV) {
@@ -131,6 +133,16 @@ describe('start-up', () => {
     const { VITE_SORVAK_CRASH_DSN: _dropped, ...env } = ENV;
     await expect(start({}, env)).rejects.toThrow(MissingSettingError);
     await expect(start({}, env)).rejects.toThrow('VITE_SORVAK_CRASH_DSN');
+  });
+
+  it.each([
+    ['VITE_SORVAK_LINK_SCHEME', 'https'],
+    ['VITE_SORVAK_LINK_SCHEME', 'Lantern Notes'],
+    ['VITE_SORVAK_LINK_DOMAIN', 'https://notes.example.com/'],
+    ['VITE_SORVAK_LINK_DOMAIN', 'notes.example.com:8443'],
+  ])('a link setting of the wrong form stops start-up with an error naming it: %s=%s', async (key, value) => {
+    await expect(start({}, { ...ENV, [key]: value })).rejects.toThrow(InvalidSettingError);
+    await expect(start({}, { ...ENV, [key]: value })).rejects.toThrow(key);
   });
 });
 

@@ -29,7 +29,9 @@ export interface StartResult {
 /** The start-up sequence: configuration, guarded zone, crash reporter, ads, Firebase, root view, analytics. */
 export async function startApp(options: StartOptions): Promise<StartResult> {
   const { platform } = options;
-  const config = options.buildConfig(readDeploymentSettings(options.env));
+  const settings = readDeploymentSettings(options.env);
+  const config = options.buildConfig(settings);
+  const links = { scheme: settings.linkScheme, domain: settings.linkDomain };
   platform.log.silenceDebug();
 
   const reportError = (error: unknown) => platform.crashReporter.captureException(error);
@@ -43,7 +45,7 @@ export async function startApp(options: StartOptions): Promise<StartResult> {
   let services!: AppServices;
 
   const afterAds = (ads: AppServices['ads']) => {
-    services = assembleServices(core, ads, platform, (error) => void reportError(error));
+    services = assembleServices(core, ads, platform, (error) => void reportError(error), { config, links });
     platform.firebase.initializeApp().then(
       () => coordinator.addHandler(new FirebaseAnalyticsHandler(platform.preferences)),
       (error: unknown) => {

@@ -11,6 +11,7 @@ import type {
 } from './device/types';
 import type { HttpPort } from './http/types';
 import type { UrlLauncherPort } from './launcher/types';
+import type { AppLinksPort } from './links/types';
 import type { LogPort } from './logs/types';
 import type { StudioRequests } from './preview/types';
 import type {
@@ -32,6 +33,8 @@ export interface Platform {
   readonly http: HttpPort;
   readonly urlLauncher: UrlLauncherPort;
   readonly assets: AssetBundlePort;
+  /** Links into the app: the address it was started or opened with, the page a tab's address names. */
+  readonly links: AppLinksPort;
   readonly systemChrome: SystemChromePort;
   readonly lifecycle: LifecyclePort;
   readonly textScale: TextScalePort;

@@ -46,6 +46,7 @@ export function createHarness(options: { config?: AppConfig; platform?: FakePlat
     ads,
     platform,
     (error) => void platform.crashReporter.captureException(error),
+    { config, links: { scheme: testSettings.linkScheme, domain: testSettings.linkDomain } },
   );
   return { config, platform, services, events, pages };
 }

@@ -11,4 +11,6 @@ export const testSettings: DeploymentSettings = Object.freeze({
   bannerPlacementId: '1234567890123456_2000000000000002',
   nativePlacementId: '1234567890123456_2000000000000003',
   hubUrl: 'https://hub.sorvak.invalid/hub/0f3a7c9e1b5d4f6a8c2e0b4d6f8a1c3e/',
+  linkScheme: 'lanternnotes',
+  linkDomain: 'notes.example.com',
 });

@@ -6,6 +6,7 @@ import { createNativeCrashReporter } from '../crash/nativeReporter';
 import { nativeDeviceInfo, nativeFirebase, nativePreferences, nativeTracking } from '../device/native';
 import { nativeHttp } from '../http/native';
 import { createNativeLauncher } from '../launcher/native';
+import { createNativeLinks } from '../links/native';
 import { createConsoleLog } from '../logs/consoleLog';
 import { createRealClock, createRealRandom } from '../system/realClock';
 import { nativeBackRequests, nativeLifecycle, nativeTextScale, nativeSystemChrome } from '../system/native';
@@ -25,6 +26,7 @@ export function createNativePlatform(): Platform {
     http: nativeHttp,
     urlLauncher: createNativeLauncher(os),
     assets: createPackagedAssets(document.baseURI),
+    links: createNativeLinks(os),
     systemChrome: nativeSystemChrome,
     lifecycle: nativeLifecycle,
     textScale: nativeTextScale,

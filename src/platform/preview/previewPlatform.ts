@@ -11,6 +11,7 @@ import {
 } from '../device/preview';
 import { createPreviewHttp } from '../http/previewHttp';
 import { createPreviewLauncher } from '../launcher/preview';
+import { createTabLinks } from '../links/tab';
 import { createConsoleLog } from '../logs/consoleLog';
 import { createRealClock, createRealRandom } from '../system/realClock';
 import { createHistoryBackRequests } from '../system/historyBackRequests';
@@ -53,6 +54,10 @@ export function createPreviewPlatform(win: Window = window): Platform {
     http: createPreviewHttp(recorder, win.localStorage),
     urlLauncher: createPreviewLauncher(recorder),
     assets: createPackagedAssets(win.document.baseURI),
+    // The studio's "Open an address" reaches the running app as a phone's link would.
+    links: createTabLinks(win, win.document.baseURI, {
+      subscribe: (listener: (address: string) => void) => recorder.onOpenAddress(listener),
+    }),
     systemChrome: createPreviewSystemChrome(recorder),
     lifecycle: createPreviewLifecycle(recorder, win.document),
     // The simulated device's text size is set on the document (the query, the studio's control).

@@ -49,6 +49,8 @@ export interface PreviewHook {
   answerTracking(status: 'authorized' | 'denied'): void;
   /** Opens the page of this route on the app's navigator, as a tap on a link to it would. */
   openPage(route: string): void;
+  /** Opens the running app with this address, as a link tapped outside the app opens it on a phone. */
+  openAddress(address: string): void;
   /** What the simulated device's network lets through, from the next request on. */
   setNetwork(mode: NetworkMode): void;
   /** The system text size the simulated device gives the app, as a factor (1 is 100 %). */
@@ -85,6 +87,7 @@ export class PreviewRecorder {
   private dismissHandler: (() => void) | undefined;
   private readonly pollListeners = new Set<() => void>();
   private readonly pageListeners = new Set<(route: string) => void>();
+  private readonly addressListeners = new Set<(address: string) => void>();
   private trackingAnswer: ((status: 'authorized' | 'denied') => void) | undefined;
   /** The simulated network, read at each request. */
   network: NetworkMode = 'online';
@@ -145,6 +148,11 @@ export class PreviewRecorder {
     return () => this.pageListeners.delete(listener);
   }
 
+  onOpenAddress(listener: (address: string) => void) {
+    this.addressListeners.add(listener);
+    return () => this.addressListeners.delete(listener);
+  }
+
   /** The tracking prompt on screen waits for this answer. */
   setTrackingAnswerHandler(handler: ((status: 'authorized' | 'denied') => void) | undefined) {
     this.trackingAnswer = handler;
@@ -185,6 +193,11 @@ export class PreviewRecorder {
       openPage: (route) => {
         this.record('studio', 'openPage', { route });
         for (const listener of [...this.pageListeners]) listener(String(route));
+      },
+      openAddress: (address) => {
+        const text = String(address);
+        this.record('studio', 'openAddress', { address: text });
+        for (const listener of [...this.addressListeners]) listener(text);
       },
       setNetwork: (mode) => {
         this.network = mode === 'slow' || mode === 'offline' ? mode : 'online';

@@ -62,6 +62,8 @@ export interface FakePlatformOptions {
   assets?: Record<string, string>;
   canLaunch?: (url: string) => boolean;
   random?: () => number;
+  /** The address the app is started with, as a link would start it. */
+  launchAddress?: string;
 }
 
 export interface FakePlatform extends Platform {
@@ -72,6 +74,10 @@ export interface FakePlatform extends Platform {
   readonly clock: FakeClock;
   deliverLifecycle(state: LifecycleState): void;
   pressBack(): void;
+  /** Opens the running app with an address, as a link outside it would. */
+  openAddress(address: string): void;
+  /** The paths the app has shown as the page on screen, in order. */
+  readonly shownPaths: string[];
   /** Reports sent to the listener of the latest interstitial load request. */
   interstitialReport: AdReportListener;
   bannerListeners: AdReportListener[];
@@ -97,6 +103,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   const crashOptions: CrashReporterOptions[] = [];
   const lifecycleListeners = new Set<(state: LifecycleState) => void>();
   const backListeners = new Set<() => void>();
+  const addressListeners = new Set<(address: string) => void>();
+  const shownPaths: string[] = [];
   const record = (channel: string, method: string, args: unknown = null) =>
     calls.push({ channel, method, args });
   let interstitialListener: AdReportListener | undefined;
@@ -209,6 +217,14 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       },
       urlOf: (path) => `http://app.test/${path}`,
     },
+    links: {
+      launchAddress: async () => options.launchAddress,
+      subscribe(listener) {
+        addressListeners.add(listener);
+        return () => addressListeners.delete(listener);
+      },
+      showPath: (path) => void shownPaths.push(path),
+    },
     systemChrome: {
       async setVisibleOverlays(overlays) {
         record('systemChrome', 'setEnabledSystemUIOverlays', { overlays: [...overlays] });
@@ -250,6 +266,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     },
     deliverLifecycle: (state) => lifecycleListeners.forEach((listener) => listener(state)),
     pressBack: () => backListeners.forEach((listener) => listener()),
+    openAddress: (address) => addressListeners.forEach((listener) => listener(address)),
+    shownPaths,
     interstitialReport: (report, value) => interstitialListener?.(report, value),
     bannerListeners,
     nativeListeners,

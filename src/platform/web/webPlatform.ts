@@ -5,6 +5,7 @@ import { createSentryReporter } from '../crash/sentryReporter';
 import { webDeviceInfo, webFirebase, webPreferences, webTracking } from '../device/web';
 import { createFetchHttp } from '../http/fetchHttp';
 import { createWebLauncher } from '../launcher/web';
+import { createTabLinks } from '../links/tab';
 import { createConsoleLog } from '../logs/consoleLog';
 import { createHistoryBackRequests } from '../system/historyBackRequests';
 import { createRealClock, createRealRandom } from '../system/realClock';
@@ -29,6 +30,7 @@ export function createWebPlatform(win: Window = window): Platform {
     http: createFetchHttp(),
     urlLauncher: createWebLauncher(win),
     assets: createPackagedAssets(doc.baseURI),
+    links: createTabLinks(win, doc.baseURI),
     systemChrome: webSystemChrome,
     lifecycle: webLifecycle(doc),
     // A browser's text size is the reader's own, set in the browser (its zoom and font size).
