@@ -252,3 +252,42 @@ test('a second preview of the same checkout on another port builds beside the fi
     rmSync(`.serve/${port}`, { recursive: true, force: true });
   }
 });
+
+test('"Open an address": the running app opens the page, a fresh start opens it over the dashboard, and the timeline says what the app did', async ({
+  page,
+}) => {
+  await openStudio(page);
+  await withoutInterstitials(page);
+  const panel = page.getByRole('region', { name: 'Open an address' });
+  const field = panel.getByRole('combobox', { name: 'Address' });
+  await field.fill('lanternnotes://custompage_1653480349_63c319ef0b');
+  await panel.getByRole('button', { name: 'Open in the running app' }).click();
+  await expect(app(page).getByRole('heading', { name: 'Game modes', level: 1 })).toBeVisible();
+  await expect(
+    timeline(page).getByText(
+      'The app was opened with lanternnotes://custompage_1653480349_63c319ef0b: Game modes opens',
+    ),
+  ).toBeVisible();
+
+  await field.fill('lanternnotes://custompage_1653480224_89dc3092d0/missing.html');
+  await panel.getByRole('button', { name: 'Start the app with it' }).click();
+  await expect(timeline(page).getByText(/The app was started again/)).toBeVisible();
+  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+  await expect(
+    timeline(page).getByText(
+      /whose file \/missing\.html is not one of Introduction's packaged files: the home page is shown/,
+    ),
+  ).toBeVisible();
+
+  await field.fill('lanternnotes://custompage_1653480224_89dc3092d0');
+  await panel.getByRole('button', { name: 'Start the app with it' }).click();
+  await expect(app(page).getByRole('heading', { name: 'Introduction', level: 1 })).toBeVisible({
+    timeout: 15_000,
+  });
+  await page
+    .getByRole('group', { name: "The phone's buttons" })
+    .getByRole('button', { name: '◀ Back' })
+    .click();
+  await expect(dashboard(page)).toBeVisible();
+  expect(await axeViolations(page)).toEqual([]);
+});

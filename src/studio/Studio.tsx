@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { writePingAnswer, readPingAnswer, type PingAnswer } from '../platform/preview/pingAnswer';
 import type { PreviewHook, RecordedEntry } from '../platform/preview/recorder';
 import type { LifecycleState } from '../platform/types';
+import { AddressPanel } from './AddressPanel';
 import { ConfigCheckView } from './ConfigCheckView';
 import { DevicePanel } from './DevicePanel';
 import { safeAreaInsets } from './deviceChrome';
@@ -170,9 +171,12 @@ export function Studio() {
     leftApp: () => goHome(),
   });
   const { hook } = watch;
-  const restart = (next: DeviceSettings = settings) => {
+  /** Starts the app afresh; `launch`, an address it is started with, as a link starts an app. */
+  const restart = (next: DeviceSettings = settings, launch?: string) => {
     setHomeScreen(false);
-    setQuery(previewQuery(next));
+    const started = new URLSearchParams(previewQuery(next));
+    if (launch !== undefined) started.set('launch', launch);
+    setQuery(started.toString());
     setFrameKey((key) => key + 1);
   };
 
@@ -284,6 +288,15 @@ export function Studio() {
           onRestart={() => restart()}
           onPollNow={() => hook?.pollNow()}
           onAnswerChange={(next) => setAnswer(next ?? undefined)}
+        />
+
+        <AddressPanel
+          onOpenRunning={(address) => {
+            // A link opens an app in the background too: it comes to the front with it.
+            if (homeScreen) openApp();
+            hook?.openAddress(address);
+          }}
+          onStartWith={(address) => restart(settings, address)}
         />
 
         <TimelineView

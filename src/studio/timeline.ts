@@ -90,6 +90,9 @@ export function describeEntry(entry: RecordedEntry): Omit<TimelineItem, 'id' | '
   if (entry.kind === 'log') {
     const outlet = entry.log.outlet;
     const { line } = entry.log;
+    // What the app did with an address it was started or opened with: a page change, in its words.
+    if (outlet === 'developer' && /^The app was (?:started|opened) with /.test(line))
+      return { kind: 'pages', title: line, raw: entry.log };
     return {
       kind: outlet === 'debug' || VENDOR_LINE.test(line) || /^\s*[[{]/.test(line) ? 'plumbing' : 'log',
       title: `${outlet[0].toUpperCase()}${outlet.slice(1)} log`,
@@ -169,6 +172,8 @@ export function describeEntry(entry: RecordedEntry): Omit<TimelineItem, 'id' | '
       raw,
     };
   }
+  if (channel === 'studio' && method === 'openAddress')
+    return { kind: 'pages', title: `The running app was opened with ${String(data.address)}`, raw };
   if (channel === 'studio' && method === 'openPage')
     return { kind: 'pages', title: `Asked from the studio to open ${String(data.route)}`, raw };
   if (channel === 'system' && method === 'leaveApp')

@@ -11,11 +11,14 @@ export function createTabLinks(
   win: Window,
   appBase: string,
   opened: RequestStream<string> = { subscribe: () => () => undefined },
+  /** The preview's stand-in for a phone's launch address (its query's "launch"), over the tab's own. */
+  launchedWith?: string,
 ): AppLinksPort {
   const base = new URL(appBase);
   const started = win.location.href;
   return {
     async launchAddress() {
+      if (launchedWith !== undefined) return launchedWith;
       const url = new URL(started);
       const path = url.pathname.startsWith(base.pathname) ? url.pathname.slice(base.pathname.length) : '';
       return path === '' || path === 'index.html' ? undefined : started;

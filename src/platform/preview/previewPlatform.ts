@@ -55,9 +55,14 @@ export function createPreviewPlatform(win: Window = window): Platform {
     urlLauncher: createPreviewLauncher(recorder),
     assets: createPackagedAssets(win.document.baseURI),
     // The studio's "Open an address" reaches the running app as a phone's link would.
-    links: createTabLinks(win, win.document.baseURI, {
-      subscribe: (listener: (address: string) => void) => recorder.onOpenAddress(listener),
-    }),
+    // A cold start with an address (the studio's "Start the app with it") comes as the query's
+    // "launch", as a phone's launch address would.
+    links: createTabLinks(
+      win,
+      win.document.baseURI,
+      { subscribe: (listener: (address: string) => void) => recorder.onOpenAddress(listener) },
+      new URLSearchParams(win.location.search).get('launch') ?? undefined,
+    ),
     systemChrome: createPreviewSystemChrome(recorder),
     lifecycle: createPreviewLifecycle(recorder, win.document),
     // The simulated device's text size is set on the document (the query, the studio's control).
