@@ -41,13 +41,12 @@ const refused = (why: string): AddressReading => ({ kind: 'refused', why });
 /** A path segment that climbs or hides a separator, however it is spelt. */
 function unsafeSegment(segment: string): boolean {
   if (/%(?:2f|5c|00)/i.test(segment)) return true;
-  let decoded = segment;
   try {
-    decoded = decodeURIComponent(segment);
+    const decoded = decodeURIComponent(segment);
+    return decoded === '.' || decoded === '..';
   } catch {
     return true;
   }
-  return decoded === '.' || decoded === '..';
 }
 
 export class PageAddresses {
