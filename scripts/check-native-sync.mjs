@@ -7,6 +7,8 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { execFileSync } from 'node:child_process';
+import { loadEnv } from 'vite';
+import { androidIntentFilters, iosEntitlements, linkSettings } from './appLinks.mjs';
 
 execFileSync(process.execPath, ['scripts/native-sync.mjs'], { stdio: 'inherit' });
 
@@ -176,11 +178,29 @@ for (const platform of ['android/app/src/main/assets/public', 'ios/App/App/publi
   if (!readFileSync(join(platform, 'index.html'), 'utf8').includes('Lantern Notes'))
     problems.push(`${platform}: the web assets were not copied`);
 }
+// Links into the app: what the phones are told to open with it is what the settings say.
+const links = linkSettings(loadEnv('production', process.cwd(), 'VITE_'));
+const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
+const activity = manifest.slice(manifest.indexOf('<activity'), manifest.indexOf('</activity>'));
+if (!activity.includes(androidIntentFilters(links)))
+  problems.push(
+    `Android: the main activity does not open the links of ${links.scheme}:// as the settings name them`,
+  );
+if (links.domain === '' && /android:autoVerify/.test(manifest))
+  problems.push('Android: an App Links filter is declared though no link domain is set');
+const plist = readFileSync('ios/App/App/Info.plist', 'utf8');
+if (!new RegExp(`<key>CFBundleURLSchemes</key>\\s*<array>\\s*<string>${links.scheme}</string>`).test(plist))
+  problems.push(`iOS: Info.plist does not name ${links.scheme} as the app's URL scheme`);
+if (readFileSync('ios/App/App/App.entitlements', 'utf8') !== iosEntitlements(links))
+  problems.push('iOS: App.entitlements does not hold the associated domains the settings name');
+const project = readFileSync('ios/App/App.xcodeproj/project.pbxproj', 'utf8');
+if ((project.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g) ?? []).length !== 2)
+  problems.push('iOS: the app target does not sign with App/App.entitlements in both configurations');
 if (problems.length > 0) {
   console.error(problems.join('\n'));
   process.exit(1);
 }
 const count = Object.values(PLUGINS).flat().length;
 console.log(
-  `native projects synced: ${count} plugin classes registered on Android and on iOS (with ${Object.keys(OFFICIAL_IOS).length} official ones); each of Android's ${registered.length} has its iOS class, ${SWIFT_PACKAGES.length} Swift packages`,
+  `native projects synced: ${count} plugin classes registered on Android and on iOS (with ${Object.keys(OFFICIAL_IOS).length} official ones); each of Android's ${registered.length} has its iOS class, ${SWIFT_PACKAGES.length} Swift packages; links into the app by ${links.scheme}://${links.domain ? ` and https://${links.domain}` : ''} on both`,
 );

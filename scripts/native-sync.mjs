@@ -5,7 +5,15 @@
 // machine's own Node may stay at 20. Pass "add" on a machine where the projects do not exist yet
 // (they are committed, so this is rarely needed).
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { loadEnv } from 'vite';
+import {
+  iosEntitlements,
+  linkSettings,
+  wellKnownFiles,
+  withAndroidLinks,
+  withIosUrlScheme,
+} from './appLinks.mjs';
 
 const NODE_22 = 'node_modules/node/bin/node';
 if (!existsSync(NODE_22)) {
@@ -23,3 +31,22 @@ if (process.argv.includes('add')) {
   cap('add', 'ios');
 }
 cap('sync');
+
+// Links into the app, from the deployment settings (scripts/appLinks.mjs); with a web domain, the
+// files that domain must serve are written to dist-links/.well-known/ for the deployer.
+const env = loadEnv('production', process.cwd(), 'VITE_');
+const links = linkSettings(env);
+const { appId } = JSON.parse(readFileSync('android/app/src/main/assets/capacitor.config.json', 'utf8'));
+const rewrite = (path, change) => writeFileSync(path, change(readFileSync(path, 'utf8')));
+rewrite('android/app/src/main/AndroidManifest.xml', (text) => withAndroidLinks(text, links));
+rewrite('ios/App/App/Info.plist', (text) => withIosUrlScheme(text, links, appId));
+writeFileSync('ios/App/App/App.entitlements', iosEntitlements(links));
+const wellKnown = wellKnownFiles(env, links, { packageName: appId, bundleId: appId });
+rmSync('dist-links', { recursive: true, force: true });
+if (Object.keys(wellKnown).length > 0) {
+  mkdirSync('dist-links/.well-known', { recursive: true });
+  for (const [name, text] of Object.entries(wellKnown)) writeFileSync(`dist-links/.well-known/${name}`, text);
+  console.log(
+    `Links into the app: serve dist-links/.well-known/ at https://${links.domain}/.well-known/ (apple-app-site-association as application/json)`,
+  );
+}
