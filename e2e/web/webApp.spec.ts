@@ -126,3 +126,22 @@ test('after one visit the app starts and every page opens with its pictures whil
   expect(foreign).toEqual([]);
   expect(outside.pings.length).toBeGreaterThan(pingsOnline);
 });
+
+test("a page's address opens the web app on that page over the dashboard; back returns to the dashboard, whose address the bar shows", async ({
+  page,
+}) => {
+  await routeOutside(page);
+  await page.goto('./custompage_1653480224_89dc3092d0/more.html');
+  // A further file of the page: the app's own files are still found at that depth.
+  await expect(page.getByRole('heading', { name: 'Introduction', level: 1 })).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.goto('./custompage_1653480224_89dc3092d0');
+  const intro = page.frameLocator('iframe[title="Introduction"]');
+  await expect(intro.getByRole('heading', { name: 'Welcome to Lantern Notes' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.evaluate(() => history.back());
+  await expect(page.getByRole('list', { name: 'Dashboard' })).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+});
