@@ -66,7 +66,9 @@ test('a warm open: the running app opens the page, a further file and the home p
     INTRO.slice(1),
   );
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, MODES, '']);
-  await expect(webView(page, 'Introduction').getByRole('heading', { level: 1 })).not.toHaveText(WELCOME);
+  await expect(
+    webView(page, 'Introduction').getByRole('heading', { name: 'A short history of Tandrel' }),
+  ).toBeVisible();
   await deviceBack(page);
   expect(await routeStack(page)).toEqual([DASHBOARD, MODES]);
   await page.evaluate(() => window.sorvakPreview!.openAddress('lanternnotes://'));

@@ -133,9 +133,11 @@ test("a page's address opens the web app on that page over the dashboard; back r
   await routeOutside(page);
   await page.goto('./custompage_1653480224_89dc3092d0/more.html');
   // A further file of the page: the app's own files are still found at that depth.
-  await expect(page.getByRole('heading', { name: 'Introduction', level: 1 })).toBeVisible({
-    timeout: 15_000,
-  });
+  await expect(
+    page
+      .frameLocator('iframe[title="Introduction"]')
+      .getByRole('heading', { name: 'A short history of Tandrel' }),
+  ).toBeVisible({ timeout: 15_000 });
   await page.goto('./custompage_1653480224_89dc3092d0');
   const intro = page.frameLocator('iframe[title="Introduction"]');
   await expect(intro.getByRole('heading', { name: 'Welcome to Lantern Notes' })).toBeVisible({
