@@ -1,11 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import {
-  iosEntitlements,
-  wellKnownFiles,
-  withAndroidLinks,
-  withIosUrlScheme,
-} from './appLinks.mjs';
+import { iosEntitlements, wellKnownFiles, withAndroidLinks, withIosUrlScheme } from './appLinks.mjs';
 
 const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
 const plist = readFileSync('ios/App/App/Info.plist', 'utf8');

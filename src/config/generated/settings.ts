@@ -45,11 +45,13 @@ const MAY_BE_EMPTY: ReadonlySet<keyof DeploymentSettings> = new Set([
  */
 const FORMS: Partial<Record<keyof DeploymentSettings, { test(value: string): boolean; says: string }>> = {
   linkScheme: {
-    test: (value) => /^[a-z][a-z0-9+.-]*$/.test(value) && !['http', 'https', 'sorvakv3', 'file'].includes(value),
-    says: 'a scheme of the app\'s own in small letters (for example lanternnotes), not http, https or sorvakv3',
+    test: (value) =>
+      /^[a-z][a-z0-9+.-]*$/.test(value) && !['http', 'https', 'sorvakv3', 'file'].includes(value),
+    says: "a scheme of the app's own in small letters (for example lanternnotes), not http, https or sorvakv3",
   },
   linkDomain: {
-    test: (value) => value === '' || /^(?=.{1,253}$)([a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/.test(value),
+    test: (value) =>
+      value === '' || /^(?=.{1,253}$)([a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/.test(value),
     says: 'a host name alone (for example notes.example.com), without scheme, port or path',
   },
 };
