@@ -49,6 +49,26 @@ test('the splash end makes the first load and is never interrupted; the next til
   await expect(ad).toBeHidden();
 });
 
+test('an interstitial that closes without saying so does not freeze the app: the next tap opens its page', async ({
+  page,
+}) => {
+  await routeOutside(page);
+  await openDashboard(page, { adDismissed: 'never' });
+  await expect.poll(() => interstitialLoaded(page)).toBe(true);
+  await page.getByRole('button', { name: 'Default options' }).click();
+  const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expect(ad).toBeHidden();
+  // The page the ad held is lost with it, as when an ad never reports; the reader's next tap is not.
+  expect(await routeStack(page)).toEqual([DASHBOARD]);
+  await appAtRest(page);
+  await page.getByRole('button', { name: 'Game modes' }).click();
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/custompage_1653480349_63c319ef0b']);
+  expect((await logs(page)).map((l) => l.line)).toContain(
+    "The interstitial shown never said it was dismissed, and the SDK's ad screen is gone: the reader's next page goes on",
+  );
+});
+
 test('the window hook closes the test interstitial as its close button does', async ({ page }) => {
   await routeOutside(page);
   await openDashboard(page);

@@ -16,6 +16,7 @@ function setup(count = 1, minIntervalMs = 30_000) {
     channel: platform.ads.interstitial,
     clock: platform.clock,
     log: platform.log,
+    lifecycle: platform.lifecycle,
   });
   controller.addPlacements(Array.from({ length: count }, (_, i) => new InterstitialPlacement(`1_${i}`)));
   const placements = controller.placements;
@@ -181,5 +182,64 @@ describe('the interstitial gate', () => {
     platform.clock.advance(1);
     await gate();
     expect(sdk()).toHaveLength(2);
+  });
+
+  describe('an ad that never says it was dismissed', () => {
+    async function shown() {
+      const env = setup();
+      await env.gate();
+      env.platform.interstitialReport('loaded', {});
+      const ran: string[] = [];
+      expect(
+        await env.controller.beforeNavigation(
+          web,
+          () => ran.push('proceed'),
+          () => ran.push('let go'),
+        ),
+      ).toBe(true);
+      return { ...env, ran };
+    }
+    const said = (platform: ReturnType<typeof createFakePlatform>) =>
+      platform.lines.map((l) => l.line).filter((line) => line.startsWith('The interstitial shown'));
+
+    it.each([
+      [
+        'the app came to the foreground again',
+        (p: ReturnType<typeof createFakePlatform>) => p.deliverLifecycle('resumed'),
+      ],
+      [
+        "the SDK's ad screen is gone",
+        (p: ReturnType<typeof createFakePlatform>) => p.interstitialScreenGone(),
+      ],
+      [
+        'nothing was heard of it for 45 s',
+        (p: ReturnType<typeof createFakePlatform>) => p.clock.advance(45_000),
+      ],
+    ])('lets the reader go on once %s, and once only', async (why, happen) => {
+      const { platform, ran } = await shown();
+      platform.clock.advance(44_999);
+      expect(ran).toEqual([]);
+      happen(platform);
+      happen(platform);
+      platform.deliverLifecycle('resumed');
+      platform.clock.advance(60_000);
+      expect(ran).toEqual(['let go']);
+      expect(said(platform)).toEqual([
+        `The interstitial shown never said it was dismissed, and ${why}: the reader's next page goes on`,
+      ]);
+      // A dismissal that comes after all still runs the held navigation.
+      platform.interstitialReport('dismissed', {});
+      expect(ran).toEqual(['let go', 'proceed']);
+    });
+
+    it('an ad that is dismissed ends the watch: no timer is left, and a later return to the app releases nothing', async () => {
+      const { platform, ran } = await shown();
+      platform.interstitialReport('dismissed', {});
+      expect(platform.clock.pendingTimers).toEqual([]);
+      platform.deliverLifecycle('resumed');
+      platform.interstitialScreenGone();
+      expect(ran).toEqual(['proceed']);
+      expect(said(platform)).toEqual([]);
+    });
   });
 });

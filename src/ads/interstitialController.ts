@@ -2,14 +2,16 @@ import type { PageConfig } from '../config/pages';
 import type { NavigationHandler } from '../frame/navigation/navigationHandler';
 import type { InterstitialChannel } from '../platform/ads/types';
 import type { LogPort } from '../platform/logs/types';
-import type { ClockPort } from '../platform/system/types';
+import type { ClockPort, LifecyclePort } from '../platform/system/types';
 import type { InterstitialPlacement } from '../config/placements';
+import { InterstitialHold } from './interstitialHold';
 import { InterstitialUnit, type InterstitialHost } from './interstitialUnit';
 
 export interface InterstitialPorts {
   channel: InterstitialChannel;
   clock: ClockPort;
   log: LogPort;
+  lifecycle: LifecyclePort;
 }
 
 /** Shows an interstitial between pages when one is loaded, allowed and due, holding the navigation until it is dismissed. */
@@ -24,10 +26,16 @@ export class InterstitialController implements NavigationHandler, InterstitialHo
   /** Whether the network may show ads now (the remote switch); set by the ad start-up. */
   isNetworkAllowed: (network: string) => boolean = () => true;
 
+  /** The shown ad's hold on the reader's navigation, released should the SDK never answer. */
+  private readonly hold: InterstitialHold;
+
   constructor(
     public minIntervalMs: number,
     private readonly ports: InterstitialPorts,
-  ) {}
+  ) {
+    this.hold = new InterstitialHold(ports.clock, ports.lifecycle);
+    ports.channel.onAdScreenGone?.(() => this.hold.adScreenGone());
+  }
 
   get channel() {
     return this.ports.channel;
@@ -66,29 +74,39 @@ export class InterstitialController implements NavigationHandler, InterstitialHo
       if (!placement.isLoaded) continue;
       if (!this.isNetworkAllowed('facebook')) continue;
       if (placement !== this.lastShownPlacement) {
-        this.pendingProceed = proceed;
-        this.pendingLetGo = letGo;
-        this.lastShownAtMs = now;
         this.lastShownPlacement = placement;
-        placement.show();
+        this.showHolding(placement, proceed, now, letGo);
         return true;
       }
       fallback = placement;
     }
     if (fallback) {
-      this.pendingProceed = proceed;
-      this.pendingLetGo = letGo;
-      this.lastShownAtMs = now;
-      fallback.show();
+      this.showHolding(fallback, proceed, now, letGo);
       return true;
     }
     return false;
+  }
+
+  /** Shows the ad and holds the navigation until it is dismissed (see InterstitialHold). */
+  private showHolding(placement: InterstitialUnit, proceed: () => void, now: number, letGo?: () => void) {
+    this.pendingProceed = proceed;
+    this.pendingLetGo = letGo;
+    this.lastShownAtMs = now;
+    this.hold.begin((why) => {
+      this.log.write(
+        'developer',
+        `The interstitial shown never said it was dismissed, and ${why}: the reader's next page goes on`,
+      );
+      this.letGoPending();
+    });
+    placement.show();
   }
 
   afterNavigation(): void {}
 
   runPending() {
     const pending = this.pendingProceed;
+    this.hold.end();
     this.pendingLetGo = undefined;
     if (!pending) return;
     pending();
@@ -97,6 +115,7 @@ export class InterstitialController implements NavigationHandler, InterstitialHo
 
   /** The shown ad failed: the navigation stays held (its dismissal would still run it), but the reader's next one may start. */
   letGoPending() {
+    this.hold.end();
     const letGo = this.pendingLetGo;
     this.pendingLetGo = undefined;
     letGo?.();

@@ -45,6 +45,7 @@ export function createAdServices(config: AppConfig, deps: AdDependencies): AdSer
     channel: platform.ads.interstitial,
     clock: platform.clock,
     log: platform.log,
+    lifecycle: platform.lifecycle,
   });
   const adSettings = AdSettings.create(interstitials, config.pingConfig, platform);
   interstitials.isNetworkAllowed = (network) => adSettings.isNetworkAllowed(network);

@@ -93,6 +93,8 @@ export function describeEntry(entry: RecordedEntry): Omit<TimelineItem, 'id' | '
     // What the app did with an address it was started or opened with: a page change, in its words.
     if (outlet === 'developer' && /^The app was (?:started|opened) with /.test(line))
       return { kind: 'pages', title: line, raw: entry.log };
+    if (outlet === 'developer' && line.startsWith('The interstitial shown never said it was dismissed'))
+      return { kind: 'ads', title: line, raw: entry.log };
     return {
       kind: outlet === 'debug' || VENDOR_LINE.test(line) || /^\s*[[{]/.test(line) ? 'plumbing' : 'log',
       title: `${outlet[0].toUpperCase()}${outlet.slice(1)} log`,

@@ -42,6 +42,7 @@ export function createPreviewAdSdk(recorder: PreviewRecorder, device: SimulatedD
   let covered: Element[] = [];
   let focusBefore: Element | null = null;
   const report: AdReportListener = (kind, value) => interstitialListener?.(kind, value);
+  const screenGoneListeners: (() => void)[] = [];
 
   const dismissInterstitial = () => {
     if (!overlay) return;
@@ -51,7 +52,8 @@ export function createPreviewAdSdk(recorder: PreviewRecorder, device: SimulatedD
     covered = [];
     if (focusBefore instanceof HTMLElement && focusBefore.isConnected) focusBefore.focus();
     focusBefore = null;
-    report('dismissed', { placement_id: 'test', invalidated: true });
+    if (!device.interstitialNeverDismissed) report('dismissed', { placement_id: 'test', invalidated: true });
+    for (const listener of screenGoneListeners) listener();
   };
   recorder.setDismissHandler(dismissInterstitial);
 
@@ -147,6 +149,9 @@ export function createPreviewAdSdk(recorder: PreviewRecorder, device: SimulatedD
       },
       setReportListener(listener: AdReportListener) {
         interstitialListener = listener;
+      },
+      onAdScreenGone(listener: () => void) {
+        screenGoneListeners.push(listener);
       },
     },
     async setAdvertiserTrackingEnabled(enabled: boolean) {

@@ -15,6 +15,12 @@ export interface InterstitialChannel {
   invokeMethod(method: InterstitialMethod, args: Readonly<Record<string, unknown>>): Promise<unknown>;
   /** The SDK keeps one listener: the one given with the latest load request. */
   setReportListener(listener: AdReportListener): void;
+  /**
+   * Told when the SDK's full-screen ad is no longer on screen, whatever it reported, where the
+   * platform can tell (the preview's test SDK); a phone's ad screen shows as the app's return to
+   * the foreground instead.
+   */
+  onAdScreenGone?(listener: () => void): void;
 }
 
 /** Creation parameters of the banner platform view. */

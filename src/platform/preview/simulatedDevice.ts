@@ -15,6 +15,8 @@ export interface SimulatedDevice {
   network: NetworkMode;
   /** The system text size, as a factor (textScale=150 is 1.5). */
   textScale: number;
+  /** The test interstitial never reports its dismissal (adDismissed=never), as a faulty SDK might. */
+  interstitialNeverDismissed: boolean;
 }
 
 const AD_KINDS: readonly AdKind[] = ['banner', 'interstitial', 'native'];
@@ -44,5 +46,6 @@ export function readSimulatedDevice(search: string): SimulatedDevice {
         ? (query.get('network') as NetworkMode)
         : 'online',
     textScale: textScale >= 50 && textScale <= 300 ? textScale / 100 : 1,
+    interstitialNeverDismissed: query.get('adDismissed') === 'never',
   };
 }

@@ -80,6 +80,8 @@ export interface FakePlatform extends Platform {
   readonly shownPaths: string[];
   /** Reports sent to the listener of the latest interstitial load request. */
   interstitialReport: AdReportListener;
+  /** The SDK's full-screen ad leaves the screen without a report. */
+  interstitialScreenGone(): void;
   bannerListeners: AdReportListener[];
   nativeListeners: AdReportListener[];
 }
@@ -108,6 +110,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   const record = (channel: string, method: string, args: unknown = null) =>
     calls.push({ channel, method, args });
   let interstitialListener: AdReportListener | undefined;
+  const screenGoneListeners: (() => void)[] = [];
   const bannerListeners: AdReportListener[] = [];
   const nativeListeners: AdReportListener[] = [];
   const view = (channel: string): AdViewHandle => ({
@@ -123,6 +126,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       },
       setReportListener(listener) {
         interstitialListener = listener;
+      },
+      onAdScreenGone(listener) {
+        screenGoneListeners.push(listener);
       },
     },
     async setAdvertiserTrackingEnabled(enabled) {
@@ -269,6 +275,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     openAddress: (address) => addressListeners.forEach((listener) => listener(address)),
     shownPaths,
     interstitialReport: (report, value) => interstitialListener?.(report, value),
+    interstitialScreenGone: () => screenGoneListeners.forEach((listener) => listener()),
     bannerListeners,
     nativeListeners,
   };
