@@ -178,6 +178,36 @@ for (const platform of ['android/app/src/main/assets/public', 'ios/App/App/publi
   if (!readFileSync(join(platform, 'index.html'), 'utf8').includes('Lantern Notes'))
     problems.push(`${platform}: the web assets were not copied`);
 }
+const manifestText = () => readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
+// Cleartext only to the ad SDK's local media cache, nothing wider.
+if (!manifestText().includes('android:networkSecurityConfig="@xml/network_security_config"'))
+  problems.push('Android: the application names no network security config');
+const security = readFileSync('android/app/src/main/res/xml/network_security_config.xml', 'utf8');
+const cleartext = [...security.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map((m) => m[1].trim());
+if (cleartext.join() !== '127.0.0.1' || /<base-config[^>]*cleartextTrafficPermitted="true"/.test(security))
+  problems.push(
+    `Android: cleartext is allowed to ${cleartext.join(', ') || 'nothing'}, not to 127.0.0.1 alone`,
+  );
+// A plugin whose JVM tests use org.json (JSObject is one) declares the real library for Gradle's
+// test runs, whose mockable android.jar throws "not mocked" for it.
+for (const dir of readdirSync('plugins').filter((name) => name.startsWith('sorvak-'))) {
+  const tests = join('plugins', dir, 'android/src/test');
+  let usesJson = false;
+  try {
+    usesJson = files(tests, '.java').some((path) => /org\.json|JSObject/.test(readFileSync(path, 'utf8')));
+  } catch {
+    // no JVM tests
+  }
+  if (
+    usesJson &&
+    !/testImplementation 'org\.json:json:/.test(
+      readFileSync(join('plugins', dir, 'android/build.gradle'), 'utf8'),
+    )
+  )
+    problems.push(
+      `Android: ${dir}'s tests use org.json, which its build.gradle does not declare for testImplementation`,
+    );
+}
 // Links into the app: what the phones are told to open with it is what the settings say.
 const links = linkSettings(loadEnv('production', process.cwd(), 'VITE_'));
 const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');

@@ -62,7 +62,9 @@ public final class NavigationGate {
     public Decision decide(String url, String scheme, String host, int port) {
         String lowerScheme = scheme == null ? "" : scheme.toLowerCase(java.util.Locale.ROOT);
         if (lowerScheme.equals(appScheme) && host != null && host.equalsIgnoreCase(appHost) && port == appPort) return new Decision(Answer.DEFER, null);
-        if (lowerScheme.equals("about")) return new Decision(Answer.LOAD, null);
+        // The blank page loads in a frame of the page; in the main frame (the only one Android's
+        // web view asks about) it would blank the whole app, so it is stopped there like the rest.
+        if (lowerScheme.equals("about") && !mainFrame) return new Decision(Answer.LOAD, null);
         JSObject report = new JSObject();
         report.put("url", url);
         report.put("hasGesture", gesture);

@@ -8,9 +8,10 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
 /**
- * The web view's navigation hook: Capacitor asks it first for every navigation, in any frame.
- * Without it, Capacitor opens any address outside the app's origin in another app, for any frame
- * and without a tap. Here the app's own files load, and everything else is stopped and reported
+ * The web view's navigation hook: Capacitor asks it first, before its own rules. Android's web
+ * view asks its client (and so Capacitor, and so this) about navigations of the main frame only:
+ * a subframe's loads never come here. Without it, Capacitor opens any address outside the app's
+ * origin in another app, without a tap. Here the app's own files load, and everything else is stopped and reported
  * as "navigationStopped", for the app's navigation model to decide. It also answers the back
  * presses of a cold start that come before the page listens for them (EarlyBack).
  */
@@ -36,9 +37,13 @@ public class WebViewNavigationPlugin extends Plugin {
             @Override public void stopListening() { earlyBackCallback.remove(); }
         });
         // Added after the bridge has loaded every plugin (the App plugin's callback among them):
-        // the dispatcher asks the latest callback first.
+        // the dispatcher asks the latest callback first. With the activity as owner, as the App
+        // plugin adds its own: the dispatcher takes an owned callback away at every stop and adds
+        // it again at every start, in the order they were added, so one without an owner would
+        // fall behind the App plugin's after the app's first trip to the background.
         getBridge().executeOnMainThread(() -> {
-            if (earlyBack.isWaiting()) getActivity().getOnBackPressedDispatcher().addCallback(earlyBackCallback);
+            if (earlyBack.isWaiting())
+                getActivity().getOnBackPressedDispatcher().addCallback(getActivity(), earlyBackCallback);
         });
     }
 

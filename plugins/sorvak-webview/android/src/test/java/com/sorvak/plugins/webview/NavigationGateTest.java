@@ -19,7 +19,17 @@ public class NavigationGateTest {
     public void theAppsOwnFilesLoadAsCapacitorLoadsThem() {
         assertEquals(NavigationGate.Answer.DEFER, decide("https://localhost/downloaded_assets/custompage_1/more.html").answer);
         assertEquals(NavigationGate.Answer.DEFER, decide("HTTPS://LocalHost/index.html").answer);
+    }
+
+    @Test
+    public void theBlankPageLoadsInAFrameOfThePageButNeverOverTheWholeApp() throws JSONException {
+        NavigationGate.Decision mainFrame = decide("about:blank");
+        assertEquals(NavigationGate.Answer.STOP, mainFrame.answer);
+        assertEquals("about:blank", mainFrame.report.getString("url"));
+        gate.requestSeen(false, false);
         assertEquals(NavigationGate.Answer.LOAD, decide("about:blank").answer);
+        gate.requestDone();
+        assertEquals(NavigationGate.Answer.STOP, decide("about:srcdoc").answer);
     }
 
     @Test
