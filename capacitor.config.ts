@@ -5,6 +5,11 @@ const config: CapacitorConfig = {
   appName: 'Lantern Notes',
   // The native shells' bundle: the app without the preview studio, built apart from the preview's dist/.
   webDir: 'dist-native',
+  ios: {
+    // A long press on a link shows the app's own link menu: WebKit's preview would load the
+    // outside page outside every navigation hook.
+    allowsLinkPreview: false,
+  },
 };
 
 export default config;

@@ -484,13 +484,19 @@ export class IframeWebView implements WebViewHandle {
 
   /**
    * A navigation the phone's own web view stopped for the app (its native hook cancels every
-   * address outside the app's files): the platform's gesture flag says whether the reader tapped.
-   * Whatever happens, nothing loaded; the page stays.
+   * address outside the app's files). The platform's gesture flag is written down, not trusted:
+   * only a tap the bridge saw makes it the reader's (see nativeStarter). Whatever happens, nothing
+   * loaded; the page stays.
    */
   nativeNavigation(url: string, hasGesture: boolean) {
     const address = navigationUrlText(url);
+    const starter = this.navigation.nativeStarter(performance.now());
+    if (hasGesture && starter !== 'tap')
+      this.log(
+        `Web view: ${address.slice(0, 200)} came with the platform's gesture flag but no tap the page's bridge saw`,
+      );
     const outcome = decideNavigation({
-      starter: hasGesture ? 'tap' : 'script',
+      starter,
       destination: this.destinationOf(address),
       frame: 'page',
       cancellable: true,

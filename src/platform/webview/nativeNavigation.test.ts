@@ -64,16 +64,19 @@ describe("navigations the phone's web view stopped", () => {
     report('sorvakv3://custompage_1653480349_63c319ef0b', false);
     expect(offered).toEqual([]);
     expect(logged).toHaveLength(3);
-    report('https://web.example/tapped', true);
-    report('sorvakv3://custompage_1653480349_63c319ef0b', true);
-    expect(offered).toEqual(['https://web.example/tapped', 'sorvakv3://custompage_1653480349_63c319ef0b']);
-    // An address the web view shows itself is never the phone's to load: nothing is offered.
-    report('data:text/html,hi', true);
-    expect(offered).toHaveLength(2);
+    // The platform's gesture flag alone (WebKit sets it for a script's a.click()) opens nothing.
+    report('https://web.example/clicked-by-script', true);
+    expect(offered).toEqual([]);
+    expect(logged.at(-2)).toMatch(/gesture flag but no tap the page's bridge saw/);
+    // A tap the page's bridge saw, flag or none: one outside address is handed on.
+    (view as unknown as { navigation: { tapSeen(at: number): void } }).navigation.tapSeen(performance.now());
+    report('https://web.example/tapped', false);
+    report('sorvakv3://custompage_1653480349_63c319ef0b', false);
+    expect(offered).toEqual(['https://web.example/tapped']);
     view.dispose();
     // With no web page on screen, the report is only written down.
     report('https://web.example/late', true);
-    expect(offered).toHaveLength(2);
+    expect(offered).toHaveLength(1);
     expect(log.write).toHaveBeenCalledWith('developer', expect.stringContaining('no web page is on screen'));
   });
 });

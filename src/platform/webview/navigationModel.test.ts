@@ -65,6 +65,16 @@ describe('taps and the first-tap rule', () => {
     expect(navigation.claimTap(5_010)).toBeUndefined();
   });
 
+  it("a navigation the phone stopped is the reader's only with a tap the bridge saw, whatever the platform's flag says", () => {
+    const navigation = new WebViewNavigation();
+    expect(navigation.nativeStarter(1_000)).toBe('script');
+    navigation.tapSeen(2_000);
+    expect(navigation.nativeStarter(2_100)).toBe('tap');
+    expect(navigation.nativeStarter(2_150)).toBe('script');
+    navigation.tapSeen(3_000);
+    expect(navigation.nativeStarter(3_000 + TAP_GRACE_MS + 1)).toBe('script');
+  });
+
   it('starts one navigation at a time; a shown document ends it and forgets the taps', () => {
     const navigation = new WebViewNavigation();
     expect(navigation.begin()).toBe(true);

@@ -118,6 +118,16 @@ export class WebViewNavigation {
     return tap && now - tap.at <= TAP_GRACE_MS ? tap : undefined;
   }
 
+  /**
+   * Who started a navigation the phone's web view stopped. Its gesture flag is not the reader's
+   * word: WebKit sets it for a script's `a.click()` too and leaves it off for a tapped button that
+   * sets `location`. As for any navigation the bridge cannot see, it is the reader's only where
+   * the page's bridge saw the trusted tap a moment before (and the tap is used up).
+   */
+  nativeStarter(now: number): Starter {
+    return this.claimTap(now) ? 'tap' : 'script';
+  }
+
   /** Starts a navigation of the page, unless one is on its way already. */
   begin(): boolean {
     if (this.pending) return false;

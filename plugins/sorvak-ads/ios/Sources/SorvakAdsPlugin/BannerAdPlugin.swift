@@ -16,6 +16,7 @@ public class BannerAdPlugin: AdViewPlugin, CAPBridgedPlugin, FBAdViewDelegate {
         let banner = FBAdView(placementID: id, adSize: BannerAdPlugin.size(params), rootViewController: bridge?.viewController)
         banner.delegate = self
         ids[ObjectIdentifier(banner)] = viewId
+        AudienceNetworkStart.ensureStarted()
         banner.loadAd()
         return (banner, { [weak self] in self?.ids.removeValue(forKey: ObjectIdentifier(banner)) })
     }

@@ -26,6 +26,7 @@ public class InterstitialAdPlugin: CAPPlugin, CAPBridgedPlugin, FBInterstitialAd
                 guard let id = call.getObject("args")?["id"] as? String, !id.trimmingCharacters(in: .whitespaces).isEmpty else {
                     return call.reject("loadInterstitialAd needs a placement id")
                 }
+                AudienceNetworkStart.ensureStarted()
                 let next = FBInterstitialAd(placementID: id)
                 next.delegate = self
                 ad = next

@@ -29,6 +29,7 @@ public class NativeAdPlugin: AdViewPlugin, CAPBridgedPlugin, FBNativeAdDelegate,
             ad = native
         }
         holders[ObjectIdentifier(ad)] = (viewId, holder, style)
+        AudienceNetworkStart.ensureStarted()
         ad.loadAd()
         return (holder, { [weak self] in
             ad.unregisterView()
