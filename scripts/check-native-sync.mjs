@@ -45,6 +45,8 @@ const OFFICIAL_IOS = {
   '@capacitor/app': 'AppPlugin',
   '@capacitor/app-launcher': 'AppLauncherPlugin',
   '@capacitor/browser': 'CAPBrowserPlugin',
+  '@capacitor/clipboard': 'ClipboardPlugin',
+  '@capacitor/share': 'SharePlugin',
   '@capacitor/device': 'DevicePlugin',
   '@capacitor/preferences': 'PreferencesPlugin',
   '@capacitor/screen-orientation': 'ScreenOrientationPlugin',
@@ -179,6 +181,9 @@ for (const platform of ['android/app/src/main/assets/public', 'ios/App/App/publi
     problems.push(`${platform}: the web assets were not copied`);
 }
 const manifestText = () => readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
+// A long press on a link is the app's own link menu, not WebKit's preview of the outside page.
+if (JSON.parse(readFileSync('ios/App/App/capacitor.config.json', 'utf8')).ios?.allowsLinkPreview !== false)
+  problems.push("iOS: WebKit's link preview is not turned off (ios.allowsLinkPreview)");
 // Cleartext only to the ad SDK's local media cache, nothing wider.
 if (!manifestText().includes('android:networkSecurityConfig="@xml/network_security_config"'))
   problems.push('Android: the application names no network security config');

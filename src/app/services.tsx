@@ -2,15 +2,12 @@ import type { ReactNode } from 'react';
 import { AdServicesContext } from '../ads/adServicesContext';
 import type { AdServices } from '../ads/startAds';
 import type { AppConfig } from '../config/appConfig';
-import type { PageAddresses } from '../config/pageAddresses';
 import { AppConfigContext, FrameServicesContext, type FrameServices } from '../frame/services';
 import { TelemetryServicesContext, type TelemetryServices } from '../telemetry/telemetryServices';
 
 /** The process-wide objects, created once by start-up and handed down to the views, layer by layer. */
 export interface AppServices extends FrameServices, TelemetryServices {
   readonly ads: AdServices;
-  /** What an address into the app names, and each page's own addresses. */
-  readonly addresses: PageAddresses;
 }
 
 /** Provides the configuration and every layer's services to the views below. */

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { PageAddresses } from '../config/pageAddresses';
 import type { AppConfig } from '../config/appConfig';
 import type { Platform } from '../platform/types';
 import type { NavigationCoordinator } from './navigation/navigationCoordinator';
@@ -15,6 +16,8 @@ export interface FrameServices {
   readonly coordinator: NavigationCoordinator;
   readonly storeFeature: StoreFeatureHolder;
   readonly playbackStatus: PlaybackStatusHolder;
+  /** What an address into the app names, and each page's own addresses. */
+  readonly addresses: PageAddresses;
   /** Where uncaught failures go: the guarded zone's report to the crash reporter. */
   reportError(error: unknown): void;
 }

@@ -13,6 +13,7 @@ import type { HttpPort } from './http/types';
 import type { UrlLauncherPort } from './launcher/types';
 import type { AppLinksPort } from './links/types';
 import type { LogPort } from './logs/types';
+import type { SharingPort } from './sharing/types';
 import type { StudioRequests } from './preview/types';
 import type {
   BackRequestPort,
@@ -32,6 +33,8 @@ export interface Platform {
   readonly firebase: FirebaseCorePort;
   readonly http: HttpPort;
   readonly urlLauncher: UrlLauncherPort;
+  /** The clipboard and the share sheet, for an address the reader copies or shares. */
+  readonly sharing: SharingPort;
   readonly assets: AssetBundlePort;
   /** Links into the app: the address it was started or opened with, the page a tab's address names. */
   readonly links: AppLinksPort;

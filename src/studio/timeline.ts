@@ -157,6 +157,15 @@ export function describeEntry(entry: RecordedEntry): Omit<TimelineItem, 'id' | '
         }
       : { kind: 'launcher', title: `Asked whether it can open ${String(data.url)}`, raw };
   }
+  if (channel === 'sharing')
+    return method === 'share'
+      ? {
+          kind: 'launcher',
+          title: `Would share ${String(data.url)}`,
+          detail: "in the phone's share sheet",
+          raw,
+        }
+      : { kind: 'launcher', title: `Copied ${String(data.text)}`, detail: 'to the clipboard', raw };
   if (channel === 'crashReporter')
     return {
       kind: 'crash',

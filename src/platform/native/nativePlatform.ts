@@ -8,6 +8,7 @@ import { nativeHttp } from '../http/native';
 import { createNativeLauncher } from '../launcher/native';
 import { createNativeLinks } from '../links/native';
 import { createConsoleLog } from '../logs/consoleLog';
+import { nativeSharing } from '../sharing/native';
 import { createRealClock, createRealRandom } from '../system/realClock';
 import { nativeBackRequests, nativeLifecycle, nativeTextScale, nativeSystemChrome } from '../system/native';
 import type { Platform } from '../types';
@@ -25,6 +26,7 @@ export function createNativePlatform(): Platform {
     firebase: nativeFirebase,
     http: nativeHttp,
     urlLauncher: createNativeLauncher(os),
+    sharing: nativeSharing,
     assets: createPackagedAssets(document.baseURI),
     links: createNativeLinks(os),
     systemChrome: nativeSystemChrome,

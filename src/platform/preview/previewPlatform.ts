@@ -13,6 +13,7 @@ import { createPreviewHttp } from '../http/previewHttp';
 import { createPreviewLauncher } from '../launcher/preview';
 import { createTabLinks } from '../links/tab';
 import { createConsoleLog } from '../logs/consoleLog';
+import { createPreviewSharing } from '../sharing/preview';
 import { createRealClock, createRealRandom } from '../system/realClock';
 import { createHistoryBackRequests } from '../system/historyBackRequests';
 import { createPreviewLifecycle, createPreviewSystemChrome } from '../system/preview';
@@ -53,6 +54,7 @@ export function createPreviewPlatform(win: Window = window): Platform {
     firebase: createPreviewFirebase(recorder, device),
     http: createPreviewHttp(recorder, win.localStorage),
     urlLauncher: createPreviewLauncher(recorder),
+    sharing: createPreviewSharing(recorder, win.navigator),
     assets: createPackagedAssets(win.document.baseURI),
     // The studio's "Open an address" reaches the running app as a phone's link would.
     // A cold start with an address (the studio's "Start the app with it") comes as the query's

@@ -201,6 +201,15 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
         return options.http(url);
       },
     },
+    sharing: {
+      canShare: true,
+      async copy(text) {
+        record('sharing', 'copy', { text });
+      },
+      async share(item) {
+        record('sharing', 'share', item);
+      },
+    },
     urlLauncher: {
       async canOpen(url) {
         record('urlLauncher', 'canLaunch', { url });

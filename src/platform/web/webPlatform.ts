@@ -7,6 +7,7 @@ import { createFetchHttp } from '../http/fetchHttp';
 import { createWebLauncher } from '../launcher/web';
 import { createTabLinks } from '../links/tab';
 import { createConsoleLog } from '../logs/consoleLog';
+import { createWebSharing } from '../sharing/web';
 import { createHistoryBackRequests } from '../system/historyBackRequests';
 import { createRealClock, createRealRandom } from '../system/realClock';
 import { webLifecycle, webSystemChrome } from '../system/web';
@@ -29,6 +30,7 @@ export function createWebPlatform(win: Window = window): Platform {
     firebase: webFirebase,
     http: createFetchHttp(),
     urlLauncher: createWebLauncher(win),
+    sharing: createWebSharing(win.navigator),
     assets: createPackagedAssets(doc.baseURI),
     links: createTabLinks(win, doc.baseURI),
     systemChrome: webSystemChrome,

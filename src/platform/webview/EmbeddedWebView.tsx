@@ -84,6 +84,7 @@ export function EmbeddedWebView({
           onLoadError: (handle, url, code, message) => latest.current.onLoadError(handle, url, code, message),
           shouldOverrideUrlLoading: (handle, url) => latest.current.shouldOverrideUrlLoading(handle, url),
           linkKind: (url) => latest.current.linkKind(url),
+          onLinkMenu: (handle, url) => latest.current.onLinkMenu?.(handle, url),
         },
       });
       latest.current.onCreated(view);

@@ -53,6 +53,8 @@ export type BridgeMessage =
   /** A trusted tap, and the link it is on (told before the page's own handlers run, which may hide it). */
   | { kind: 'tap'; url?: string; target: number[] }
   | { kind: 'touch'; phase: 'start' | 'move' | 'end'; y: number; atTop: boolean; target: number[] }
+  /** The reader held a finger on a link (or asked for its context menu): the app's link menu. */
+  | { kind: 'link-menu'; url: string; target: number[] }
   | {
       kind: 'storage';
       area: StorageArea;
@@ -356,6 +358,89 @@ export function webViewBridge(config: BridgeConfig) {
     fragmentByTap = false;
     send({ kind: 'fragment', url, byTap, byScript: true });
   });
+
+  // --- the link menu: a finger held on a link, or the link's context menu ---
+  // (Before the links' own listeners: the click a lifted finger sends after the menu is stopped first.)
+  // The app shows its own menu (open, copy, share) instead of the platform's, which would preview
+  // or open the address outside every rule. Only the reader's own press counts; the click a
+  // platform may still send when the finger lifts does nothing.
+  const LONG_PRESS_MS = 500;
+  const SLOP = 10;
+  let held: { url: string; x: number; y: number; timer: ReturnType<typeof setTimeout> } | undefined;
+  let menuShown = false;
+  const clear = clearTimeout;
+  const dropPress = () => {
+    if (held) clear(held.timer);
+    held = undefined;
+  };
+  const menuLink = (event: Event) => {
+    const link = linkOf(event);
+    if (!link || link.hasAttribute('download')) return undefined;
+    const url = linkUrl(link);
+    return url.length <= MAX_URL && !/^\s*javascript:/i.test(url) ? url : undefined;
+  };
+  // WebKit's own callout for a held link (its menu, its preview) gives way to the app's.
+  on(window, 'DOMContentLoaded', () => {
+    const style = document.createElement('style');
+    style.textContent = 'a[href],area[href]{-webkit-touch-callout:none}';
+    document.head?.append(style);
+  });
+  const showMenu = (url: string) => {
+    menuShown = true;
+    send({ kind: 'link-menu', url });
+  };
+  on(
+    window,
+    'touchstart',
+    (event) => {
+      dropPress();
+      menuShown = false;
+      const touches = (event as TouchEvent).touches;
+      const url = event.isTrusted && touches.length === 1 ? menuLink(event) : undefined;
+      if (url === undefined) return;
+      const { clientX: x, clientY: y } = touches[0];
+      held = { url, x, y, timer: later(() => ((held = undefined), showMenu(url)), LONG_PRESS_MS) };
+    },
+    true,
+  );
+  on(
+    window,
+    'touchmove',
+    (event) => {
+      const touch = (event as TouchEvent).touches[0];
+      if (!held || !touch) return;
+      const dx = touch.clientX - held.x;
+      const dy = touch.clientY - held.y;
+      if (dx * dx + dy * dy > SLOP * SLOP) dropPress();
+    },
+    true,
+  );
+  on(window, 'touchend', dropPress, true);
+  on(window, 'touchcancel', dropPress, true);
+  on(
+    window,
+    'contextmenu',
+    (event) => {
+      const url = event.isTrusted ? menuLink(event) : undefined;
+      if (url === undefined) return;
+      apply(preventDefault, event, []);
+      dropPress();
+      if (!menuShown) showMenu(url);
+    },
+    true,
+  );
+  // The click that a lifted finger may still send after the menu opened goes nowhere.
+  on(
+    window,
+    'click',
+    (event) => {
+      if (!menuShown) return;
+      menuShown = false;
+      apply(preventDefault, event, []);
+      apply(stopNow, event, []);
+    },
+    true,
+  );
 
   // --- links ---
   // Fragments of this same document scroll in place: the frame's own address is about:srcdoc, so

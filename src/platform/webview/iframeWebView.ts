@@ -421,6 +421,12 @@ export class IframeWebView implements WebViewHandle {
       case 'touch':
         if (target.length === 0) this.onTouch(data.phase, Number(data.y), data.atTop === true);
         return;
+      case 'link-menu': {
+        const url = urlField(data.url);
+        // The page's own links only: a frame inside it has no say over the app's menus.
+        if (target.length === 0 && url !== undefined) this.events.onLinkMenu?.(this, navigationUrlText(url));
+        return;
+      }
     }
   }
 

@@ -31,6 +31,8 @@ export interface WebViewEvents {
   shouldOverrideUrlLoading(handle: WebViewHandle, url: string): LoadDecision | Promise<LoadDecision>;
   /** Sorts an address as the link decision does, acting on nothing: what the navigation model decides by. */
   linkKind(url: string): LinkKind;
+  /** The reader held a finger on a link of the page (or asked for its context menu). */
+  onLinkMenu?(handle: WebViewHandle, url: string): void;
 }
 
 /**

@@ -8,11 +8,17 @@ import { useIsRouteShown, useNavigateFrom } from '../../frame/navigation/useNavi
 import type { StackNavigator } from '../../frame/navigation/stackNavigator';
 import { PageScaffold } from '../../frame/scaffold/PageScaffold';
 import { EmbeddedWebView } from '../../platform/webview/EmbeddedWebView';
-import type { LoadDecision, WebViewEvents, WebViewSettings } from '../../platform/webview/types';
+import type {
+  LoadDecision,
+  WebViewEvents,
+  WebViewHandle,
+  WebViewSettings,
+} from '../../platform/webview/types';
 import type { FrameServices } from '../../frame/services';
 import { WithFrameSlots } from '../frameSlots';
 import { ERROR_PAGE_ASSET } from './errorPage';
 import { openExternalLink } from './externalLink';
+import { LinkMenu } from './LinkMenu';
 import { decideLink, splitInternalLink, subFileAsset } from './linkPolicy';
 import { WebPageController } from './webPageController';
 
@@ -100,6 +106,21 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
 
   useEffect(() => () => controller.close(), [controller]);
   useBackHandler(() => controller.mayLeave());
+  // The link a finger is held on, for the app's link menu; only links the link policy opens get one.
+  const [menuLink, setMenuLink] = useState<{ url: string; handle: WebViewHandle } | undefined>();
+  /** What a copy or a share hands on: a page of the app by its own address, anything else as it is. */
+  const shareableAddress = (url: string) => {
+    if (decideLink(url, isAppUrl).action.kind !== 'internal') return url;
+    const target = splitInternalLink(url);
+    const reading = services.addresses.read(services.addresses.addressesOf(target).app);
+    if (reading.kind === 'refused') return url;
+    const { app, web } = services.addresses.addressesOf(reading.target);
+    return web ?? app;
+  };
+  const menuAddress = menuLink && shareableAddress(menuLink.url);
+  const { sharing } = services.platform;
+  const failed = (what: string) => (error: unknown) =>
+    log(`The link's address was not ${what}: ${String(error)}`);
 
   const events: WebViewEvents = {
     onCreated: (handle) => controller.onCreated(handle),
@@ -107,6 +128,9 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
     onLoadStop: () => controller.onLoadStop(),
     onLoadError: (handle, url) => controller.onLoadError(handle, ERROR_PAGE_ASSET, url),
     linkKind: (url) => decideLink(url, isAppUrl).action.kind,
+    onLinkMenu(handle, url) {
+      if (decideLink(url, isAppUrl).action.kind !== 'none') setMenuLink({ url, handle });
+    },
     shouldOverrideUrlLoading(_handle, url) {
       const row = decideLink(url, isAppUrl);
       if (row.action.kind === 'internal')
@@ -132,6 +156,17 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
             log={log}
             pageShown={shown}
           />
+        }
+      />
+      <LinkMenu
+        address={menuAddress}
+        canShare={sharing.canShare}
+        onClose={() => setMenuLink(undefined)}
+        // Open is the link's tap: the same decision, the same first-tap rule.
+        onOpen={() => menuLink && void events.shouldOverrideUrlLoading(menuLink.handle, menuLink.url)}
+        onCopy={() => menuAddress && void sharing.copy(menuAddress).catch(failed('copied'))}
+        onShare={() =>
+          menuAddress && void sharing.share({ title: config.title, url: menuAddress }).catch(failed('shared'))
         }
       />
     </WithFrameSlots>
