@@ -22,6 +22,16 @@ test('the whole phone fits a laptop window, and a link out is told over it', asy
     .frameLocator('iframe[title="Gaming mod community"]')
     .getByRole('link', { name: /What is game modding/ });
   await link.scrollIntoViewIfNeeded();
+  // The page has come to rest and been drawn: places read while it slides in are not where the
+  // finger lands (on a busy machine the slide is still on when the link is found).
+  await app(page)
+    .locator('.navigator')
+    .evaluate(async (navigator) => {
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      while (navigator.getAnimations({ subtree: true }).some((a) => a.playState === 'running')) await frame();
+      await frame();
+      await frame();
+    });
   const inFrame = await link.evaluate((a) => {
     const rect = a.getClientRects()[0];
     return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
