@@ -69,6 +69,19 @@ test('an interstitial that closes without saying so does not freeze the app: the
   );
 });
 
+test('ads that never answer hold nothing: the dashboard and its pages open and go back as without ads', async ({
+  page,
+}) => {
+  await routeOutside(page);
+  // Ten minutes before any test ad says anything: for the test's whole run, no ad answers.
+  await openDashboard(page, { adDelay: '600000' });
+  await page.getByRole('button', { name: 'Game modes' }).click();
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, '/custompage_1653480349_63c319ef0b']);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
+  expect((await logs(page)).filter((l) => l.line.startsWith('Facebook'))).toEqual([]);
+});
+
 test('the window hook closes the test interstitial as its close button does', async ({ page }) => {
   await routeOutside(page);
   await openDashboard(page);
