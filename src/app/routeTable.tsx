@@ -1,32 +1,26 @@
 import type { ReactNode } from 'react';
 import type { AppConfig } from '../config/appConfig';
-import { findEntry, type PageEntry } from '../config/registry';
+import { findEntry, type PageEntry, type PageEntryKind, type PageOfKind } from '../config/registry';
 import type { ScreenBuilder } from '../frame/navigation/stackNavigator';
-import type { AboutPageConfig, PageConfig, WebPageConfig } from '../config/pages';
-import type { DashboardConfig } from '../config/dashboard';
+import type { PageConfig } from '../config/pages';
 import type { SplashConfig } from '../config/appConfig';
 
 export const SPLASH_ROUTE = '/splash';
 
-/** The screens each page kind builds; the shell hands them in so that the table stays plain data. */
-export interface ScreenSet {
-  web(page: WebPageConfig): ReactNode;
-  dashboard(page: DashboardConfig): ReactNode;
-  about(page: AboutPageConfig): ReactNode;
+/**
+ * The screens each page kind builds, one per kind of the registry (a kind left out does not
+ * compile), and the splash; the shell hands them in so that the table stays plain data.
+ */
+export type ScreenSet = { readonly [K in PageEntryKind]: (page: PageOfKind[K]) => ReactNode } & {
   splash(config: SplashConfig, homePage: PageConfig): ReactNode;
-}
+};
 
 /** The screen of a registry entry, for the registry's own record of its route. */
 export function buildScreen(entry: PageEntry, config: AppConfig, screens: ScreenSet): ReactNode {
-  const page = entry.screenPage(config.pages);
-  switch (entry.kind) {
-    case 'web':
-      return screens.web(page as WebPageConfig);
-    case 'dashboard':
-      return screens.dashboard(page as DashboardConfig);
-    case 'about':
-      return screens.about(page as AboutPageConfig);
-  }
+  // screenPage checks that the record is of the entry's kind.
+  const page = entry.screenPage(config.pages) as PageOfKind[typeof entry.kind];
+  const build = screens[entry.kind] as (page: PageOfKind[PageEntryKind]) => ReactNode;
+  return build(page);
 }
 
 export function buildRouteTable(config: AppConfig, screens: ScreenSet): Map<string, ScreenBuilder> {

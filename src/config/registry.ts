@@ -1,13 +1,24 @@
-import type { DashboardItem } from './dashboard';
-import type { PageConfig } from './pages';
+import type { DashboardConfig, DashboardItem } from './dashboard';
+import type { AboutPageConfig, PageConfig, PageKind, WebPageConfig } from './pages';
 
-export type PageEntryKind = 'web' | 'dashboard' | 'about';
+/**
+ * The page kinds and the configuration each one's screen shows. Every table over the kinds (the
+ * screens, the kind of each configuration type) is a mapped type over this one, so a new kind
+ * does not compile until each place that must handle it does.
+ */
+export interface PageOfKind {
+  web: WebPageConfig;
+  dashboard: DashboardConfig;
+  about: AboutPageConfig;
+}
+
+export type PageEntryKind = keyof PageOfKind;
 
 const KIND_OF_PAGE = {
   WebPageConfig: 'web',
   DashboardConfig: 'dashboard',
   AboutPageConfig: 'about',
-} as const;
+} as const satisfies Record<PageKind, PageEntryKind>;
 
 export class PageKindMismatchError extends Error {
   constructor(route: string, expected: PageEntryKind, found: string) {
@@ -36,6 +47,17 @@ export class PageEntry {
       throw new PageKindMismatchError(this.page.route, this.kind, page.kind);
     return page;
   }
+}
+
+/**
+ * The registry by route: for a route that repeats, the first entry in registry order, which is
+ * the page the app opens (the configuration check names every repeat). The one lookup of a page by
+ * its route: what the app opens and what its observers report are the same page.
+ */
+export function indexByRoute(pages: readonly PageEntry[]): ReadonlyMap<string, PageEntry> {
+  const index = new Map<string, PageEntry>();
+  for (const entry of pages) if (!index.has(entry.page.route)) index.set(entry.page.route, entry);
+  return index;
 }
 
 /** Registry lookup: the first entry, in registry order, whose page has the route. */

@@ -9,6 +9,7 @@ const KIND_LABELS: Record<Finding['kind'], string> = {
   unsearchable: 'Not findable by search',
   'missing-file': 'Missing file',
   'broken-link': 'Broken internal link',
+  'repeated-route': 'Route given twice',
 };
 
 /** The configuration check; a page it names opens on the phone. */

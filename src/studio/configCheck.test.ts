@@ -86,6 +86,21 @@ describe('the configuration check', () => {
     ]);
   });
 
+  it('a route given to two pages is named on the second, the one the app never opens', () => {
+    const first = lantern.pages[0].page as WebPageConfig;
+    const twin = new WebPageConfig({ ...first, title: 'Twin' });
+    const config = new AppConfig({ ...lantern, pages: [...lantern.pages, new PageEntry('web', twin)] });
+    const findings = checkConfiguration(config, packaged()).filter((f) => f.kind === 'repeated-route');
+    expect(findings).toEqual([
+      {
+        kind: 'repeated-route',
+        page: 'Twin',
+        field: 'route',
+        message: `The route ${first.route} is also Introduction's: the app opens Introduction for it, and this page never.`,
+      },
+    ]);
+  });
+
   it('in an app that offers a search, a page without keywords cannot be found', () => {
     const findings = checkConfiguration(buildReachConfig(testSettings), packaged()).filter(
       (f) => f.kind === 'unsearchable',

@@ -7,7 +7,8 @@ import { ERROR_PAGE_ASSET } from '../screens/webpage/errorPage';
 import { splitInternalLink, subFileAsset } from '../screens/webpage/linkPolicy';
 import { navigationUrlText } from '../platform/webview/navigationUrl';
 
-export type FindingKind = 'contrast' | 'unreachable' | 'unsearchable' | 'missing-file' | 'broken-link';
+export type FindingKind =
+  'contrast' | 'unreachable' | 'unsearchable' | 'missing-file' | 'broken-link' | 'repeated-route';
 
 /** One thing the maker may want to mend, with the page and the field it is about. */
 export interface Finding {
@@ -173,8 +174,27 @@ function linkFindings(config: AppConfig, content: PackagedContent): Finding[] {
 }
 
 /** Everything the runtime can tell the maker about the configuration it renders. */
+/** A route given to more than one page: the app opens the first, and the others are never seen. */
+function repeatedRouteFindings(config: AppConfig): Finding[] {
+  const first = new Map<string, PageConfig>();
+  const findings: Finding[] = [];
+  for (const { page } of config.pages) {
+    const earlier = first.get(page.route);
+    if (!earlier) first.set(page.route, page);
+    else
+      findings.push({
+        kind: 'repeated-route',
+        page: page.title,
+        field: 'route',
+        message: `The route ${page.route} is also ${earlier.title}'s: the app opens ${earlier.title} for it, and this page never.`,
+      });
+  }
+  return findings;
+}
+
 export function checkConfiguration(config: AppConfig, content: PackagedContent): Finding[] {
   return [
+    ...repeatedRouteFindings(config),
     ...contrastFindings(config),
     ...reachFindings(config, content),
     ...searchFindings(config),

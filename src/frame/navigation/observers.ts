@@ -1,5 +1,4 @@
-import type { PageConfig } from '../../config/pages';
-import type { PageEntry } from '../../config/registry';
+import { indexByRoute, type PageEntry } from '../../config/registry';
 import type { CrashReporterPort } from '../../platform/crash/types';
 import type { DeviceOrientation, SystemChromePort } from '../../platform/system/types';
 import type { NavigationCoordinator } from './navigationCoordinator';
@@ -61,14 +60,14 @@ export class CrashReporterNavigationObserver implements NavigatorObserver {
 
 /** Makes going back an occasion for the navigation handlers and the navigation event. */
 export class PageRouteObserver implements NavigatorObserver {
-  private readonly pagesByRoute = new Map<string, PageConfig>();
+  private readonly pagesByRoute: ReadonlyMap<string, PageEntry>;
   lastRoute: string | undefined;
 
   constructor(
     private readonly coordinator: NavigationCoordinator,
     pages: readonly PageEntry[],
   ) {
-    for (const entry of pages) this.pagesByRoute.set(entry.page.route, entry.page);
+    this.pagesByRoute = indexByRoute(pages);
   }
 
   didPush(route: Route) {
@@ -77,7 +76,7 @@ export class PageRouteObserver implements NavigatorObserver {
 
   didPop(route: Route, previousRoute: Route | undefined) {
     if (route.name !== undefined) this.lastRoute = route.name;
-    const page = this.lastRoute === undefined ? undefined : this.pagesByRoute.get(this.lastRoute);
+    const page = this.lastRoute === undefined ? undefined : this.pagesByRoute.get(this.lastRoute)?.page;
     if (previousRoute && page) void this.coordinator.run(page, () => undefined);
   }
 }
