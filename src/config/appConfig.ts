@@ -60,28 +60,12 @@ export interface AppConfigFields {
 }
 
 /** The root record of the generated configuration: built once, shared read-only. */
-export class AppConfig implements AppConfigFields {
-  readonly title!: string;
-  readonly appVersion!: string;
-  readonly versionCode!: number;
-  readonly packageName!: string;
-  readonly builderVersion!: string;
-  readonly pages!: readonly PageEntry[];
-  readonly theme!: AppTheme;
-  readonly drawer!: DrawerConfig;
-  readonly interstitialPlacements!: readonly InterstitialPlacement[];
-  readonly bannerPlacements!: readonly BannerPlacement[];
-  readonly nativePlacements!: readonly NativePlacement[];
-  readonly interstitialDelayMs!: number;
-  readonly splash!: SplashConfig | undefined;
-  readonly homeRoute!: string;
-  readonly pingConfig!: PingConfig;
-  readonly flurryAndroidApiKey!: string;
-  readonly flurryIosApiKey!: string;
-  readonly storeApp!: StoreAppSettings;
-  readonly crashReport!: CrashReportSettings;
-  readonly projectId!: string;
+// The fields are declared once, in AppConfigFields; the class takes them all, read-only, by merging.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface AppConfig extends Readonly<AppConfigFields> {}
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class AppConfig {
   constructor(fields: AppConfigFields) {
     Object.assign(this, fields);
     freezeRecord(this);

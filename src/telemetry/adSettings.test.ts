@@ -314,10 +314,3 @@ describe('decoding the body by its charset', () => {
     expect(() => decodeBody({ status: 200, headers: { 'content-type': contentType }, body })).toThrow();
   });
 });
-
-describe('AdSettings.instance', () => {
-  it('is the instance create made', () => {
-    const { settings } = setup();
-    expect(AdSettings.instance()).toBe(settings);
-  });
-});

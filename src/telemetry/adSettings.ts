@@ -30,8 +30,6 @@ type PollPorts = Pick<Platform, 'http' | 'log' | 'clock' | 'random' | 'lifecycle
  * background), and the per-network switches of the ads.
  */
 export class AdSettings {
-  private static current: AdSettings | undefined;
-
   readonly pingPath = '/v3/ping/';
   launchPending = true;
   resumedFromBackground = false;
@@ -54,19 +52,16 @@ export class AdSettings {
     private readonly ports: PollPorts,
   ) {}
 
-  /** Builds the instance, makes it the process-wide one, follows the app lifecycle and starts the first poll. */
+  /**
+   * Builds the one instance of the app's run (start-up makes it and hands it down, with no
+   * process-wide handle), follows the app lifecycle and starts the first poll.
+   */
   static create(interstitials: InterstitialPause, pingConfig: PingConfig, ports: PollPorts): AdSettings {
     const settings = new AdSettings(interstitials, pingConfig, ports);
-    AdSettings.current = settings;
     ports.lifecycle.subscribe((state) => settings.onLifecycleChanged(state));
     ports.studio?.polls.subscribe(() => void settings.poll());
     void settings.poll();
     return settings;
-  }
-
-  static instance(): AdSettings {
-    if (!AdSettings.current) throw new Error('AdSettings.instance() called before AdSettings.create()');
-    return AdSettings.current;
   }
 
   splashDelays(): SplashDelayStream {

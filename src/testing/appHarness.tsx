@@ -1,5 +1,4 @@
 import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { AppRoot } from '../app/AppRoot';
 import { WithFrameSlots } from '../screens/frameSlots';
 import type { ScreenSet } from '../app/routeTable';
@@ -70,8 +69,6 @@ export function renderApp(
     </WithFrameSlots>,
   );
 }
-
-export const noScreen = (): ReactNode => null;
 
 /** Lets the frame that shows the pages pass, and the work that waits for it (ad views) run. */
 export async function afterShownFrame(): Promise<void> {

@@ -15,13 +15,6 @@ export function useCanPop(needed = true): boolean {
   return useSyncExternalStore(navigator.subscribe, () => needed && navigator.hasPageBelow(route));
 }
 
-/** Whether the enclosing route is the one on top. */
-export function useIsTopRoute(): boolean {
-  const navigator = useNavigator();
-  const route = useRoute();
-  return useSyncExternalStore(navigator.subscribe, () => navigator.top === route);
-}
-
 /**
  * Whether the enclosing route is on the navigator's stack (false while it is only prepared),
  * turning true only after the frame that first shows it: what it starts (ad views) then never
