@@ -33,8 +33,25 @@ tester.run('layers', layersPlugin.rules.layers, {
       filename: at('src/studio/configCheck.ts'),
     },
     { code: "import x from 'react';", filename: at('src/platform/types.ts') },
+    {
+      code: "import { createFakePlatform } from '../platform/testing/fakePlatform';",
+      filename: at('src/app/startup.test.ts'),
+    },
+    {
+      code: "import { createFakePlatform } from '../platform/testing/fakePlatform';",
+      filename: at('src/testing/appHarness.tsx'),
+    },
   ],
   invalid: [
+    // Shipped code never takes a test double, not even the platform's own.
+    ...[
+      ['src/app/startup.ts', '../platform/testing/fakePlatform'],
+      ['src/platform/preview/previewPlatform.ts', '../testing/fakePlatform'],
+    ].map(([filename, source]) => ({
+      code: `import { createFakePlatform } from '${source}';`,
+      filename: at(filename),
+      errors: [{ messageId: 'testDouble' }],
+    })),
     {
       code: "import { StackNavigator } from '../../frame/navigation/stackNavigator';",
       filename: at('src/platform/ads/viewTracker.ts'),
