@@ -1,6 +1,5 @@
-import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { chunkHolding, chunksOf } from './bundleChunks.ts';
+import { chunkHolding, chunksOf, modulePath } from './bundleChunks.ts';
 
 interface BundleChunk {
   type: 'chunk';
@@ -86,8 +85,8 @@ export function bootPreload(
   const startChunks = (bundle: Record<string, BundleOutput>) =>
     bootChunks(
       bundle,
-      start.map((module) => resolve(root, module)),
-      alternatives.map((module) => resolve(root, module)),
+      start.map((module) => modulePath(root, module)),
+      alternatives.map((module) => modulePath(root, module)),
     );
   let preloaded = new Set<string>();
   let unlisted = new Set<string>();
@@ -119,7 +118,7 @@ export function bootPreload(
         preloaded = new Set(startChunks(output));
         const chunks = chunksOf(output);
         unlisted = new Set(
-          unhurried.map((module) => chunkHolding(chunks, resolve(root, module), 'boot preload').fileName),
+          unhurried.map((module) => chunkHolding(chunks, modulePath(root, module), 'boot preload').fileName),
         );
       },
     },

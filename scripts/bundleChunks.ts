@@ -1,3 +1,24 @@
+import { realpathSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+/**
+ * A module's path as the bundler names it: from the project's root, with every symbolic link on
+ * the way resolved (a node_modules that links elsewhere, as pnpm, workspaces or a shared cache
+ * make, is named by where its files really are). A path ending in "/" (a folder) keeps it; a path
+ * that does not exist is left as it is, and the chunk lookup then says it is in no chunk.
+ */
+export function modulePath(root: string, module: string): string {
+  const folder = module.endsWith('/');
+  const path = resolve(root, module);
+  let real = path;
+  try {
+    real = realpathSync(path);
+  } catch {
+    // not on disk: the lookup reports it
+  }
+  return folder ? `${real}/` : real;
+}
+
 /** What the build's own plugins read of a chunk: the modules it holds. */
 interface HoldsModules {
   type: 'chunk';

@@ -1,6 +1,5 @@
-import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { chunkHolding, chunksHoldingUnder, chunksOf } from './bundleChunks.ts';
+import { chunkHolding, chunksHoldingUnder, chunksOf, modulePath } from './bundleChunks.ts';
 
 interface BundleChunk {
   type: 'chunk';
@@ -55,7 +54,7 @@ export function compileHints(modules: readonly string[]): Plugin {
         try {
           hintChunks(
             bundle as unknown as Record<string, BundleOutput>,
-            modules.map((module) => resolve(root, module) + (module.endsWith('/') ? '/' : '')),
+            modules.map((module) => modulePath(root, module)),
           );
         } catch (error) {
           this.error(error instanceof Error ? error.message : String(error));
