@@ -1,6 +1,12 @@
 import { BRIDGE_HELLO, type HostMessage } from './bridge';
 
-/** How many hellos one frame is answered: each document of it (a reload makes a new one) says one. */
+/**
+ * How many hellos one channel answers. Each document the web view shows gets a frame and a channel
+ * of its own (a reload too), and its bridge says one. A page that posts the hello word itself is
+ * answered as well, but the answer's port is taken by the bridge's first listener before any page
+ * script sees it, and the bridge keeps only the first: the bound keeps such a page from making the
+ * app open ports without end.
+ */
 const MAX_HELLOS = 16;
 /** How many dropped messages of one frame are written to the log before it falls silent. */
 const MAX_LOGGED_DROPS = 5;

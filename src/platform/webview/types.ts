@@ -24,9 +24,10 @@ export interface WebViewEvents {
   onLoadError(handle: WebViewHandle, url: string, code: number, message: string): void;
   /**
    * The link decision with its action (another page of the app, a further file, an outside app),
-   * asked for every navigation the reader's tap starts in the page or a frame in it. Navigations
-   * nobody tapped are decided by the navigation model alone, which never lets them open anything
-   * (see navigationModel).
+   * asked for every navigation the reader's tap starts in the page, and for a tap in a frame of
+   * the page that leads out of it (another page of the app, an outside app); a frame's tapped load
+   * of a document it may show is its own and is not offered. Navigations nobody tapped are decided
+   * by the navigation model alone, which never lets them open anything (see navigationModel).
    */
   shouldOverrideUrlLoading(handle: WebViewHandle, url: string): LoadDecision | Promise<LoadDecision>;
   /** Sorts an address as the link decision does, acting on nothing: what the navigation model decides by. */
