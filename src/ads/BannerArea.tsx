@@ -1,3 +1,4 @@
+import { AUDIENCE_NETWORK } from '../config/adNetworks';
 import { useEffect, useRef } from 'react';
 import { useServices } from '../frame/services';
 import { useAds } from './adServicesContext';
@@ -57,7 +58,12 @@ export function BannerArea({ page }: { page: PageConfig }) {
   const ads = useAds();
   const placement =
     ads.banners.placements.length > 0 && page.showBanner
-      ? selectPlacement(ads.banners.placements, page.bannerNetworks, 'facebookBanner', platform.random)
+      ? selectPlacement(
+          ads.banners.placements,
+          page.bannerNetworks,
+          AUDIENCE_NETWORK.keys.banner,
+          platform.random,
+        )
       : undefined;
   return (
     <div

@@ -5,6 +5,7 @@ import { WebPageConfig, type PageConfig } from '../config/pages';
 import { createFakePlatform } from '../platform/testing/fakePlatform';
 import { InterstitialController } from './interstitialController';
 import { InterstitialPlacement } from '../config/placements';
+import { AdSwitches } from '../telemetry/adSwitches';
 
 const config = buildLanternNotesConfig(testSettings);
 const web = config.pages[0].page;
@@ -12,12 +13,17 @@ const about = config.pages[10].page;
 
 function setup(count = 1, minIntervalMs = 30_000) {
   const platform = createFakePlatform();
-  const controller = new InterstitialController(minIntervalMs, {
-    channel: platform.ads.interstitial,
-    clock: platform.clock,
-    log: platform.log,
-    lifecycle: platform.lifecycle,
-  });
+  const switches = new AdSwitches();
+  const controller = new InterstitialController(
+    minIntervalMs,
+    {
+      channel: platform.ads.interstitial,
+      clock: platform.clock,
+      log: platform.log,
+      lifecycle: platform.lifecycle,
+    },
+    switches,
+  );
   controller.addPlacements(Array.from({ length: count }, (_, i) => new InterstitialPlacement(`1_${i}`)));
   const placements = controller.placements;
   const sdk = () =>
@@ -25,7 +31,7 @@ function setup(count = 1, minIntervalMs = 30_000) {
       .filter((c) => c.channel === 'interstitial')
       .map((c) => `${c.method}:${JSON.stringify(c.args)}`);
   const gate = (page: PageConfig = web, proceed = () => {}) => controller.beforeNavigation(page, proceed);
-  return { platform, controller, placements, sdk, gate };
+  return { platform, controller, placements, sdk, gate, switches };
 }
 
 describe('the interstitial gate', () => {
@@ -90,8 +96,8 @@ describe('the interstitial gate', () => {
   });
 
   it('with the remote switch off, a loaded ad stays loaded and is not shown; idle placements still load', async () => {
-    const { platform, gate, controller, placements, sdk } = setup(2);
-    controller.isNetworkAllowed = () => false;
+    const { platform, gate, placements, sdk, switches } = setup(2);
+    switches.adsEnabled = false;
     await gate();
     expect(sdk()).toEqual(['loadInterstitialAd:{"id":"1_0"}', 'loadInterstitialAd:{"id":"1_1"}']);
     platform.interstitialReport('loaded', {});

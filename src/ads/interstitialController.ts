@@ -4,6 +4,7 @@ import type { InterstitialChannel } from '../platform/ads/types';
 import type { LogPort } from '../platform/logs/types';
 import type { ClockPort, LifecyclePort } from '../platform/system/types';
 import type { InterstitialPlacement } from '../config/placements';
+import { AdSwitches } from '../telemetry/adSwitches';
 import { InterstitialHold } from './interstitialHold';
 import { InterstitialUnit, type InterstitialHost } from './interstitialUnit';
 
@@ -23,8 +24,6 @@ export class InterstitialController implements NavigationHandler, InterstitialHo
   private pendingLetGo: (() => void) | undefined;
   lastShownAtMs = 0;
   lastShownPlacement: InterstitialUnit | undefined;
-  /** Whether the network may show ads now (the remote switch); set by the ad start-up. */
-  isNetworkAllowed: (network: string) => boolean = () => true;
 
   /** The shown ad's hold on the reader's navigation, released should the SDK never answer. */
   private readonly hold: InterstitialHold;
@@ -32,6 +31,8 @@ export class InterstitialController implements NavigationHandler, InterstitialHo
   constructor(
     public minIntervalMs: number,
     private readonly ports: InterstitialPorts,
+    /** Whether a network may show an ad now (the remote switch), shared with the remote settings. */
+    private readonly switches: AdSwitches = new AdSwitches(),
   ) {
     this.hold = new InterstitialHold(ports.clock, ports.lifecycle);
     ports.channel.onAdScreenGone?.(() => this.hold.adScreenGone());
@@ -72,7 +73,7 @@ export class InterstitialController implements NavigationHandler, InterstitialHo
     for (const placement of kept) {
       if (!placement.isLoaded && !placement.isLoading) placement.load();
       if (!placement.isLoaded) continue;
-      if (!this.isNetworkAllowed('facebook')) continue;
+      if (!this.switches.allows(placement.placement.network)) continue;
       if (placement !== this.lastShownPlacement) {
         this.lastShownPlacement = placement;
         this.showHolding(placement, proceed, now, letGo);

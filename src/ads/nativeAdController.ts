@@ -1,3 +1,4 @@
+import { AUDIENCE_NETWORK } from '../config/adNetworks';
 import type { DashboardConfig } from '../config/dashboard';
 import type { RandomPort } from '../platform/system/types';
 import type { NativePlacement } from '../config/placements';
@@ -12,6 +13,11 @@ export class NativeAdController {
   /** The placement of a card's slot, or undefined when the card shows only its frame. */
   buildSlot(dashboard: DashboardConfig): NativePlacement | undefined {
     if (!dashboard.nativeNetworks || this.placements.length === 0) return undefined;
-    return selectPlacement(this.placements, dashboard.nativeNetworks.networks, 'facebookNative', this.random);
+    return selectPlacement(
+      this.placements,
+      dashboard.nativeNetworks.networks,
+      AUDIENCE_NETWORK.keys.native,
+      this.random,
+    );
   }
 }

@@ -2,6 +2,7 @@ import type { AppConfig } from '../config/appConfig';
 import type { NavigationCoordinator } from '../frame/navigation/navigationCoordinator';
 import type { Platform } from '../platform/types';
 import { AdSettings } from '../telemetry/adSettings';
+import { AdSwitches } from '../telemetry/adSwitches';
 import type { BuilderEvents } from '../telemetry/builderEvents';
 import { BannerController } from './bannerController';
 import { InterstitialController } from './interstitialController';
@@ -41,14 +42,19 @@ export const MIN_ANDROID_API_LEVEL = 20;
  */
 export function createAdServices(config: AppConfig, deps: AdDependencies): AdServices {
   const { platform } = deps;
-  const interstitials = new InterstitialController(config.interstitialDelayMs, {
-    channel: platform.ads.interstitial,
-    clock: platform.clock,
-    log: platform.log,
-    lifecycle: platform.lifecycle,
-  });
-  const adSettings = AdSettings.create(interstitials, config.pingConfig, platform);
-  interstitials.isNetworkAllowed = (network) => adSettings.isNetworkAllowed(network);
+  // Made first, and handed to both: the remote settings set the switches, the interstitials ask them.
+  const switches = new AdSwitches();
+  const interstitials = new InterstitialController(
+    config.interstitialDelayMs,
+    {
+      channel: platform.ads.interstitial,
+      clock: platform.clock,
+      log: platform.log,
+      lifecycle: platform.lifecycle,
+    },
+    switches,
+  );
+  const adSettings = AdSettings.create(interstitials, config.pingConfig, platform, switches);
   return {
     interstitials,
     adSettings,

@@ -1,3 +1,4 @@
+import { AUDIENCE_NETWORK } from '../config/adNetworks';
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../platform/http/types';
 import { createFakePlatform } from '../platform/testing/fakePlatform';
@@ -283,14 +284,16 @@ describe('the remote settings response', () => {
     expect(seen).toEqual([10]);
   });
 
-  it('isNetworkAllowed follows the remote switch and the per-network switches', async () => {
-    const { settings } = setup();
-    expect(settings.isNetworkAllowed('facebook')).toBe(true);
-    settings.networkSwitches.set('facebook', false);
-    expect(settings.isNetworkAllowed('facebook')).toBe(false);
-    settings.networkSwitches.clear();
-    settings.adsEnabled = false;
-    expect(settings.isNetworkAllowed('facebook')).toBe(false);
+  it('the ad switches follow the remote switch and the per-network switches', async () => {
+    const { settings } = setup(() => json('{"isEnabled": false}'));
+    const switches = settings.switches;
+    expect(switches.allows(AUDIENCE_NETWORK)).toBe(true);
+    await flush();
+    expect(switches.allows(AUDIENCE_NETWORK)).toBe(false);
+    switches.adsEnabled = true;
+    switches.setNetwork(AUDIENCE_NETWORK, false);
+    expect(switches.allows(AUDIENCE_NETWORK)).toBe(false);
+    expect(switches.allows({ ...AUDIENCE_NETWORK, id: 'another' })).toBe(true);
   });
 });
 

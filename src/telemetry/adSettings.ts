@@ -9,6 +9,7 @@ import {
 } from '../config/remoteSettingRules';
 import { decodeBody, describeSettings } from './pingResponse';
 import { SplashDelayStream } from './splashDelayStream';
+import { AdSwitches } from './adSwitches';
 
 export const REPOLL_INTERVAL_MS = 30 * 60 * 1000;
 /**
@@ -25,21 +26,15 @@ export interface InterstitialPause {
 type PollPorts = Pick<Platform, 'http' | 'log' | 'clock' | 'random' | 'lifecycle' | 'studio'>;
 
 /**
- * The process-wide advertising settings: the remote switches fed by the poll of the builder's
- * configuration server (at launch, every 30 minutes in the foreground, on each return from the
- * background), and the per-network switches of the ads.
+ * The remote settings: the poll of the builder's configuration server (at launch, every 30
+ * minutes in the foreground, on each return from the background) and what its answers set: the
+ * ad switches (AdSwitches, shared with the interstitials), the pause between interstitials and the
+ * splash's delays. (The class keeps the name the builder's runtime gives it.)
  */
 export class AdSettings {
   readonly pingPath = '/v3/ping/';
   launchPending = true;
   resumedFromBackground = false;
-  adsEnabled = true;
-  /**
-   * Per-network switches, asked before an interstitial is shown; a network that has none is allowed.
-   * Nothing in this app sets one (the remote settings switch all interstitials at once), so it
-   * stays empty here; it is where a configuration with several ad networks would switch each.
-   */
-  readonly networkSwitches = new Map<string, boolean>();
   private readonly delays = new SplashDelayStream();
   private repollTimer: TimerHandle | undefined;
   private inBackground = false;
@@ -50,14 +45,25 @@ export class AdSettings {
     readonly interstitials: InterstitialPause,
     readonly pingConfig: PingConfig,
     private readonly ports: PollPorts,
+    readonly switches: AdSwitches,
   ) {}
+
+  /** The remote "isEnabled", as the last poll set it (on until one says otherwise). */
+  get adsEnabled(): boolean {
+    return this.switches.adsEnabled;
+  }
 
   /**
    * Builds the one instance of the app's run (start-up makes it and hands it down, with no
    * process-wide handle), follows the app lifecycle and starts the first poll.
    */
-  static create(interstitials: InterstitialPause, pingConfig: PingConfig, ports: PollPorts): AdSettings {
-    const settings = new AdSettings(interstitials, pingConfig, ports);
+  static create(
+    interstitials: InterstitialPause,
+    pingConfig: PingConfig,
+    ports: PollPorts,
+    switches: AdSwitches = new AdSwitches(),
+  ): AdSettings {
+    const settings = new AdSettings(interstitials, pingConfig, ports, switches);
     ports.lifecycle.subscribe((state) => settings.onLifecycleChanged(state));
     ports.studio?.polls.subscribe(() => void settings.poll());
     void settings.poll();
@@ -70,11 +76,6 @@ export class AdSettings {
 
   close() {
     this.delays.close();
-  }
-
-  /** true when ads are on and the network has no switch of its own, or one that is on. */
-  isNetworkAllowed(network: string): boolean {
-    return this.adsEnabled && (this.networkSwitches.get(network) ?? true);
   }
 
   onLifecycleChanged(state: LifecycleState) {
@@ -133,7 +134,7 @@ export class AdSettings {
   /** Applies the keys in order; a bad value stops there, keeping what was applied before it. */
   private apply(settings: Readonly<Record<string, unknown>>) {
     const enabled = booleanSetting(settings, 'isEnabled');
-    if (enabled !== undefined) this.adsEnabled = enabled;
+    if (enabled !== undefined) this.switches.adsEnabled = enabled;
     const pause = integerSetting(settings, 'interstitialDelay');
     if (pause !== undefined) this.interstitials.setMinIntervalMs(pause);
     // Each bound present must be an integer; a splash value needs both, with one alone nothing is added.

@@ -1,3 +1,4 @@
+import { AUDIENCE_NETWORK } from '../config/adNetworks';
 import type { AppConfig } from '../config/appConfig';
 import type { PageConfig } from '../config/pages';
 import type { AnalyticsService, EventParameters } from './analyticsService';
@@ -23,11 +24,11 @@ export class BuilderEvents {
   }
 
   bannerImpression() {
-    this.report('v3-imp-banner-ad', { name: 'facebookBanner' });
+    this.report('v3-imp-banner-ad', { name: AUDIENCE_NETWORK.keys.banner });
   }
 
   nativeImpression() {
-    this.report('v3-imp-native-ad', { name: 'facebookNative' });
+    this.report('v3-imp-native-ad', { name: AUDIENCE_NETWORK.keys.native });
   }
 }
 
