@@ -2,8 +2,8 @@
 // finger's tap, and the mark of the frame that draws a change.
 
 export const VIEWPORT = { width: 412, height: 915 };
-/** Where the preview reads the remote settings' answer (src/platform/preview/pingAnswer.ts). */
-const PING_ANSWER_KEY = 'sorvak.preview.pingAnswer';
+/** Where the preview reads the remote settings' answer (src/platform/preview/remoteAnswer.ts). */
+const REMOTE_ANSWER_KEY = 'sorvak.preview.pingAnswer';
 export const FAST_SPLASH = JSON.stringify({ splashDelayMin: 0, splashDelayMax: 0 });
 /** A splash that lasts long enough for the app's code to arrive and the home page to be built beneath it. */
 export const TIMED_SPLASH = JSON.stringify({ splashDelayMin: 1500, splashDelayMax: 1500 });
@@ -114,7 +114,7 @@ export async function phonePage(browser, { throttle = true, ping = FAST_SPLASH }
   });
   await context.addInitScript(
     ([key, answer]) => localStorage.setItem(key, answer),
-    [PING_ANSWER_KEY, JSON.stringify({ status: 200, contentType: 'application/json', body: ping })],
+    [REMOTE_ANSWER_KEY, JSON.stringify({ status: 200, contentType: 'application/json', body: ping })],
   );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -1,14 +1,14 @@
 import { useId, useState } from 'react';
-import { readPingAnswer, writePingAnswer, type PingAnswer } from '../platform/preview/pingAnswer';
-import { checkPingAnswer, type PingCheck, type PingDraft } from './pingCheck';
+import { readRemoteAnswer, writeRemoteAnswer, type RemoteAnswer } from '../platform/preview/remoteAnswer';
+import { checkRemoteAnswer, type AnswerCheck, type AnswerDraft } from './remoteAnswerCheck';
 
-const DEFAULT_PING: PingAnswer = {
+const DEFAULT_ANSWER: RemoteAnswer = {
   status: 200,
   contentType: 'application/json; charset=utf-8',
   body: '{\n  "isEnabled": true,\n  "interstitialDelay": 30000,\n  "splashDelayMin": 3000,\n  "splashDelayMax": 5000\n}',
 };
 
-const draftOf = (answer: PingAnswer): PingDraft => ({ ...answer, status: String(answer.status) });
+const draftOf = (answer: RemoteAnswer): AnswerDraft => ({ ...answer, status: String(answer.status) });
 
 /** What to do with the editor's answer once it is checked. */
 type Use = 'save' | 'restart' | 'poll';
@@ -26,19 +26,21 @@ export function RemoteSettingsPanel({
   onRestart(): void;
   onPollNow(): void;
   /** Told of the stored answer (null: the polls go to the configuration server), for the studio's link. */
-  onAnswerChange?(answer: PingAnswer | null): void;
+  onAnswerChange?(answer: RemoteAnswer | null): void;
 }) {
-  const [draft, setDraft] = useState<PingDraft>(() => draftOf(readPingAnswer(localStorage) ?? DEFAULT_PING));
-  const [answerPolls, setAnswerPolls] = useState(() => readPingAnswer(localStorage) !== undefined);
-  const [check, setCheck] = useState<PingCheck | undefined>(undefined);
+  const [draft, setDraft] = useState<AnswerDraft>(() =>
+    draftOf(readRemoteAnswer(localStorage) ?? DEFAULT_ANSWER),
+  );
+  const [answerPolls, setAnswerPolls] = useState(() => readRemoteAnswer(localStorage) !== undefined);
+  const [check, setCheck] = useState<AnswerCheck | undefined>(undefined);
   const [pending, setPending] = useState<Use | undefined>(undefined);
   const [saved, setSaved] = useState<string | undefined>(undefined);
   /** The answer the maker chose to send though the app would refuse it: not asked about again. */
   const [acceptedAnyway, setAcceptedAnyway] = useState<string | undefined>(undefined);
   const statusMessage = useId();
 
-  const store = (answer: PingAnswer, use: Use) => {
-    writePingAnswer(localStorage, answer);
+  const store = (answer: RemoteAnswer, use: Use) => {
+    writeRemoteAnswer(localStorage, answer);
     onAnswerChange?.(answer);
     setAnswerPolls(true);
     setPending(undefined);
@@ -54,7 +56,7 @@ export function RemoteSettingsPanel({
   /** Checks the editor's answer; stores and uses it when the app would take it. */
   const use = (how: Use, anyway = false) => {
     setSaved(undefined);
-    const next = checkPingAnswer(draft);
+    const next = checkRemoteAnswer(draft);
     setCheck(next);
     if (!next.answer) return;
     const key = JSON.stringify(next.answer);
@@ -66,15 +68,15 @@ export function RemoteSettingsPanel({
     store(next.answer, how);
   };
 
-  const edit = (change: Partial<PingDraft>) => {
+  const edit = (change: Partial<AnswerDraft>) => {
     setDraft({ ...draft, ...change });
     setPending(undefined);
     setSaved(undefined);
   };
 
   return (
-    <section aria-labelledby="ping-heading" className="studio__panel">
-      <h2 id="ping-heading">Remote settings</h2>
+    <section aria-labelledby="remote-settings-heading" className="studio__panel">
+      <h2 id="remote-settings-heading">Remote settings</h2>
       <label className="studio__check">
         <input
           type="checkbox"
@@ -87,7 +89,7 @@ export function RemoteSettingsPanel({
             else {
               setAnswerPolls(false);
               setPending(undefined);
-              writePingAnswer(localStorage, null);
+              writeRemoteAnswer(localStorage, null);
               onAnswerChange?.(null);
               setSaved('The polls go to the configuration server again.');
             }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { writePingAnswer, readPingAnswer, type PingAnswer } from '../platform/preview/pingAnswer';
+import { writeRemoteAnswer, readRemoteAnswer, type RemoteAnswer } from '../platform/preview/remoteAnswer';
 import type { PreviewHook, RecordedEntry } from '../platform/preview/recorder';
 import type { LifecycleState } from '../platform/types';
 import { AddressPanel } from './AddressPanel';
@@ -147,7 +147,7 @@ export function Studio() {
   const [settings, setSettings] = useState<DeviceSettings>(initial.current.settings);
   const [zoom, setZoom] = useState<Zoom>(initial.current.zoom);
   const [filter, setFilter] = useState<TimelineFilter>(initial.current.filter);
-  const [answer, setAnswer] = useState<PingAnswer | undefined>(initial.current.answer);
+  const [answer, setAnswer] = useState<RemoteAnswer | undefined>(initial.current.answer);
   const [frameKey, setFrameKey] = useState(0);
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const [homeScreen, setHomeScreen] = useState(false);
@@ -316,12 +316,12 @@ export function Studio() {
 function readStudio() {
   const { settings, zoom } = readStudioQuery(window.location.search);
   const shared = readSharedView(window.location.search);
-  if (shared.answer) writePingAnswer(localStorage, shared.answer);
+  if (shared.answer) writeRemoteAnswer(localStorage, shared.answer);
   return {
     settings,
     zoom,
     page: shared.page,
-    answer: shared.answer ?? readPingAnswer(localStorage),
+    answer: shared.answer ?? readRemoteAnswer(localStorage),
     filter: { shown: shared.shown, search: shared.search },
   };
 }

@@ -1,4 +1,4 @@
-import { parsePingAnswer, type PingAnswer } from '../platform/preview/pingAnswer';
+import { parsePingAnswer, type RemoteAnswer } from '../platform/preview/remoteAnswer';
 import { DEFAULT_SHOWN, TIMELINE_KINDS, type TimelineKind } from './timeline';
 
 /** What a studio link holds beside the device: what a colleague needs to see the same thing. */
@@ -6,7 +6,7 @@ export interface SharedView {
   /** The page on screen, by its route. */
   page?: string;
   /** The answer the polls get from the studio; absent when they go to the configuration server. */
-  answer?: PingAnswer;
+  answer?: RemoteAnswer;
   shown: ReadonlySet<TimelineKind>;
   search: string;
 }

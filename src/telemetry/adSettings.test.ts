@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../platform/http/types';
 import { createFakePlatform } from '../platform/testing/fakePlatform';
 import { AdSettings, REPOLL_INTERVAL_MS } from './adSettings';
-import { decodeBody } from './pingResponse';
+import { decodeBody } from './remoteSettingsResponse';
 
 const PING = {
   serverUrl: 'https://user:pw@config.test.invalid:8443/base/path?x=1',

@@ -7,7 +7,7 @@ import {
   parseSettings,
   RemoteSettingError,
 } from '../config/remoteSettingRules';
-import { decodeBody, describeSettings } from './pingResponse';
+import { decodeBody, describeSettings } from './remoteSettingsResponse';
 import { SplashDelayStream } from './splashDelayStream';
 import { AdSwitches } from './adSwitches';
 

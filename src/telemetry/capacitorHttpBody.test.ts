@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseSettings } from '../config/remoteSettingRules';
-import { decodeBody } from './pingResponse';
+import { decodeBody } from './remoteSettingsResponse';
 import { httpResponseOf } from '../platform/http/capacitorHttpBody';
 
 const base64 = (bytes: number[]) => btoa(String.fromCharCode(...bytes));

@@ -1,4 +1,4 @@
-import { readPingAnswer } from '../preview/pingAnswer';
+import { readRemoteAnswer } from '../preview/remoteAnswer';
 import type { PreviewRecorder } from '../preview/recorder';
 import { createFetchHttp } from './fetchHttp';
 import type { HttpPort, HttpResponse } from './types';
@@ -19,7 +19,7 @@ export function createPreviewHttp(
   const network = createFetchHttp(fetchImpl);
   return {
     async get(url: string): Promise<HttpResponse> {
-      const answer = new URL(url).pathname.startsWith('/v3/ping/') ? readPingAnswer(storage) : undefined;
+      const answer = new URL(url).pathname.startsWith('/v3/ping/') ? readRemoteAnswer(storage) : undefined;
       const done = recorder.request('GET', url, answer ? 'studio' : 'network');
       // The simulated network: offline fails as a phone without a connection does, slow waits first.
       if (recorder.network === 'offline') {

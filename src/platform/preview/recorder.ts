@@ -1,5 +1,5 @@
 import type { LifecycleState, Outlet } from '../types';
-import { writePingAnswer, type PingAnswer } from './pingAnswer';
+import { writeRemoteAnswer, type RemoteAnswer } from './remoteAnswer';
 
 export interface RecordedCall {
   channel: string;
@@ -38,7 +38,7 @@ export interface PreviewHook {
   setLifecycle(state: LifecycleState): void;
   dismissInterstitial(): void;
   /** Answers the next polls with this, or (null) lets them go to the network again. */
-  setPingAnswer(answer: PingAnswer | null): void;
+  setRemoteAnswer(answer: RemoteAnswer | null): void;
   /** Told of every entry recorded from now on; returns the unsubscribe. */
   subscribe(listener: (entry: RecordedEntry) => void): () => void;
   /** The simulated device's safe-area insets, in CSS pixels (the notch, the status bar, the home indicator). */
@@ -173,7 +173,7 @@ export class PreviewRecorder {
         this.deliverLifecycle(state);
       },
       dismissInterstitial: () => this.dismissHandler?.(),
-      setPingAnswer: (answer) => writePingAnswer(storage, answer),
+      setRemoteAnswer: (answer) => writeRemoteAnswer(storage, answer),
       subscribe: (listener) => {
         this.entryListeners.add(listener);
         return () => void this.entryListeners.delete(listener);

@@ -1,17 +1,17 @@
-import type { PingAnswer } from '../platform/preview/pingAnswer';
+import type { RemoteAnswer } from '../platform/preview/remoteAnswer';
 import { reviewSettings } from '../config/remoteSettingRules';
 import { readWholeNumber } from './numberField';
 
 /** The editor's answer as typed: the status is still text. */
-export interface PingDraft {
+export interface AnswerDraft {
   status: string;
   contentType: string;
   body: string;
 }
 
-export interface PingCheck {
+export interface AnswerCheck {
   /** The answer to store; absent when the status cannot be sent at all. */
-  answer?: PingAnswer;
+  answer?: RemoteAnswer;
   /** Why the status cannot be sent, said beside the field. */
   statusError?: string;
   /** What the app would refuse, key by key. */
@@ -20,12 +20,12 @@ export interface PingCheck {
   notes: string[];
 }
 
-export const PING_STATUSES = { min: 100, max: 599 };
+export const ANSWER_STATUSES = { min: 100, max: 599 };
 
 /** Checks an answer against what the app's poll accepts, before the studio stores it. */
-export function checkPingAnswer(draft: PingDraft): PingCheck {
-  const check: PingCheck = { problems: [], notes: [] };
-  const status = readWholeNumber(draft.status, PING_STATUSES);
+export function checkRemoteAnswer(draft: AnswerDraft): AnswerCheck {
+  const check: AnswerCheck = { problems: [], notes: [] };
+  const status = readWholeNumber(draft.status, ANSWER_STATUSES);
   if (status.error !== undefined) check.statusError = status.error;
   else {
     check.answer = { status: status.value, contentType: draft.contentType, body: draft.body };
