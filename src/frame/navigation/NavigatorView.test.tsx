@@ -48,7 +48,7 @@ describe('NavigatorView', () => {
       },
     });
     const { container } = render(<NavigatorView navigator={navigator} onError={() => undefined} />);
-    act(() => void navigator.expect('/next', navigator.top!));
+    act(() => void navigator.preloader.expect('/next', navigator.top!));
     expect(container.querySelector('.route-ahead')).toBeNull();
     await act(async () => runIdle());
     const layer = container.querySelector('.route-ahead')!;
@@ -56,9 +56,9 @@ describe('NavigatorView', () => {
     expect([layer.getAttribute('aria-hidden'), built.textContent]).toEqual(['true', 'Next page']);
     expect(screen.queryByRole('heading')).toBeNull();
 
-    act(() => navigator.prepare('/next'));
+    act(() => navigator.preloader.prepare('/next'));
     expect(container.querySelector('.route-prepared h1')).toBe(built);
-    act(() => navigator.dropPrepared('/next'));
+    act(() => navigator.preloader.dropPrepared('/next'));
     expect(container.querySelector('.route-ahead h1')).toBe(built);
     act(() => navigator.pushNamed('/next'));
     expect(container.querySelector('.route-ahead')).toBeNull();

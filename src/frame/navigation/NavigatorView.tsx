@@ -196,8 +196,14 @@ export function NavigatorView({
   // Rendered at once, not in a transition: a page is prepared only while a finger rests on its
   // control (pressPreparation), where no input waits behind the build, and a transition, which
   // React could interrupt, takes several times as long.
-  const prepared = useSyncExternalStore(navigator.subscribePrepared, () => navigator.prepared);
-  const builtAhead = useSyncExternalStore(navigator.subscribeBuiltAhead, () => navigator.builtAhead);
+  const prepared = useSyncExternalStore(
+    navigator.preloader.prepared.subscribe,
+    () => navigator.preloader.prepared.value,
+  );
+  const builtAhead = useSyncExternalStore(
+    navigator.preloader.builtAhead.subscribe,
+    () => navigator.preloader.builtAhead.value,
+  );
   const ahead = builtAhead.filter((route) => route !== prepared && !routes.includes(route));
   // One keyed list, the pages built ahead after the stack and the prepared route last: when one of
   // them is pushed (it then ends the stack) its layer, content and all, stays where it is, and the
@@ -212,7 +218,7 @@ export function NavigatorView({
             key={route.id}
             route={route}
             covered={index < top}
-            animate={route === prepared ? !navigator.preparedReplaces : index > 0}
+            animate={route === prepared ? !navigator.preloader.preparedReplaces : index > 0}
             prepared={route === prepared}
             ahead={ahead.includes(route)}
             onError={onError}

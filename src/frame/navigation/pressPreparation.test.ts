@@ -65,9 +65,9 @@ describe('a press prepares the page its control opens', () => {
     const { navigator, press, rest, pass } = setup();
     press.down(100, 100);
     pass(PRESS_REST_MS - 1);
-    expect(navigator.prepared).toBeUndefined();
+    expect(navigator.preloader.prepared.value).toBeUndefined();
     pass(1);
-    const prepared = navigator.prepared!;
+    const prepared = navigator.preloader.prepared.value!;
     expect(prepared.name).toBe('/page');
     press.end();
     navigator.pushNamed('/page');
@@ -80,9 +80,9 @@ describe('a press prepares the page its control opens', () => {
     rest();
     press.end();
     pass(PRESS_PREPARE_KEEP_MS - 1);
-    expect(navigator.prepared?.name).toBe('/page');
+    expect(navigator.preloader.prepared.value?.name).toBe('/page');
     pass(1);
-    expect(navigator.prepared).toBeUndefined();
+    expect(navigator.preloader.prepared.value).toBeUndefined();
   });
 
   it('builds nothing for a quick tap: the lift never waits behind a build', () => {
@@ -91,37 +91,37 @@ describe('a press prepares the page its control opens', () => {
     pass(PRESS_REST_MS / 2);
     press.end();
     pass(PRESS_PREPARE_KEEP_MS * 2);
-    expect(navigator.prepared).toBeUndefined();
+    expect(navigator.preloader.prepared.value).toBeUndefined();
   });
 
   it('builds nothing for a finger that leaves the slop before its rest, and drops the page of a press cancelled later once the main thread is idle', () => {
     const { navigator, press, rest, goIdle, pass } = setup();
     press.down(100, 100);
     press.move(100, 105);
-    expect(navigator.prepared).toBeUndefined();
+    expect(navigator.preloader.prepared.value).toBeUndefined();
     press.move(100, 112);
     rest();
     pass(PRESS_PREPARE_KEEP_MS);
-    expect(navigator.prepared).toBeUndefined();
+    expect(navigator.preloader.prepared.value).toBeUndefined();
     // Within the slop the finger still rests.
     press.down(100, 100);
     press.move(104, 104);
     rest();
-    expect(navigator.prepared?.name).toBe('/page');
+    expect(navigator.preloader.prepared.value?.name).toBe('/page');
     // A scroll taking the press later: it draws its first frames first, the page goes when idle.
     press.cancel();
-    expect(navigator.prepared).toBeDefined();
+    expect(navigator.preloader.prepared.value).toBeDefined();
     goIdle();
-    expect(navigator.prepared).toBeUndefined();
+    expect(navigator.preloader.prepared.value).toBeUndefined();
 
     // A main thread never idle drops it all the same, in time.
     press.down(100, 100);
     rest();
     press.cancel();
     pass(PRESS_PREPARE_KEEP_MS - 1);
-    expect(navigator.prepared).toBeDefined();
+    expect(navigator.preloader.prepared.value).toBeDefined();
     pass(1);
-    expect(navigator.prepared).toBeUndefined();
+    expect(navigator.preloader.prepared.value).toBeUndefined();
 
     // A press that begins before the drop keeps the page it prepares.
     press.down(100, 100);
@@ -130,7 +130,7 @@ describe('a press prepares the page its control opens', () => {
     press.down(100, 100);
     goIdle();
     rest();
-    expect(navigator.prepared?.name).toBe('/page');
+    expect(navigator.preloader.prepared.value?.name).toBe('/page');
   });
 
   it('keeps the page while a navigation is on its way, drops it once that came to nothing, and drops it when the control goes', async () => {
@@ -143,17 +143,17 @@ describe('a press prepares the page its control opens', () => {
     // An interstitial holds the navigation past the press's wait.
     navigateFrom(navigator, home, () => new Promise<void>((resolve) => (land = resolve)));
     pass(PRESS_PREPARE_KEEP_MS);
-    expect(navigator.prepared?.name).toBe('/page');
+    expect(navigator.preloader.prepared.value?.name).toBe('/page');
     land!();
     await Promise.resolve();
     await Promise.resolve();
     pass(PRESS_PREPARE_KEEP_MS);
-    expect(navigator.prepared).toBeUndefined();
+    expect(navigator.preloader.prepared.value).toBeUndefined();
 
     press.down(100, 100);
     rest();
     press.dispose();
-    expect(navigator.prepared).toBeUndefined();
+    expect(navigator.preloader.prepared.value).toBeUndefined();
   });
 
   it('prepares nothing from a page that is covered or has a navigation on its way', () => {
@@ -161,11 +161,11 @@ describe('a press prepares the page its control opens', () => {
     const close = navigator.openOverlay('content');
     press.down(100, 100);
     rest();
-    expect(navigator.prepared).toBeUndefined();
+    expect(navigator.preloader.prepared.value).toBeUndefined();
     close();
     navigator.pushNamed('/page');
     press.down(100, 100);
     rest();
-    expect(navigator.prepared).toBeUndefined();
+    expect(navigator.preloader.prepared.value).toBeUndefined();
   });
 });

@@ -52,14 +52,15 @@ export class PressPreparation {
 
   down(x: number, y: number) {
     const { navigator, route } = this;
-    if (navigator.top !== route || navigator.navigating || navigator.overlayOpen('content')) return;
+    if (navigator.top !== route || navigator.firstTap.navigating || navigator.overlayOpen('content')) return;
     this.stopWaiting();
     this.from = { x, y };
     this.resting = true;
     this.cancelPending = this.timers.after(() => {
       this.resting = false;
       this.cancelPending = undefined;
-      if (navigator.top === route && !navigator.navigating) navigator.prepare(this.routeName);
+      if (navigator.top === route && !navigator.firstTap.navigating)
+        navigator.preloader.prepare(this.routeName);
     }, PRESS_REST_MS);
   }
 
@@ -93,10 +94,10 @@ export class PressPreparation {
 
   private drop() {
     this.stopWaiting();
-    if (this.navigator.prepared?.name !== this.routeName) return;
+    if (this.navigator.preloader.prepared.value?.name !== this.routeName) return;
     // A navigation on its way may still show the page: asked again once it has had its time.
-    if (this.navigator.navigating)
+    if (this.navigator.firstTap.navigating)
       this.cancelPending = this.timers.after(() => this.drop(), PRESS_PREPARE_KEEP_MS);
-    else this.navigator.dropPrepared(this.routeName);
+    else this.navigator.preloader.dropPrepared(this.routeName);
   }
 }

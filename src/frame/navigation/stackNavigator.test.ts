@@ -160,32 +160,32 @@ describe('StackNavigator with the three observers', () => {
 
   it('a prepared route is told to nobody until it is pushed, and the push reuses it', () => {
     const { navigator, order } = setup();
-    navigator.prepare(DASHBOARD_ROUTE);
-    const prepared = navigator.prepared!;
+    navigator.preloader.prepare(DASHBOARD_ROUTE);
+    const prepared = navigator.preloader.prepared.value!;
     expect(navigator.isShown(prepared)).toBe(false);
     expect(order).toEqual(['spy:push']);
     navigator.pushNamedAndRemoveAll(DASHBOARD_ROUTE);
     expect(navigator.routes).toEqual([prepared]);
     expect(navigator.isShown(prepared)).toBe(true);
-    expect(navigator.prepared).toBeUndefined();
+    expect(navigator.preloader.prepared.value).toBeUndefined();
     expect(order).toEqual(['spy:push', 'spy:push']);
   });
 
   it('a page prepared by a press: back leads below it as it will once pushed; a newer press or a cancel retires it', () => {
     const { navigator, order } = setup(DASHBOARD_ROUTE);
     const told: string[] = [];
-    navigator.subscribePrepared(() => told.push(navigator.prepared?.name ?? '-'));
-    navigator.prepare(WEB);
-    const first = navigator.prepared!;
+    navigator.preloader.prepared.subscribe(() => told.push(navigator.preloader.prepared.value?.name ?? '-'));
+    navigator.preloader.prepare(WEB);
+    const first = navigator.preloader.prepared.value!;
     expect(navigator.hasPageBelow(first)).toBe(true);
     expect(navigator.hasPageBelow(navigator.top!)).toBe(false);
-    navigator.prepare(config.pages[1].page.route);
+    navigator.preloader.prepare(config.pages[1].page.route);
     expect(first.active).toBe(false);
-    const second = navigator.prepared!;
-    navigator.dropPrepared(WEB);
-    expect(navigator.prepared).toBe(second);
-    navigator.dropPrepared(second.name!);
-    expect([navigator.prepared, second.active, navigator.hasPageBelow(second)]).toEqual([
+    const second = navigator.preloader.prepared.value!;
+    navigator.preloader.dropPrepared(WEB);
+    expect(navigator.preloader.prepared.value).toBe(second);
+    navigator.preloader.dropPrepared(second.name!);
+    expect([navigator.preloader.prepared.value, second.active, navigator.hasPageBelow(second)]).toEqual([
       undefined,
       false,
       false,
@@ -194,8 +194,8 @@ describe('StackNavigator with the three observers', () => {
     expect(order).toEqual(['spy:push']);
 
     // Prepared to replace the stack (the splash's home page), it has nothing below it.
-    navigator.prepare(WEB, { replacing: true });
-    expect(navigator.hasPageBelow(navigator.prepared!)).toBe(false);
+    navigator.preloader.prepare(WEB, { replacing: true });
+    expect(navigator.hasPageBelow(navigator.preloader.prepared.value!)).toBe(false);
     navigator.pushNamed(WEB);
     // Pushed after all, its answer is the stack's; the page beneath keeps its own.
     expect(navigator.hasPageBelow(navigator.top!)).toBe(true);
@@ -209,24 +209,28 @@ describe('StackNavigator with the three observers', () => {
       return () => idle.splice(idle.indexOf(run), 1);
     });
     const runIdle = () => idle.splice(0).forEach((run) => run());
-    const names = () => navigator.builtAhead.map((route) => route.name);
+    const names = () => navigator.preloader.builtAhead.value.map((route) => route.name);
     const OTHER = config.pages[1].page.route;
     const dashboard = navigator.top!;
-    const withdrawWeb = navigator.expect(WEB, dashboard);
-    const withdrawOther = navigator.expect(OTHER, dashboard);
-    navigator.expect('/nowhere', dashboard);
+    const withdrawWeb = navigator.preloader.expect(WEB, dashboard);
+    const withdrawOther = navigator.preloader.expect(OTHER, dashboard);
+    navigator.preloader.expect('/nowhere', dashboard);
     // Nothing is built at once, and both wait for the same idle moment.
     expect([names(), idle.length]).toEqual([[], 1]);
     runIdle();
     expect(names()).toEqual([WEB, OTHER]);
-    const [web, other] = navigator.builtAhead;
+    const [web, other] = navigator.preloader.builtAhead.value;
     expect([navigator.hasPageBelow(web), navigator.isShown(web), order]).toEqual([true, false, ['spy:push']]);
 
     // A press prepares the page built ahead; one that comes to nothing gives it back, still built.
-    navigator.prepare(WEB);
-    expect([navigator.prepared, names()]).toEqual([web, [OTHER]]);
-    navigator.dropPrepared(WEB);
-    expect([navigator.prepared, web.active, names()]).toEqual([undefined, true, [OTHER, WEB]]);
+    navigator.preloader.prepare(WEB);
+    expect([navigator.preloader.prepared.value, names()]).toEqual([web, [OTHER]]);
+    navigator.preloader.dropPrepared(WEB);
+    expect([navigator.preloader.prepared.value, web.active, names()]).toEqual([
+      undefined,
+      true,
+      [OTHER, WEB],
+    ]);
 
     // A tap pushes the very route built ahead; while it is on top, nothing is built for the page below.
     navigator.pushNamed(OTHER);
@@ -236,11 +240,11 @@ describe('StackNavigator with the three observers', () => {
     navigator.pop();
     runIdle();
     expect(names()).toEqual([WEB, OTHER]);
-    expect(navigator.builtAhead[1]).not.toBe(other);
+    expect(navigator.preloader.builtAhead.value[1]).not.toBe(other);
 
     // The last control to go takes its page with it; withdrawing twice changes nothing.
-    const rebuilt = navigator.builtAhead[1];
-    const again = navigator.expect(OTHER, dashboard);
+    const rebuilt = navigator.preloader.builtAhead.value[1];
+    const again = navigator.preloader.expect(OTHER, dashboard);
     withdrawOther();
     expect(names()).toEqual([WEB, OTHER]);
     again();

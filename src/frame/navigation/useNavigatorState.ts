@@ -104,7 +104,7 @@ export function usePreparePress(routeName: string) {
   useEffect(() => () => press.dispose(), [press]);
   // The page is built ahead, unrendered, once the page on top is idle: a press then has only to
   // lay it out and draw it, and a tap to show it.
-  useEffect(() => navigator.expect(routeName, route), [navigator, route, routeName]);
+  useEffect(() => navigator.preloader.expect(routeName, route), [navigator, route, routeName]);
   return useMemo(
     () => ({
       onPointerDown(event: PointerEvent<HTMLElement>) {

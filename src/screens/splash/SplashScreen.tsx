@@ -49,7 +49,10 @@ export function SplashScreen({
 
   // Build the home page under the splash once the splash has been drawn, so that its end only has to show it.
   useEffect(() => {
-    const idle = window.setTimeout(() => navigator.prepare(homePage.route, { replacing: true }), 200);
+    const idle = window.setTimeout(
+      () => navigator.preloader.prepare(homePage.route, { replacing: true }),
+      200,
+    );
     return () => window.clearTimeout(idle);
   }, [navigator, homePage]);
 
