@@ -41,7 +41,7 @@ export function EmbeddedWebView({
   const [refreshing, setRefreshing] = useState(pullToRefresh?.refreshing ?? false);
   const mountedShown = useRef(pageShown);
 
-  useEffect(() => pullToRefresh?.subscribe(setRefreshing), [pullToRefresh]);
+  useEffect(() => pullToRefresh?.subscribe(() => setRefreshing(pullToRefresh.refreshing)), [pullToRefresh]);
 
   useEffect(() => {
     const container = box.current;

@@ -1,3 +1,5 @@
+import { Observable } from '../observable';
+
 /** The answer of the URL-loading decision. */
 export type LoadDecision = 'allow' | 'cancel';
 
@@ -52,21 +54,17 @@ export interface WebViewSettings {
   javaScriptCanOpenWindowsAutomatically: boolean;
 }
 
-/** The pull-to-refresh control attached to a web view. */
-export class PullToRefreshController {
-  private listeners = new Set<(refreshing: boolean) => void>();
-  refreshing = false;
-
-  constructor(readonly onRefresh: () => void) {}
-
-  setRefreshing(refreshing: boolean) {
-    if (this.refreshing === refreshing) return;
-    this.refreshing = refreshing;
-    for (const listener of [...this.listeners]) listener(refreshing);
+/** The pull-to-refresh control attached to a web view: whether it is refreshing, observable. */
+export class PullToRefreshController extends Observable<boolean> {
+  constructor(readonly onRefresh: () => void) {
+    super(false);
   }
 
-  subscribe(listener: (refreshing: boolean) => void) {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
+  get refreshing(): boolean {
+    return this.value;
+  }
+
+  setRefreshing(refreshing: boolean) {
+    if (this.value !== refreshing) this.set(refreshing);
   }
 }
