@@ -48,8 +48,6 @@ export const layersPlugin = {
         schema: [],
         messages: {
           up: '{{from}}/ may not import {{to}}/ (it may import {{allowed}}): move what both need down, or hand it in from above.',
-          testDouble:
-            'src/platform/testing/ holds the test doubles: only tests and the test harnesses of src/testing/ may import them.',
           unplaced: '{{file}} lies in a folder of src/ that has no place in the layers (eslint/layers.js).',
         },
       },
@@ -65,19 +63,10 @@ export const layersPlugin = {
           };
         }
         const allowed = new Set([from, ...LAYERS[from], ...(isTest(file) ? TEST_EXTRAS : [])]);
-        // The test doubles live beside the ports they stand in for, but ship in nothing.
-        const testDoubles = resolve(root, 'src/platform/testing');
-        const mayUseTestDoubles =
-          isTest(file) || from === 'testing' || dirname(file).startsWith(testDoubles);
         const check = (node) => {
           const source = node.source?.value;
           if (typeof source !== 'string' || !source.startsWith('.')) return;
-          const target = resolve(dirname(file), source);
-          if (!mayUseTestDoubles && (target === testDoubles || target.startsWith(`${testDoubles}${sep}`))) {
-            context.report({ node: node.source, messageId: 'testDouble' });
-            return;
-          }
-          const to = layerOf(target, root);
+          const to = layerOf(resolve(dirname(file), source), root);
           if (to === undefined || allowed.has(to)) return;
           context.report({
             node: node.source,

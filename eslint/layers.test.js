@@ -34,23 +34,23 @@ tester.run('layers', layersPlugin.rules.layers, {
     },
     { code: "import x from 'react';", filename: at('src/platform/types.ts') },
     {
-      code: "import { createFakePlatform } from '../platform/testing/fakePlatform';",
+      code: "import { createFakePlatform } from '../testing/fakePlatform';",
       filename: at('src/app/startup.test.ts'),
     },
     {
-      code: "import { createFakePlatform } from '../platform/testing/fakePlatform';",
+      code: "import { createFakePlatform } from './fakePlatform';",
       filename: at('src/testing/appHarness.tsx'),
     },
   ],
   invalid: [
-    // Shipped code never takes a test double, not even the platform's own.
+    // Shipped code never takes a test double (they live in testing/, with the harnesses), not even the platform's own.
     ...[
-      ['src/app/startup.ts', '../platform/testing/fakePlatform'],
-      ['src/platform/preview/previewPlatform.ts', '../testing/fakePlatform'],
+      ['src/app/startup.ts', '../testing/fakePlatform'],
+      ['src/platform/preview/previewPlatform.ts', '../../testing/fakePlatform'],
     ].map(([filename, source]) => ({
       code: `import { createFakePlatform } from '${source}';`,
       filename: at(filename),
-      errors: [{ messageId: 'testDouble' }],
+      errors: up,
     })),
     {
       code: "import { StackNavigator } from '../../frame/navigation/stackNavigator';",

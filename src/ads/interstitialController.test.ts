@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildLanternNotesConfig } from '../config/generated/lanternNotes';
 import { testSettings } from '../config/generated/testSettings';
 import { WebPageConfig, type PageConfig } from '../config/pages';
-import { createFakePlatform } from '../platform/testing/fakePlatform';
+import { createFakePlatform } from '../testing/fakePlatform';
 import { InterstitialController } from './interstitialController';
 import { InterstitialPlacement } from '../config/placements';
 import { AdSwitches } from '../telemetry/adSwitches';

@@ -3,7 +3,7 @@ import { AppConfig } from '../config/appConfig';
 import { buildLanternNotesConfig } from '../config/generated/lanternNotes';
 import { testSettings } from '../config/generated/testSettings';
 import { NavigationCoordinator } from '../frame/navigation/navigationCoordinator';
-import { createFakePlatform, type FakePlatformOptions } from '../platform/testing/fakePlatform';
+import { createFakePlatform, type FakePlatformOptions } from '../testing/fakePlatform';
 import { AnalyticsService } from '../telemetry/analyticsService';
 import { BuilderEvents } from '../telemetry/builderEvents';
 import { AdStartupError, startAds } from './startAds';

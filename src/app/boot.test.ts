@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildLanternNotesConfig } from '../config/generated/lanternNotes';
 import { testSettings } from '../config/generated/testSettings';
-import { createFakePlatform } from '../platform/testing/fakePlatform';
+import { createFakePlatform } from '../testing/fakePlatform';
 import type { AppServices } from './services';
 
 // The root view's code cannot be read (a chunk missing from the package, say).

@@ -4,7 +4,7 @@ import { testSettings } from '../config/generated/testSettings';
 import { PageAddresses } from '../config/pageAddresses';
 import { NavigationCoordinator } from '../frame/navigation/navigationCoordinator';
 import { StackNavigator } from '../frame/navigation/stackNavigator';
-import { createFakePlatform } from '../platform/testing/fakePlatform';
+import { createFakePlatform } from '../testing/fakePlatform';
 import { PageLinkOpener } from './pageLinkOpener';
 import { SPLASH_ROUTE } from './routeTable';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildLanternNotesConfig } from '../config/generated/lanternNotes';
 import { InvalidSettingError, MissingSettingError } from '../config/generated/settings';
-import { createFakePlatform, type FakePlatformOptions } from '../platform/testing/fakePlatform';
+import { createFakePlatform, type FakePlatformOptions } from '../testing/fakePlatform';
 import { installGuardedZone } from './guardedZone';
 import { startApp } from './startup';
 

@@ -1,7 +1,7 @@
 import { AUDIENCE_NETWORK } from '../config/adNetworks';
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../platform/http/types';
-import { createFakePlatform } from '../platform/testing/fakePlatform';
+import { createFakePlatform } from '../testing/fakePlatform';
 import { AdSettings, REPOLL_INTERVAL_MS } from './adSettings';
 import { decodeBody } from './remoteSettingsResponse';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '../platform/testing/fakePlatform';
+import { createFakePlatform } from '../testing/fakePlatform';
 import type { OperatingSystem } from '../platform/types';
 import { AnalyticsService } from './analyticsService';
 

@@ -10,11 +10,7 @@ import type { PageConfig } from '../config/pages';
 import { createAdServices, wireAdPlacements } from '../ads/startAds';
 import { assembleServices, createServiceCore } from '../app/serviceWiring';
 import { afterNextFrame } from '../platform/system/afterNextFrame';
-import {
-  createFakePlatform,
-  type FakePlatform,
-  type FakePlatformOptions,
-} from '../platform/testing/fakePlatform';
+import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from './fakePlatform';
 
 export interface Harness {
   config: AppConfig;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildLanternNotesConfig, DASHBOARD_ROUTE } from '../../config/generated/lanternNotes';
 import { testSettings } from '../../config/generated/testSettings';
-import { createFakePlatform } from '../../platform/testing/fakePlatform';
+import { createFakePlatform } from '../../testing/fakePlatform';
 import { NavigationCoordinator } from './navigationCoordinator';
 import {
   CrashReporterNavigationObserver,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildLanternNotesConfig } from '../../config/generated/lanternNotes';
 import { testSettings } from '../../config/generated/testSettings';
-import { FakeClock } from '../../platform/testing/fakePlatform';
+import { FakeClock } from '../../testing/fakePlatform';
 import { indicatorAlignment } from './splashLayout';
 import { drawDelay, SplashSchedule } from './splashSchedule';
 import { SplashSession } from './splashSession';

@@ -1,11 +1,11 @@
-import type { AdReportListener, AdSdkPort, AdViewHandle } from '../ads/types';
-import type { CrashReporterOptions, CrashReporterPort } from '../crash/types';
-import type { OperatingSystem } from '../device/types';
-import type { HttpResponse } from '../http/types';
-import type { Outlet } from '../logs/types';
-import type { RecordedCall } from '../preview/recorder';
-import type { LifecycleState, TimerHandle } from '../system/types';
-import type { Platform } from '../types';
+import type { AdReportListener, AdSdkPort, AdViewHandle } from '../platform/ads/types';
+import type { CrashReporterOptions, CrashReporterPort } from '../platform/crash/types';
+import type { OperatingSystem } from '../platform/device/types';
+import type { HttpResponse } from '../platform/http/types';
+import type { Outlet } from '../platform/logs/types';
+import type { RecordedCall } from '../platform/preview/recorder';
+import type { LifecycleState, TimerHandle } from '../platform/system/types';
+import type { Platform } from '../platform/types';
 
 /** A clock that moves only when a test says so; timers fire in time order. */
 export class FakeClock {
