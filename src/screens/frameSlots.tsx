@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { BannerArea } from '../ads/BannerArea';
 import { FrameSlotsContext, type FrameSlots } from '../frame/frameSlots';
-import { SearchResultsView } from './search/SearchResultsView';
-import { SearchStrip } from './search/SearchStrip';
+import { SearchResultsView } from '../frame/search/SearchResultsView';
+import { SearchStrip } from '../frame/search/SearchStrip';
 
 const PAGE_FRAME_SLOTS: FrameSlots = Object.freeze({
   BannerArea,

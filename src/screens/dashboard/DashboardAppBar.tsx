@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { DashboardConfig } from '../../config/dashboard';
 import { barElevation } from '../../frame/scaffold/appBarRules';
 import { TOOLBAR_HEIGHT, TopBarSurface, TopBarToolbar } from '../../frame/scaffold/PageAppBar';
-import { SearchStrip } from '../search/SearchStrip';
+import { SearchStrip } from '../../frame/search/SearchStrip';
 
 /** The toolbar's opacity while the bar scrolls away: (extent − offset − inset) ÷ 56, within 0 to 1. */
 export const toolbarOpacity = (offset: number) =>

@@ -5,7 +5,7 @@ import { useRoute } from '../../frame/navigation/navigatorContext';
 import { useObservable } from '../../frame/observable';
 import { CrossFade } from '../../frame/scaffold/CrossFade';
 import { PageFrame } from '../../frame/scaffold/PageFrame';
-import { SearchResultsView } from '../search/SearchResultsView';
+import { SearchResultsView } from '../../frame/search/SearchResultsView';
 import { usePageSearch } from '../../frame/search/pageSearch';
 import { WithFrameSlots } from '../frameSlots';
 import { DashboardAppBar } from './DashboardAppBar';

@@ -5,14 +5,14 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Spinner } from '../../frame/Spinner';
-import { useServices } from '../../frame/services';
-import { useBounceOverscroll } from '../../frame/useBounceOverscroll';
-import { useNavigator } from '../../frame/navigation/navigatorContext';
-import { useNavigateFrom, useOverlay } from '../../frame/navigation/useNavigatorState';
-import { useObservable } from '../../frame/observable';
-import { usePageSearch } from '../../frame/search/pageSearch';
-import { shortenTitle } from '../../frame/search/searchController';
+import { Spinner } from '../Spinner';
+import { useServices } from '../services';
+import { useBounceOverscroll } from '../useBounceOverscroll';
+import { useNavigator } from '../navigation/navigatorContext';
+import { useNavigateFrom, useOverlay } from '../navigation/useNavigatorState';
+import { useObservable } from '../observable';
+import { usePageSearch } from './pageSearch';
+import { shortenTitle } from './searchController';
 
 const centred = {
   position: 'absolute',

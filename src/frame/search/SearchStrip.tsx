@@ -2,12 +2,12 @@ import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { cssColor, withOpacity } from '../../config/color';
-import { MATERIAL_BACK, MATERIAL_SEARCH, MaterialIcon, materialIconName } from '../../frame/icons';
-import { useBackHandler } from '../../frame/navigation/navigatorContext';
-import { useObservable } from '../../frame/observable';
-import { usePageSearch } from '../../frame/search/pageSearch';
-import { InkIconButton } from '../../frame/InkIconButton';
-import type { SearchStripProps } from '../../frame/frameSlots';
+import { MATERIAL_BACK, MATERIAL_SEARCH, MaterialIcon, materialIconName } from '../icons';
+import { useBackHandler } from '../navigation/navigatorContext';
+import { useObservable } from '../observable';
+import { usePageSearch } from './pageSearch';
+import { InkIconButton } from '../InkIconButton';
+import type { SearchStripProps } from '../frameSlots';
 
 /** The search strip over the top bar: zero wide while closed, growing leftwards from the right edge when open. */
 export function SearchStrip({ height, top, onSearchChanged }: SearchStripProps) {
