@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import type { AppConfig } from '../config/appConfig';
-import { findEntry } from '../config/registry';
 import { NavigatorView } from '../frame/navigation/NavigatorView';
 import {
   CrashReporterNavigationObserver,
@@ -12,6 +11,7 @@ import { AppBaseline } from './baseline';
 import { buildRouteTable, initialRouteOf, type ScreenSet } from './routeTable';
 import { ServicesProvider, type AppServices } from './services';
 import { usePageLinks } from './usePageLinks';
+import { useStudioRequests } from './useStudioRequests';
 
 export interface AppRootProps {
   config: AppConfig;
@@ -64,38 +64,7 @@ export function AppRoot({ config, services, screens, onDispose, onFirstCommit }:
     );
   }, [navigator, services.platform]);
 
-  // A page a tool asks for (the preview studio's configuration check) opens as a reader reaches
-  // it: back to the home page (each step a back), then, for another page, a tap on a link to it.
-  useEffect(
-    () =>
-      services.platform.studio?.pages.subscribe((route) => {
-        const entry = findEntry(config.pages, route);
-        if (!entry || navigator.top?.name === route) return;
-        if (navigator.routes.some((shown) => shown.name === config.homeRoute))
-          while (navigator.top?.name !== config.homeRoute && navigator.pop());
-        if (route !== config.homeRoute) void services.coordinator.pushPage(navigator, entry.page);
-      }),
-    [navigator, services.platform, services.coordinator, config.pages, config.homeRoute],
-  );
-
-  // The studio is told what is on screen: a page's entry, a way back, the page a link shares.
-  useEffect(() => {
-    const pageStack = services.platform.studio?.pageStack;
-    if (!pageStack) return;
-    const tell = () =>
-      pageStack.tell(
-        navigator.routes.map((shown) => {
-          const named = shown.name === undefined ? undefined : findEntry(config.pages, shown.name);
-          if (shown.name === '/splash') return { route: shown.name, title: 'Splash' };
-          return named
-            ? { route: shown.name, title: named.page.title }
-            : { title: 'a further file of the page' };
-        }),
-      );
-    tell();
-    const stop = navigator.subscribe(tell);
-    return () => void stop();
-  }, [navigator, services.platform, config.pages]);
+  useStudioRequests(navigator, config, services);
 
   // The reader's text size, at start and whenever the app comes back (it may have changed meanwhile).
   useEffect(() => {

@@ -5,7 +5,9 @@ import type { ScreenBuilder } from '../frame/navigation/stackNavigator';
 import type { PageConfig } from '../config/pages';
 import type { SplashConfig } from '../config/appConfig';
 
-export const SPLASH_ROUTE = '/splash';
+import { SPLASH_ROUTE } from '../config/pages';
+
+export { SPLASH_ROUTE };
 
 /**
  * The screens each page kind builds, one per kind of the registry (a kind left out does not

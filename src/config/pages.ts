@@ -152,3 +152,6 @@ export class AboutPageConfig extends PageConfig {
 
 /** The asset path of a custom page's HTML file, from its route. */
 export const contentPathOf = (route: string) => `downloaded_assets/${route.replace(/^\//, '')}/index.html`;
+
+/** The splash's route name, fixed by the builder; the splash is no page of the registry. */
+export const SPLASH_ROUTE = '/splash';

@@ -1,3 +1,4 @@
+import { SPLASH_ROUTE } from '../config/pages';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { writeRemoteAnswer, readRemoteAnswer, type RemoteAnswer } from '../platform/preview/remoteAnswer';
 import type { PreviewHook, RecordedEntry } from '../platform/preview/recorder';
@@ -83,7 +84,7 @@ function useAppWatch(
         // The page on screen, for a link: none on the splash, nor on the first page (where the app opens).
         const pages = data.pages ?? [];
         const top = pages.at(-1)?.route;
-        const page = top === '/splash' ? undefined : pages.length > 1 ? top : '';
+        const page = top === SPLASH_ROUTE ? undefined : pages.length > 1 ? top : '';
         setState((s) => ({ ...s, page }));
       }
       if (channel === 'system' && method === 'leaveApp') latest.current.on.leftApp();
