@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { eagerScreens as appScreens } from '../testing/eagerScreens';
-import { afterShownFrame, createHarness, renderApp } from '../testing/appHarness';
+import { afterShownFrame, createHarness, renderApp, type Harness } from '../testing/appHarness';
 import { AppConfig } from '../config/appConfig';
 import { buildLanternNotesConfig } from '../config/generated/lanternNotes';
 import { testSettings } from '../config/generated/testSettings';
@@ -9,14 +9,14 @@ import { testSettings } from '../config/generated/testSettings';
 /** The app as start-up wires it: the configured placements are the controllers'. */
 const withAds = () => createHarness();
 
-const impressions = (harness: ReturnType<typeof createHarness>, name: string) =>
+const impressions = (harness: Harness, name: string) =>
   harness.platform.calls.filter(
     (c) => c.method === 'logEventWithParameters' && (c.args as { eventId: string }).eventId === name,
   );
 
 describe('banner area', () => {
   it('creates a 320 × 50 banner view once the page has been drawn; each loaded report is one impression, every report a debug line', async () => {
-    const harness = withAds();
+    const harness = await withAds();
     renderApp(harness, appScreens);
     expect(harness.platform.calls.filter((c) => c.channel === 'banner')).toEqual([]);
     await afterShownFrame();
@@ -48,9 +48,9 @@ describe('banner area', () => {
     ]);
   });
 
-  it('without banner placements the strip is empty', () => {
+  it('without banner placements the strip is empty', async () => {
     const config = buildLanternNotesConfig(testSettings);
-    const harness = createHarness({ config: new AppConfig({ ...config, bannerPlacements: [] }) });
+    const harness = await createHarness({ config: new AppConfig({ ...config, bannerPlacements: [] }) });
     const { container } = renderApp(harness, appScreens);
     expect(container.querySelector('.banner-area')).not.toBeNull();
     expect(container.querySelector('.banner-view')).toBeNull();
@@ -59,7 +59,7 @@ describe('banner area', () => {
 
 describe('native ad cards', () => {
   it('ask for one ad each, in the dashboard theme colours, with a spinner until loaded', async () => {
-    const harness = withAds();
+    const harness = await withAds();
     renderApp(harness, appScreens);
     await afterShownFrame();
     const views = harness.platform.calls.filter((c) => c.channel === 'native');
@@ -82,7 +82,7 @@ describe('native ad cards', () => {
   });
 
   it('a card whose ad fails before loading leaves the grid and the tiles close up; one that fails after loading stays', async () => {
-    const harness = withAds();
+    const harness = await withAds();
     renderApp(harness, appScreens);
     await afterShownFrame();
     const grid = screen.getByRole('list', { name: 'Dashboard' });
@@ -103,7 +103,7 @@ describe('native ad cards', () => {
 
 describe('ad views drawn over the app', () => {
   it('are told when their page is covered by another, and when it is on top again', async () => {
-    const harness = withAds();
+    const harness = await withAds();
     renderApp(harness, appScreens);
     await afterShownFrame();
     const told = () =>
@@ -129,7 +129,7 @@ describe('ad views drawn over the app', () => {
   });
 
   it('are covered by the drawer from the moment it opens until it has slid away', async () => {
-    const harness = withAds();
+    const harness = await withAds();
     renderApp(harness, appScreens);
     await afterShownFrame();
     const told = () =>

@@ -1,5 +1,6 @@
 import { AdStartupError, startAds } from '../ads/startAds';
 import type { AppConfig } from '../config/appConfig';
+import type { PageConfig } from '../config/pages';
 import { readDeploymentSettings } from '../config/generated/settings';
 import type { Platform } from '../platform/types';
 import { configureAnalyticsAndLaunch } from '../telemetry/builderEvents';
@@ -17,6 +18,8 @@ export interface StartOptions {
   /** Attaches the root view and schedules the first frame; analytics waits for it when it is a promise. */
   attachRoot(config: AppConfig, services: AppServices): Promise<void> | void;
   target?: Window;
+  /** Hears each navigation as it is reported (for tests). */
+  onNavigation?(page: PageConfig): void;
 }
 
 export interface StartResult {
@@ -37,7 +40,7 @@ export async function startApp(options: StartOptions): Promise<StartResult> {
   const reportError = (error: unknown) => platform.crashReporter.captureException(error);
   installGuardedZone(options.target ?? window, reportError);
 
-  const core = createServiceCore(config, platform);
+  const core = createServiceCore(config, platform, options.onNavigation);
   const { analytics, events, coordinator } = core;
 
   let finished!: () => void;

@@ -5,10 +5,9 @@ import type { ScreenSet } from '../app/routeTable';
 import type { AppServices } from '../app/services';
 import { AppConfig } from '../config/appConfig';
 import { buildLanternNotesConfig } from '../config/generated/lanternNotes';
-import { testSettings } from '../config/generated/testSettings';
+import { testEnv, testSettings } from '../config/generated/testSettings';
 import type { PageConfig } from '../config/pages';
-import { createAdServices, wireAdPlacements } from '../ads/startAds';
-import { assembleServices, createServiceCore } from '../app/serviceWiring';
+import { startApp } from '../app/startup';
 import { afterNextFrame } from '../platform/system/afterNextFrame';
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from './fakePlatform';
 
@@ -22,28 +21,29 @@ export interface Harness {
 }
 
 /**
- * Fresh services over a fake platform, wired as start-up wires them (the ad start-up's platform
- * checks aside: the fake device passes them); navigation events are collected by their "to" value.
+ * Fresh services over a fake platform, made by the app's own start-up (its order, the guarded
+ * zone, the ad start-up, the Firebase handler, the launch event), without the root view, which a
+ * test renders itself (renderApp); navigation events are collected by their "to" value.
  */
-export function createHarness(options: { config?: AppConfig; platform?: FakePlatformOptions } = {}): Harness {
+export async function createHarness(
+  options: { config?: AppConfig; platform?: FakePlatformOptions } = {},
+): Promise<Harness> {
   const config = options.config ?? buildLanternNotesConfig(testSettings);
   const platform = createFakePlatform(options.platform);
   const events: string[] = [];
   const pages: PageConfig[] = [];
-  const core = createServiceCore(config, platform, (page) => {
-    events.push(page.kind);
-    pages.push(page);
-  });
-  const ads = createAdServices(config, { platform, coordinator: core.coordinator, events: core.events });
-  wireAdPlacements(config, ads, core.coordinator);
-  const services = assembleServices(
-    core,
-    ads,
+  const started = await startApp({
     platform,
-    (error) => void platform.crashReporter.captureException(error),
-    { config, links: { scheme: testSettings.linkScheme, domain: testSettings.linkDomain } },
-  );
-  return { config, platform, services, events, pages };
+    env: testEnv,
+    buildConfig: () => config,
+    attachRoot: () => undefined,
+    onNavigation: (page) => {
+      events.push(page.kind);
+      pages.push(page);
+    },
+  });
+  await started.done;
+  return { config, platform, services: started.services, events, pages };
 }
 
 /** Renders the whole shell, opening on the given route (the home route by default) instead of the splash. */

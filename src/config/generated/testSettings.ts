@@ -14,3 +14,18 @@ export const testSettings: DeploymentSettings = Object.freeze({
   linkScheme: 'lanternnotes',
   linkDomain: 'notes.example.com',
 });
+
+/** The same settings as the build's VITE_ variables, for what reads them as the app does. */
+export const testEnv: Readonly<Record<string, string>> = Object.freeze({
+  VITE_SORVAK_CONFIG_SERVER_URL: testSettings.configServerUrl,
+  VITE_SORVAK_APP_KEY: testSettings.appKey,
+  VITE_SORVAK_CRASH_DSN: testSettings.crashReportDsn,
+  VITE_SORVAK_FLURRY_ANDROID_KEY: testSettings.flurryAndroidApiKey,
+  VITE_SORVAK_FLURRY_IOS_KEY: testSettings.flurryIosApiKey,
+  VITE_SORVAK_INTERSTITIAL_ID: testSettings.interstitialPlacementId,
+  VITE_SORVAK_BANNER_ID: testSettings.bannerPlacementId,
+  VITE_SORVAK_NATIVE_ID: testSettings.nativePlacementId,
+  VITE_SORVAK_HUB_URL: testSettings.hubUrl,
+  VITE_SORVAK_LINK_SCHEME: testSettings.linkScheme,
+  VITE_SORVAK_LINK_DOMAIN: testSettings.linkDomain,
+});

@@ -14,7 +14,7 @@ const routeNames = (container: HTMLElement) =>
 
 describe('drawer', () => {
   it('lists the dashboard, a divider, the nine pages, and the fixed About row below the list', async () => {
-    renderApp(createHarness(), appScreens);
+    renderApp(await createHarness(), appScreens);
     const drawer = await openDrawer();
     expect(within(drawer).getByText('Header Title')).toBeTruthy();
     const list = within(drawer).getByRole('list', { name: 'Pages' });
@@ -42,7 +42,7 @@ describe('drawer', () => {
   });
 
   it('a page row closes the drawer and opens the page through the coordinator, even the page below', async () => {
-    const harness = createHarness();
+    const harness = await createHarness();
     const { container } = renderApp(harness, appScreens);
     fireEvent.click(within(await openDrawer()).getByRole('button', { name: 'Dashboard' }));
     await waitFor(() => expect(routeNames(container)).toEqual([DASHBOARD_ROUTE, DASHBOARD_ROUTE]));
@@ -51,7 +51,7 @@ describe('drawer', () => {
   });
 
   it('the About row opens About directly, with no navigation event', async () => {
-    const harness = createHarness();
+    const harness = await createHarness();
     const { container } = renderApp(harness, appScreens);
     fireEvent.click(within(await openDrawer()).getByRole('button', { name: 'About' }));
     await waitFor(() => expect(routeNames(container)).toEqual([DASHBOARD_ROUTE, '/about']));
@@ -59,7 +59,7 @@ describe('drawer', () => {
   });
 
   it('a back request while the drawer is open only closes the drawer', async () => {
-    const harness = createHarness();
+    const harness = await createHarness();
     renderApp(harness, appScreens);
     await openDrawer();
     await act(() => harness.platform.pressBack());
@@ -76,7 +76,7 @@ describe('drawer panel', () => {
   it('is made once the page has been drawn, not with the page, and kept while closed', async () => {
     const frames: FrameRequestCallback[] = [];
     const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
-    renderApp(createHarness(), appScreens);
+    renderApp(await createHarness(), appScreens);
     await screen.findAllByRole('button', { name: 'Open navigation menu' });
     expect(panel()).toBeNull();
     raf.mockRestore();
@@ -87,7 +87,7 @@ describe('drawer panel', () => {
 
   it('is made at once when the menu opens the drawer before the first frame', async () => {
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
-    renderApp(createHarness(), appScreens);
+    renderApp(await createHarness(), appScreens);
     await openDrawer();
     expect(panel()).not.toBeNull();
   });

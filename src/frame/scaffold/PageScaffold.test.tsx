@@ -13,8 +13,8 @@ const screens = {
   web: (page: WebPageConfig) => <PageScaffold page={page} body={<p>{page.title} body</p>} />,
 };
 
-function configWith(change: (page: WebPageConfig) => WebPageConfig) {
-  const harness = createHarness();
+async function configWith(change: (page: WebPageConfig) => WebPageConfig) {
+  const harness = await createHarness();
   const pages = harness.config.pages.map((entry, i) =>
     i === 0 ? new PageEntry('web', change(entry.page as WebPageConfig), entry.items) : entry,
   );
@@ -23,7 +23,7 @@ function configWith(change: (page: WebPageConfig) => WebPageConfig) {
 
 describe('page frame', () => {
   it('shows the About page column, without an About action, and a back button once something lies below', async () => {
-    const harness = createHarness();
+    const harness = await createHarness();
     renderApp(harness, screens);
     fireEvent.click(screen.getByRole('button', { name: 'About' }));
     const about = await screen.findByText('samdfas');
@@ -49,11 +49,11 @@ describe('page frame', () => {
     await waitFor(() => expect(harness.events).toEqual(['AboutPageConfig']));
   });
 
-  it('an About page opened on its own has no back button; a web page has the banner strip', () => {
-    const harness = createHarness();
+  it('an About page opened on its own has no back button; a web page has the banner strip', async () => {
+    const harness = await createHarness();
     renderApp(harness, screens, '/about');
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-    const other = createHarness();
+    const other = await createHarness();
     const { container } = renderApp(other, screens, other.config.pages[0].page.route);
     expect(container.querySelector('.banner-area')).not.toBeNull();
   });
@@ -65,7 +65,7 @@ describe('page frame', () => {
       icon: faIcon(0xf002, true),
       perform: () => void ran.push(label),
     });
-    const harness = configWith((page) =>
+    const harness = await configWith((page) =>
       page.copyWith({ actions: [action('Share'), action('Print'), action('Copy')] }),
     );
     renderApp(harness, screens, harness.config.pages[0].page.route);
@@ -95,8 +95,8 @@ describe('page frame', () => {
     expect(harness.events).toEqual(['WebPageConfig', 'WebPageConfig', 'WebPageConfig']);
   });
 
-  it('a page with navigation mode "none" shows no leading control even when it could go back', () => {
-    const harness = configWith(
+  it('a page with navigation mode "none" shows no leading control even when it could go back', async () => {
+    const harness = await configWith(
       (page) => new WebPageConfig({ ...page, navigationMode: 'none', contentPath: page.contentPath }),
     );
     renderApp(harness, screens, DASHBOARD_ROUTE);
@@ -116,7 +116,7 @@ describe('search on a page', () => {
       icon: faIcon(0xf002, true),
       perform: (context) => context.openSearch(),
     };
-    const harness = configWith(
+    const harness = await configWith(
       (page) =>
         new WebPageConfig({
           ...page,

@@ -17,7 +17,7 @@ const TILE_TITLES = buildLanternNotesConfig(testSettings)
 
 describe('dashboard', () => {
   it('shows the twelve items in order; a tile tap opens its page through the coordinator', async () => {
-    const harness = createHarness();
+    const harness = await createHarness();
     renderApp(harness, appScreens);
     const grid = screen.getByRole('list', { name: 'Dashboard' });
     const items = within(grid).getAllByRole('listitem');
@@ -40,7 +40,7 @@ describe('dashboard', () => {
   });
 
   it.each(TILE_TITLES)('the tile "%s" opens its own page', async (title) => {
-    const harness = createHarness();
+    const harness = await createHarness();
     renderApp(harness, appScreens);
     fireEvent.click(
       within(screen.getByRole('list', { name: 'Dashboard' })).getByRole('button', { name: title }),
@@ -53,7 +53,7 @@ describe('dashboard', () => {
   });
 
   it('a tile tap meets the interstitial gate: a loaded ad holds the page until it is dismissed', async () => {
-    const harness = createHarness();
+    const harness = await createHarness();
     renderApp(harness, appScreens);
     const grid = screen.getByRole('list', { name: 'Dashboard' });
     // The first navigation makes the first load and is never held.
@@ -72,8 +72,8 @@ describe('dashboard', () => {
     await waitFor(() => expect(harness.pages.at(-1)?.title).toBe('Game modes'));
   });
 
-  it('removes a failed card from the grid copy only, by identity and first occurrence', () => {
-    const harness = createHarness();
+  it('removes a failed card from the grid copy only, by identity and first occurrence', async () => {
+    const harness = await createHarness();
     const dashboard = harness.config.pages[9].page as DashboardConfig;
     const items = dashboard.items(harness.config.pages);
     const card = items[4] as NativeAdCard;

@@ -64,7 +64,7 @@ type Outcome = 'loaded' | 'error page' | 'outside' | 'other page' | 'sub-file' |
  */
 async function whereItEnds(href: string): Promise<Outcome> {
   made.length = 0;
-  const harness = createHarness({
+  const harness = await createHarness({
     platform: { assets: Object.fromEntries(PACKAGED.map((path) => [path, `<p>${path}</p>`])) },
   });
   const { unmount } = renderApp(harness, eagerScreens, `/${A}`);
@@ -262,7 +262,7 @@ describe('documents the web view shows', () => {
     expect(await loadDocument(url, { assets, appBase: DOCS_BASE })).toContain(text);
   });
 
-  it('puts the bridge first, after the doctype, and an address cannot break out of it', () => {
+  it('puts the bridge first, after the doctype, and an address cannot break out of it', async () => {
     const hostile = 'https://localhost/x.html?"><script>alert(1)</script>\u2028';
     const html = documentWithBridge(
       '<!DOCTYPE html><html><head><script>page()</script></head><body>hi</body></html>',
