@@ -88,6 +88,8 @@ export const NO_INTERSTITIALS = { adFail: 'interstitial' };
 export async function openDashboard(page: Page, query: Record<string, string> = {}) {
   await openApp(page, query);
   await page.getByRole('list', { name: 'Dashboard' }).waitFor({ timeout: 15_000 });
+  // Past the splash's end: the dashboard takes a tap once it is no longer inert and is drawn.
+  await topPageAtRest(page);
 }
 
 /** The route names of the navigator's stack, bottom first. */

@@ -6,7 +6,7 @@ import { muiThemeOf } from '../../frame/muiTheme';
 import { InkRipple } from '../../frame/InkRipple';
 import { useNavigator } from '../../frame/navigation/navigatorContext';
 import { useNavigateFrom, usePreparePress } from '../../frame/navigation/useNavigatorState';
-import { CARD_FRAME_CLASS, cardFrameStyle } from './cardFrame';
+import { CARD_CLASS, cardOutlineStyle } from './cardOutline';
 
 /** A dashboard tile: the picture covering a rounded card, the title on a translucent band; a tap opens the page through the coordinator. */
 export function PageTileView({ tile }: { tile: PageTile }) {
@@ -23,8 +23,8 @@ export function PageTileView({ tile }: { tile: PageTile }) {
       };
   return (
     <div
-      className={`${CARD_FRAME_CLASS} page-tile`}
-      style={{ ...cardFrameStyle(tile), color: muiThemeOf(config.theme).palette.text.primary }}
+      className={`${CARD_CLASS} page-tile`}
+      style={{ ...cardOutlineStyle(tile), color: muiThemeOf(config.theme).palette.text.primary }}
     >
       <button
         type="button"

@@ -3,14 +3,14 @@ import { cssColor, type Argb } from '../../config/color';
 import type { EdgeInsets, RoundedBorder } from '../../config/dashboard';
 import './dashboardCards.css';
 
-/** The class of the frame shared by the dashboard's cards; dashboardCards.css draws it. */
-export const CARD_FRAME_CLASS = 'dashboard-card';
+/** The class of the outline shared by the dashboard's cards; dashboardCards.css draws it. */
+export const CARD_CLASS = 'dashboard-card';
 
 /**
- * The frame shared by the dashboard's cards: fill, margin inside the grid cell, rounded clip and
+ * The outline shared by the dashboard's cards: fill, margin inside the grid cell, rounded clip and
  * the outline drawn over the content and inside the edge (a layer that takes no taps).
  */
-export function cardFrameStyle(card: {
+export function cardOutlineStyle(card: {
   margin: EdgeInsets;
   shape: RoundedBorder;
   cardColor: Argb;
