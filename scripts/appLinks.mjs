@@ -54,19 +54,32 @@ export function androidIntentFilters({ scheme, domain }) {
   return [`            ${MARK_START}`, ...filters.flat(), `            ${MARK_END}`].join('\n');
 }
 
+/**
+ * The text with the block between its marks put in again: in place of the marked block it holds
+ * already (the marks' lines whole), or, the first time, at the start of the line holding `anchor`.
+ */
+function withBlock(text, { start, end, block, anchor, missing, gap }) {
+  const at = text.indexOf(start);
+  if (at >= 0) {
+    const from = text.lastIndexOf('\n', at) + 1;
+    return text.slice(0, from) + block + text.slice(text.indexOf(end) + end.length);
+  }
+  const anchorAt = text.indexOf(anchor);
+  if (anchorAt < 0) throw new Error(missing);
+  const lineStart = text.lastIndexOf('\n', anchorAt) + 1;
+  return `${text.slice(0, lineStart)}${block}${gap}${text.slice(lineStart)}`;
+}
+
 /** The manifest with its link filters replaced (or put at the end of the main activity). */
 export function withAndroidLinks(manifest, settings) {
-  const block = androidIntentFilters(settings);
-  const start = manifest.indexOf(MARK_START);
-  if (start >= 0) {
-    const from = manifest.lastIndexOf('\n', start) + 1;
-    const to = manifest.indexOf(MARK_END) + MARK_END.length;
-    return manifest.slice(0, from) + block + manifest.slice(to);
-  }
-  const activityEnd = manifest.indexOf('</activity>');
-  if (activityEnd < 0) throw new Error('The Android manifest has no activity to open links');
-  const lineStart = manifest.lastIndexOf('\n', activityEnd) + 1;
-  return `${manifest.slice(0, lineStart)}${block}\n\n${manifest.slice(lineStart)}`;
+  return withBlock(manifest, {
+    start: MARK_START,
+    end: MARK_END,
+    block: androidIntentFilters(settings),
+    anchor: '</activity>',
+    missing: 'The Android manifest has no activity to open links',
+    gap: '\n\n',
+  });
 }
 
 /** Info.plist with the app's scheme as its URL type (replaced, or put before LSApplicationQueriesSchemes). */
@@ -86,15 +99,14 @@ export function withIosUrlScheme(plist, { scheme }, bundleId) {
     '\t</array>',
     `\t${PLIST_END}`,
   ].join('\n');
-  const start = plist.indexOf(PLIST_START);
-  if (start >= 0) {
-    const from = plist.lastIndexOf('\n', start) + 1;
-    const to = plist.indexOf(PLIST_END) + PLIST_END.length;
-    return plist.slice(0, from) + block + plist.slice(to);
-  }
-  const anchor = plist.indexOf('\t<key>LSApplicationQueriesSchemes</key>');
-  if (anchor < 0) throw new Error('Info.plist has no LSApplicationQueriesSchemes to put the URL type beside');
-  return `${plist.slice(0, anchor)}${block}\n${plist.slice(anchor)}`;
+  return withBlock(plist, {
+    start: PLIST_START,
+    end: PLIST_END,
+    block,
+    anchor: '\t<key>LSApplicationQueriesSchemes</key>',
+    missing: 'Info.plist has no LSApplicationQueriesSchemes to put the URL type beside',
+    gap: '\n',
+  });
 }
 
 /** The app's entitlements: the associated domain of Universal Links, where a domain is set. */
