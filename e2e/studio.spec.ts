@@ -141,7 +141,7 @@ test("the remote settings are checked, confirmed and used: invalid JSON is refus
   ).toBeVisible();
   await expect(
     timeline(page).getByText(
-      'Applied: {"isEnabled":false,"interstitialDelay":0,"splashDelayMin":0,"splashDelayMax":0}',
+      'Applied: interstitials off, at least 0 s between interstitials, a splash of 0 s to 0 s',
     ),
   ).toBeVisible();
   // Pause and resume show the app's state and poll with f=1; every poll was answered here.
@@ -150,11 +150,7 @@ test("the remote settings are checked, confirmed and used: invalid JSON is refus
   await page.getByRole('button', { name: 'Bring back' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'The app is resumed.' })).toBeVisible();
   await expect(timeline(page).getByText('App paused (in the background)')).toBeVisible();
-  await expect(
-    timeline(page)
-      .getByText(/[?&]f=1(&|$)/)
-      .first(),
-  ).toBeVisible();
+  await expect(timeline(page).getByText('Asked on the return from the background').first()).toBeVisible();
   expect(outside.pings).toHaveLength(pingsBefore);
   // Unticked, the next poll goes to the configuration server at once.
   await page.getByLabel('Answer the polls from here').uncheck();

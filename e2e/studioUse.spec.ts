@@ -29,7 +29,7 @@ test('"Poll now" polls with what the editor shows, and an answer the app would r
   await page.getByRole('button', { name: 'Poll now with this answer' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Saved and polled' })).toBeVisible();
   await expect.poll(() => lastAnswerRead(page)).toBe('{"isEnabled":false}');
-  await expect(pollItems(page).first()).toContainText('Applied: {"isEnabled":false}');
+  await expect(pollItems(page).first()).toContainText('Applied: interstitials off');
 
   // A text for the flag: the check names it, and nothing is stored until asked for anyway.
   await editor(page).fill('{"isEnabled": "yes", "splashDelayMin": 500, "interstitalDelay": 3}');
@@ -116,9 +116,9 @@ test('the phone’s Back and Home buttons: back walks the pages and then leaves 
   await dashboard(page).getByRole('button', { name: 'Introduction' }).click();
   await expect(app(page).getByRole('heading', { name: 'Introduction', level: 1 })).toBeVisible();
   const buttons = page.getByRole('group', { name: "The phone's buttons" });
-  await buttons.getByRole('button', { name: '◀ Back' }).click();
+  await buttons.getByRole('button', { name: 'Back' }).click();
   await expect(dashboard(page)).toBeVisible();
-  await buttons.getByRole('button', { name: '◀ Back' }).click();
+  await buttons.getByRole('button', { name: 'Back' }).click();
   const home = page.getByRole('region', { name: "The phone's home screen" });
   await expect(home).toBeVisible();
   await expect(page.getByText('The app is paused.')).toBeVisible();
@@ -129,7 +129,7 @@ test('the phone’s Back and Home buttons: back walks the pages and then leaves 
   // Home from a page, and back to the same page.
   await dashboard(page).getByRole('button', { name: 'Game modes' }).click();
   await expect(app(page).getByRole('heading', { name: 'Game modes', level: 1 })).toBeVisible();
-  await buttons.getByRole('button', { name: '● Home' }).click();
+  await buttons.getByRole('button', { name: 'Home' }).click();
   await expect(home).toBeVisible();
   expect(
     await new AxeBuilder({ page })
@@ -286,8 +286,42 @@ test('"Open an address": the running app opens the page, a fresh start opens it 
   });
   await page
     .getByRole('group', { name: "The phone's buttons" })
-    .getByRole('button', { name: '◀ Back' })
+    .getByRole('button', { name: 'Back' })
     .click();
   await expect(dashboard(page)).toBeVisible();
   expect(await axeViolations(page)).toEqual([]);
+});
+
+test('offline, a poll reads as failed in the panel and the timeline, and a test interstitial fails to load', async ({
+  page,
+}) => {
+  await openStudio(page, '?adDelay=100');
+  await page.getByRole('combobox', { name: 'Network' }).selectOption('offline');
+  await page.getByRole('checkbox', { name: /Answer the polls from here/ }).check();
+  await page.getByRole('button', { name: 'Poll now with this answer' }).click();
+  await expect(
+    page.getByRole('status').filter({ hasText: 'the simulated device is offline: it fails' }),
+  ).toBeVisible();
+  await expect(
+    timeline(page)
+      .getByRole('listitem')
+      .filter({ hasText: 'Remote settings poll failed: the simulated device is offline' })
+      .first(),
+  ).toBeVisible();
+  await expect(timeline(page).getByText(/Tick "Answer the polls from here"/)).toHaveCount(0);
+  // The ad loaded at the splash's end, online, still shows; the next one, asked for offline as it
+  // closes, reports the SDK's network error.
+  await dashboard(page).getByRole('button', { name: 'Game modes' }).click();
+  const ad = app(page).getByRole('dialog', { name: 'Test interstitial ad' });
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expect(app(page).getByRole('heading', { name: 'Game modes', level: 1 })).toBeVisible();
+  await expect
+    .poll(() =>
+      inApp(page, (win) =>
+        win.sorvakPreview!.logs.some((l) =>
+          /Facebook Interstitial Ad: error -->.*"error_code":1000/.test(l.line),
+        ),
+      ),
+    )
+    .toBe(true);
 });

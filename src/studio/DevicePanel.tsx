@@ -172,10 +172,16 @@ export function DevicePanel({
           Firebase fails to start
         </label>
       </fieldset>
+      <p id="network-covers" className="studio__hint">
+        Offline and slow reach what the simulated device fetches: the remote-settings polls and the test ads
+        (a load made offline fails; an ad loaded before still shows). Crash reports go out as the browser
+        sends them, and the test analytics SDK sends nothing.
+      </p>
       <div className="studio__row">
         <label>
           Network
           <select
+            aria-describedby="network-covers"
             value={settings.network}
             onChange={(event) => onLiveChange({ network: event.target.value as NetworkMode })}
           >

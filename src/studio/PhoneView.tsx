@@ -204,11 +204,11 @@ export const PhoneView = forwardRef<HTMLIFrameElement, PhoneViewProps>(function 
         {/* An iPhone has no back button: its back is the app's own, on screen. */}
         {hasBack && (
           <button type="button" onClick={onBack} disabled={homeScreen}>
-            ◀ Back
+            <span aria-hidden="true">◀ </span>Back
           </button>
         )}
         <button type="button" onClick={onHome} disabled={homeScreen}>
-          ● Home
+          <span aria-hidden="true">● </span>Home
         </button>
         <button type="button" onClick={onScreenshot} disabled={homeScreen}>
           Screenshot (PNG)

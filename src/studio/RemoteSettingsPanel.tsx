@@ -22,7 +22,10 @@ export function RemoteSettingsPanel({
   onRestart,
   onPollNow,
   onAnswerChange,
+  offline = false,
 }: {
+  /** The simulated device is offline: a poll now fails, as on a phone without a connection. */
+  offline?: boolean;
   onRestart(): void;
   onPollNow(): void;
   /** Told of the stored answer (null: the polls go to the configuration server), for the studio's link. */
@@ -46,7 +49,11 @@ export function RemoteSettingsPanel({
     setPending(undefined);
     if (use === 'poll') {
       onPollNow();
-      setSaved('Saved and polled: the app has just been sent this answer, and the next polls get it too.');
+      setSaved(
+        offline
+          ? 'Saved. The poll went out, but the simulated device is offline: it fails, and the app keeps its settings. Polls once it is online get this answer.'
+          : 'Saved and polled: the app has just been sent this answer, and the next polls get it too.',
+      );
     } else {
       setSaved('Saved: the next polls get this answer.');
       if (use === 'restart') onRestart();

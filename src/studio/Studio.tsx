@@ -1,3 +1,5 @@
+import { buildLanternNotesConfig } from '../config/generated/lanternNotes';
+import { readDeploymentSettings } from '../config/generated/settings';
 import { SPLASH_ROUTE } from '../config/pages';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { writeRemoteAnswer, readRemoteAnswer, type RemoteAnswer } from '../platform/preview/remoteAnswer';
@@ -152,7 +154,7 @@ export function Studio() {
   const [frameKey, setFrameKey] = useState(0);
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const [homeScreen, setHomeScreen] = useState(false);
-  const [store] = useState(() => new TimelineStore());
+  const [store] = useState(() => new TimelineStore(undefined, pageTitleOf()));
   const frame = useRef<HTMLIFrameElement>(null);
   const noticeTimer = useRef<number | undefined>(undefined);
   const sharedPage = useRef(initial.current.page);
@@ -286,6 +288,7 @@ export function Studio() {
         />
 
         <RemoteSettingsPanel
+          offline={settings.network === 'offline'}
           onRestart={() => restart()}
           onPollNow={() => hook?.pollNow()}
           onAnswerChange={(next) => setAnswer(next ?? undefined)}
@@ -311,6 +314,13 @@ export function Studio() {
       </main>
     </div>
   );
+}
+
+/** A page's title by its route, from the configuration the app is built with. */
+function pageTitleOf(): (route: string) => string | undefined {
+  const config = buildLanternNotesConfig(readDeploymentSettings(import.meta.env));
+  const titles = new Map(config.pages.map(({ page }) => [page.route, page.title] as const));
+  return (route) => titles.get(route);
 }
 
 /** The studio's address at load: the device, and a shared link's answer (stored before the panels read it). */

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { OUTCOME_WORDS, TIMELINE_KINDS, type TimelineKind } from './timeline';
 import type { StoredItem, TimelineStore } from './timelineStore';
 
@@ -79,6 +79,20 @@ export function TimelineView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store, revision, shown, needle]);
   const total = store.all.filter((item) => item.kind !== 'divider').length;
+  const countText = matching === total ? `${total} entries` : `${matching} of ${total} entries`;
+  // A screen reader hears the count when the maker changes what is shown (a filter, a search),
+  // not at every entry the app records.
+  const [announced, setAnnounced] = useState('');
+  const latestCount = useRef(countText);
+  latestCount.current = countText;
+  const firstFilter = useRef(true);
+  useEffect(() => {
+    if (firstFilter.current) {
+      firstFilter.current = false;
+      return;
+    }
+    setAnnounced(`${latestCount.current} shown`);
+  }, [shown, needle]);
   return (
     <section aria-labelledby="timeline-heading" className="studio__panel">
       <h2 id="timeline-heading">What the app sent</h2>
@@ -116,8 +130,11 @@ export function TimelineView({
           Export the record (JSON)
         </button>
       </div>
-      <p className="studio__count" aria-live="polite">
-        {matching === total ? `${total} entries` : `${matching} of ${total} entries`}
+      <p role="status" className="studio__visually-hidden">
+        {announced}
+      </p>
+      <p className="studio__count">
+        {countText}
         {matching > SHOWN_AT_ONCE &&
           `. The newest ${SHOWN_AT_ONCE} are shown: search or the filters reach the others, and the export holds them all.`}
       </p>

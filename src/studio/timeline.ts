@@ -85,8 +85,39 @@ const LIFECYCLE_WORDS: Record<string, string> = {
   detached: 'App detached',
 };
 
+const seconds = (ms: number) => `${Number((ms / 1000).toFixed(1))} s`;
+
+/** What a poll's answer set, in the maker's words (the answer itself stays in the raw record). */
+export function appliedWords(
+  settings: Readonly<Record<string, unknown>>,
+  applied: readonly string[],
+): string {
+  const words: string[] = [];
+  if (applied.includes('isEnabled'))
+    words.push(settings.isEnabled === true ? 'interstitials on' : 'interstitials off');
+  if (applied.includes('interstitialDelay'))
+    words.push(`at least ${seconds(Number(settings.interstitialDelay))} between interstitials`);
+  if (applied.includes('splashDelayMin'))
+    words.push(
+      `a splash of ${seconds(Number(settings.splashDelayMin))} to ${seconds(Number(settings.splashDelayMax))}`,
+    );
+  return words.length > 0 ? words.join(', ') : 'nothing the app reads';
+}
+
+/** Why a poll went out, from its query: at launch, on the return from the background, or the half-hourly one. */
+function pollOccasion(url: string): string {
+  const query = URL.canParse(url) ? new URL(url).searchParams : new URLSearchParams();
+  if (query.get('l') === '1') return 'Asked at launch';
+  if (query.get('f') === '1') return 'Asked on the return from the background';
+  return 'Asked on the half-hourly round';
+}
+
 /** What an entry recorded by the preview means to the maker, in plain words. */
-export function describeEntry(entry: RecordedEntry): Omit<TimelineItem, 'id' | 'at'> {
+export function describeEntry(
+  entry: RecordedEntry,
+  /** A page's title by its route, where the studio knows the configuration. */
+  pageTitle?: (route: string) => string | undefined,
+): Omit<TimelineItem, 'id' | 'at'> {
   if (entry.kind === 'log') {
     const outlet = entry.log.outlet;
     const { line } = entry.log;
@@ -106,10 +137,13 @@ export function describeEntry(entry: RecordedEntry): Omit<TimelineItem, 'id' | '
     const { request } = entry;
     const studio = request.answeredBy === 'studio';
     let title = studio ? 'Remote settings poll, answered by the studio' : 'Remote settings poll';
-    let detail: string | undefined = request.url;
+    let detail: string | undefined = pollOccasion(request.url);
     if (request.status !== undefined) title += ` → ${request.status}`;
-    else if (request.error !== undefined) {
-      const placeholder = /\.invalid(?::\d+)?\//.test(request.url);
+    else if (request.error !== undefined && /simulated device is offline/.test(request.error)) {
+      title = 'Remote settings poll failed: the simulated device is offline';
+      detail = `${request.error}. Nothing reached the app; it keeps its settings.`;
+    } else if (request.error !== undefined) {
+      const placeholder = !studio && /\.invalid(?::\d+)?\//.test(request.url);
       title = placeholder
         ? 'Remote settings poll: no server answers in the preview'
         : 'Remote settings poll failed';
@@ -186,7 +220,13 @@ export function describeEntry(entry: RecordedEntry): Omit<TimelineItem, 'id' | '
   if (channel === 'studio' && method === 'openAddress')
     return { kind: 'pages', title: `The running app was opened with ${String(data.address)}`, raw };
   if (channel === 'studio' && method === 'openPage')
-    return { kind: 'pages', title: `Asked from the studio to open ${String(data.route)}`, raw };
+    return {
+      kind: 'pages',
+      title: `Asked from the studio to open ${pageTitle?.(String(data.route)) ?? String(data.route)}`,
+      raw,
+    };
+  if (channel === 'studio' && method === 'throwTestError')
+    return { kind: 'crash', title: 'A test crash was asked for from the studio', raw };
   if (channel === 'system' && method === 'leaveApp')
     return { kind: 'device', title: 'Back on the first page: the app was left', raw };
   if (channel === 'system' && method === 'backAnswered')

@@ -35,12 +35,19 @@ const outcomeOf = (store: TimelineStore) => store.all.find((item) => item.kind =
 
 describe('the studio’s timeline', () => {
   it.each([
-    [['{"isEnabled":false}'], { kind: 'applied', text: '{"isEnabled":false}' }],
+    [['{"isEnabled":false}'], { kind: 'applied', text: 'interstitials off' }],
+    [
+      ['{"isEnabled":true,"interstitialDelay":45000,"splashDelayMin":0,"splashDelayMax":500}'],
+      {
+        kind: 'applied',
+        text: 'interstitials on, at least 45 s between interstitials, a splash of 0 s to 0.5 s',
+      },
+    ],
     [
       ['{"isEnabled":false,"mystery":1}'],
       {
         kind: 'applied',
-        text: '{"isEnabled":false,"mystery":1}. Left alone: mystery (not a setting the app reads).',
+        text: 'interstitials off. Left alone: mystery (not a setting the app reads).',
       },
     ],
     [
@@ -97,7 +104,7 @@ describe('the studio’s timeline', () => {
     expect(store.all.find((item) => item.kind === 'divider')!.title).toBe(
       'The app was started again: iPhone, 390 × 844',
     );
-    expect(store.all.filter((item) => item.searchText.includes('applied: {"isenabled":false}'))).toHaveLength(
+    expect(store.all.filter((item) => item.searchText.includes('applied: interstitials off'))).toHaveLength(
       1,
     );
   });

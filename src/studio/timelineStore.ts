@@ -1,7 +1,14 @@
 import type { ShownPage } from '../platform/preview/types';
 import type { RecordedEntry, RecordedRequest } from '../platform/preview/recorder';
 import { reviewSettings } from '../config/remoteSettingRules';
-import { describeEntry, OUTCOME_WORDS, sinceLaunch, type PollOutcome, type TimelineItem } from './timeline';
+import {
+  appliedWords,
+  describeEntry,
+  OUTCOME_WORDS,
+  sinceLaunch,
+  type PollOutcome,
+  type TimelineItem,
+} from './timeline';
 
 /** A timeline item with what the list needs at hand: the time since its launch and the text a search looks in. */
 export interface StoredItem extends TimelineItem {
@@ -59,6 +66,8 @@ export class TimelineStore {
 
   constructor(
     private readonly schedule: (flush: () => void) => void = (flush) => requestAnimationFrame(flush),
+    /** A page's title by its route, so that entries name pages as the maker knows them. */
+    private readonly pageTitle?: (route: string) => string | undefined,
   ) {}
 
   /** Every item, oldest first (the export keeps them all). */
@@ -94,7 +103,7 @@ export class TimelineStore {
   /** Takes one entry; answers the item it made (none when it updated an earlier one). */
   add(entry: RecordedEntry, now: number): StoredItem | undefined {
     if (entry.kind === 'request') return this.addRequest(entry.request, now);
-    const described = describeEntry(entry);
+    const described = describeEntry(entry, this.pageTitle);
     if (entry.kind === 'log' && entry.log.outlet === 'console' && this.readPollLine(entry.log.line)) {
       // On the poll's own entry already: the line itself is plumbing.
       return this.push({ ...described, kind: 'plumbing' }, now);
@@ -163,7 +172,13 @@ export class TimelineStore {
       poll.applied = review?.applied ?? [];
       if (!review || review.refused.length === 0) {
         const alone = review?.ignored.map(({ key, reason }) => `${key} (${reason})`) ?? [];
-        set({ kind: 'applied', text: alone.length > 0 ? `${line}. Left alone: ${alone.join(', ')}.` : line });
+        const applied = review
+          ? appliedWords(JSON.parse(line) as Record<string, unknown>, review.applied)
+          : line;
+        set({
+          kind: 'applied',
+          text: alone.length > 0 ? `${applied}. Left alone: ${alone.join(', ')}.` : applied,
+        });
       }
     }
     return true;

@@ -1,3 +1,4 @@
+import { SLOW_NETWORK_MS } from '../http/previewHttp';
 import type { PreviewRecorder } from '../preview/recorder';
 import type { AdKind, SimulatedDevice } from '../preview/simulatedDevice';
 import {
@@ -31,9 +32,19 @@ function element<K extends keyof HTMLElementTagNameMap>(
  * after adDelay milliseconds, or report an error for the kinds listed in adFail.
  */
 export function createPreviewAdSdk(recorder: PreviewRecorder, device: SimulatedDevice, doc: Document) {
-  const fails = (kind: AdKind) => device.adFail.has(kind);
-  const later = (callback: () => void) => window.setTimeout(callback, device.adDelayMs);
-  const errorValue = (kind: AdKind) => ({ error_code: 1001, error_message: `No fill (test ${kind} ad)` });
+  // A load meets the simulated network as a request does: offline it fails with the SDK's network
+  // error (an ad loaded before may still show), slow it answers later.
+  const offline = () => recorder.network === 'offline';
+  const fails = (kind: AdKind) => device.adFail.has(kind) || offline();
+  const later = (callback: () => void) =>
+    window.setTimeout(callback, device.adDelayMs + (recorder.network === 'slow' ? SLOW_NETWORK_MS : 0));
+  const errorValue = (kind: AdKind) =>
+    offline()
+      ? {
+          error_code: 1000,
+          error_message: `Network Error (the simulated device is offline; test ${kind} ad)`,
+        }
+      : { error_code: 1001, error_message: `No fill (test ${kind} ad)` };
 
   let interstitialListener: AdReportListener | undefined;
   let interstitialLoaded = false;
