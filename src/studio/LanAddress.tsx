@@ -8,6 +8,18 @@ export const SERVE_INFO_PATH = '../__studio/serve.json';
  * be reached from there (`npm start -- --host`): a phone on the same network opens the app with the
  * studio's device settings. Nothing shows otherwise.
  */
+/**
+ * The app's query for a phone that opens it alone, outside the studio: the tracking prompt that
+ * waits for the studio's answer (tracking=ask) would wait for ever there, so the phone's app is
+ * answered as on a device whose reader allowed it; a cold start's launch address stays the studio's.
+ */
+export function phoneQuery(query: string): string {
+  const search = new URLSearchParams(query);
+  search.delete('tracking');
+  search.delete('launch');
+  return search.toString();
+}
+
 export function LanAddress({ query }: { query: string }) {
   const [bases, setBases] = useState<string[]>([]);
   const [code, setCode] = useState<string | undefined>(undefined);
@@ -28,7 +40,7 @@ export function LanAddress({ query }: { query: string }) {
       live = false;
     };
   }, []);
-  const address = bases[0] ? `${bases[0].replace(/\/$/, '')}/?${query}` : undefined;
+  const address = bases[0] ? `${bases[0].replace(/\/$/, '')}/?${phoneQuery(query)}` : undefined;
   useEffect(() => {
     if (!address) return;
     let live = true;

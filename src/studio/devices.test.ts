@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { phoneQuery } from './LanAddress';
 import { safeAreaInsets } from './deviceChrome';
 import { DEFAULT_SETTINGS, DEVICE_PRESETS, previewQuery, readStudioQuery, studioQuery } from './devices';
 
@@ -94,5 +95,14 @@ describe('the safe-area insets a phone hands the app', () => {
     ],
   ])('%s', (_name, device, landscape, bars, insets) => {
     expect(safeAreaInsets(device, landscape, bars)).toEqual(insets);
+  });
+});
+
+describe("the phone's address on the local network", () => {
+  it('opens the app alone: no prompt waiting for the studio, no launch address of the studio', () => {
+    expect(phoneQuery('device=ios&tracking=ask&launch=lanternnotes%3A%2F%2Fabout&adFail=native')).toBe(
+      'device=ios&adFail=native',
+    );
+    expect(phoneQuery('device=android&apiLevel=30')).toBe('device=android&apiLevel=30');
   });
 });
