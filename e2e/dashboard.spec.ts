@@ -61,11 +61,42 @@ test('a tile tap goes through the coordinator and opens its page', async ({ page
   expect((await routeStack(page)).at(-1)).toBe('/custompage_1653480224_89dc3092d0');
 });
 
+test('only the pages of tiles on screen or a flick away are built ahead: scrolled far off, a page is given up, and built when its tile comes near', async ({
+  page,
+}) => {
+  // A short screen: the grid is several screens tall, so its first tiles and its last are far apart.
+  await page.setViewportSize({ width: 412, height: 300 });
+  await page.reload();
+  await page.getByRole('list', { name: 'Dashboard' }).waitFor();
+  const ahead = () =>
+    page.locator('.route-ahead').evaluateAll((layers) => layers.map((l) => l.getAttribute('data-route')));
+  const first = '/custompage_1653480224_89dc3092d0';
+  const last = '/custompage_1653480665_5334583767';
+  await expect.poll(ahead).toContain(first);
+  expect(await ahead()).not.toContain(last);
+  await page.locator('.dashboard-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect.poll(ahead).toContain(last);
+  await expect.poll(ahead).not.toContain(first);
+});
+
 test('the pages the tiles open wait built ahead and out of reach, with no web view, banner or event; a tap shows one whole', async ({
   page,
 }) => {
   const ahead = page.locator('.route-ahead');
-  await expect(ahead).toHaveCount(9);
+  // One for each tile on screen or within a screen of it (here, the grid but its last rows).
+  const nearAndBuilt = () =>
+    page.evaluate(() => {
+      const root = document.querySelector('[data-scroll-root]')!.getBoundingClientRect();
+      const near = [...document.querySelectorAll('.page-tile')].filter((tile) => {
+        const box = tile.getBoundingClientRect();
+        return box.bottom > root.top - root.height && box.top < root.bottom + root.height;
+      }).length;
+      return [near, document.querySelectorAll('.route-ahead').length];
+    });
+  await expect.poll(async () => new Set(await nearAndBuilt()).size).toBe(1);
+  const [near] = await nearAndBuilt();
+  expect(near).toBeGreaterThanOrEqual(5);
+  expect(near).toBeLessThan(9);
   await appAtRest(page);
   // What a page does once shown: its banner, its orientations, the studio's list of pages.
   const pageCalls = async () =>
@@ -92,16 +123,20 @@ test('the pages the tiles open wait built ahead and out of reach, with no web vi
   expect(await navigationTargets(page)).toEqual(['DashboardConfig']);
   expect(await pageCalls()).toBe(before);
 
+  // The keyboard's walk scrolled the grid: what is near is settled again before the tap.
+  await expect.poll(async () => new Set(await nearAndBuilt()).size).toBe(1);
+  const builtBeforeTap = await ahead.count();
   await page.getByRole('button', { name: 'Introduction' }).click();
   await expect(page.getByRole('heading', { name: 'Introduction', level: 1 })).toBeVisible();
   await expect(
     webView(page, 'Introduction').getByRole('heading', { name: 'Welcome to Lantern Notes' }),
   ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
-  await expect(ahead).toHaveCount(8);
+  await expect(ahead).toHaveCount(builtBeforeTap - 1);
   await page.getByRole('button', { name: 'Back' }).click();
   // Back on the dashboard, the page just left is built ahead again.
-  await expect(ahead).toHaveCount(9);
+  await expect(ahead).toHaveCount(builtBeforeTap);
+  await expect(page.locator('.route-ahead[data-route="/custompage_1653480224_89dc3092d0"]')).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
 });
 

@@ -94,7 +94,7 @@ export function useNavigateFrom(): (start: (stillHere: () => boolean) => Promise
  * Builds the page a control opens while the finger (or button) is down on it, so that the tap
  * only has to show it (see PressPreparation): spread as pointer handlers on the control.
  */
-export function usePreparePress(routeName: string) {
+export function usePreparePress(routeName: string, { buildAhead = true }: { buildAhead?: boolean } = {}) {
   const navigator = useNavigator();
   const route = useRoute();
   const press = useMemo(
@@ -102,9 +102,13 @@ export function usePreparePress(routeName: string) {
     [navigator, route, routeName],
   );
   useEffect(() => () => press.dispose(), [press]);
-  // The page is built ahead, unrendered, once the page on top is idle: a press then has only to
-  // lay it out and draw it, and a tap to show it.
-  useEffect(() => navigator.preloader.expect(routeName, route), [navigator, route, routeName]);
+  // The page is built ahead, unrendered, once the page on top is idle, while the control is where
+  // the reader can tap it soon: a press then has only to lay it out and draw it, and a tap to show
+  // it. A control scrolled far away gives its page up (a press still prepares it).
+  useEffect(
+    () => (buildAhead ? navigator.preloader.expect(routeName, route) : undefined),
+    [navigator, route, routeName, buildAhead],
+  );
   return useMemo(
     () => ({
       onPointerDown(event: PointerEvent<HTMLElement>) {

@@ -40,6 +40,7 @@ function DashboardView({ config, openDrawer }: { config: DashboardConfig; openDr
     <div
       ref={scroller}
       className="dashboard-scroll"
+      data-scroll-root=""
       style={{
         width: '100%',
         height: '100%',

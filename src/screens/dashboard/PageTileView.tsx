@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+import { useNearScreen } from '../../frame/nearScreen';
 import { useAppConfig, useServices } from '../../frame/services';
 import { cssColor } from '../../config/color';
 import type { PageTile } from '../../config/dashboard';
@@ -12,7 +14,9 @@ import { CARD_CLASS, cardOutlineStyle } from './cardOutline';
 export function PageTileView({ tile }: { tile: PageTile }) {
   const navigator = useNavigator();
   const navigateFromHere = useNavigateFrom();
-  const preparePress = usePreparePress(tile.page.route);
+  const card = useRef<HTMLDivElement>(null);
+  // Its page is built ahead only while the tile is on screen or a flick away.
+  const preparePress = usePreparePress(tile.page.route, { buildAhead: useNearScreen(card) });
   const { coordinator, platform } = useServices();
   const config = useAppConfig();
   const titleCss = tile.titleStyle
@@ -23,6 +27,7 @@ export function PageTileView({ tile }: { tile: PageTile }) {
       };
   return (
     <div
+      ref={card}
       className={`${CARD_CLASS} page-tile`}
       style={{ ...cardOutlineStyle(tile), color: muiThemeOf(config.theme).palette.text.primary }}
     >

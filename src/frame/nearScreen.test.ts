@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { NEAR_SCREEN_MARGIN, watchNearScreen } from './nearScreen';
+
+/** A stand-in for the browser's observer: what it was made with, what it watches, and a way to report. */
+function fakeObservers() {
+  const made: {
+    options: IntersectionObserverInit;
+    watched: Set<Element>;
+    report(el: Element, near: boolean): void;
+  }[] = [];
+  class FakeObserver {
+    readonly watched = new Set<Element>();
+    constructor(
+      private readonly callback: IntersectionObserverCallback,
+      readonly options: IntersectionObserverInit,
+    ) {
+      made.push({
+        options,
+        watched: this.watched,
+        report: (target, near) =>
+          this.callback([{ target, isIntersecting: near } as IntersectionObserverEntry], this as never),
+      });
+    }
+    observe(el: Element) {
+      this.watched.add(el);
+    }
+    unobserve(el: Element) {
+      this.watched.delete(el);
+    }
+  }
+  return { made, env: { IntersectionObserver: FakeObserver } as unknown as typeof globalThis };
+}
+
+describe('near the screen', () => {
+  it('one observer a scroll container, with a screen of margin; each element hears its own reports until it lets go', () => {
+    document.body.innerHTML = '<div data-scroll-root><p id="a"></p><p id="b"></p></div>';
+    const [a, b] = ['a', 'b'].map((id) => document.getElementById(id)!);
+    const { made, env } = fakeObservers();
+    const heard: string[] = [];
+    const stopA = watchNearScreen(a, (near) => heard.push(`a:${near}`), env);
+    watchNearScreen(b, (near) => heard.push(`b:${near}`), env);
+    expect(made).toHaveLength(1);
+    expect(made[0].options).toEqual({
+      root: document.querySelector('[data-scroll-root]'),
+      rootMargin: NEAR_SCREEN_MARGIN,
+    });
+    made[0].report(b, true);
+    made[0].report(a, false);
+    stopA();
+    made[0].report(a, true);
+    expect(heard).toEqual(['b:true', 'a:false']);
+    expect([...made[0].watched]).toEqual([b]);
+    // Under another page (its layer inert), a report is not a scroll: the element keeps its state.
+    document.querySelector('[data-scroll-root]')!.setAttribute('inert', '');
+    made[0].report(b, false);
+    expect(heard).toEqual(['b:true', 'a:false']);
+  });
+
+  it('without an IntersectionObserver everything is near', () => {
+    const heard: boolean[] = [];
+    watchNearScreen(document.body, (near) => heard.push(near), {} as typeof globalThis);
+    expect(heard).toEqual([true]);
+  });
+});
