@@ -325,3 +325,20 @@ test('offline, a poll reads as failed in the panel and the timeline, and a test 
     )
     .toBe(true);
 });
+
+test('a custom size changes the running phone live, as turning it does: the app is not started again', async ({
+  page,
+}) => {
+  await openStudio(page, '?phone=custom&width=400&height=800');
+  await withoutInterstitials(page);
+  await dashboard(page).getByRole('button', { name: 'Game modes' }).click();
+  await expect(app(page).getByRole('heading', { name: 'Game modes', level: 1 })).toBeVisible();
+  await inApp(page, (win) => void ((win as unknown as { marked: boolean }).marked = true));
+  const restarts = await timeline(page).getByText(/The app was started again/).count();
+  await page.getByRole('textbox', { name: 'Width (logical px)' }).fill('360');
+  await page.getByRole('textbox', { name: 'Width (logical px)' }).press('Enter');
+  await expect.poll(() => inApp(page, (win) => win.innerWidth)).toBe(360);
+  expect(await inApp(page, (win) => (win as unknown as { marked?: boolean }).marked)).toBe(true);
+  await expect(app(page).getByRole('heading', { name: 'Game modes', level: 1 })).toBeVisible();
+  await expect(timeline(page).getByText(/The app was started again/)).toHaveCount(restarts);
+});

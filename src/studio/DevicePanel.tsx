@@ -105,13 +105,13 @@ export function DevicePanel({
               label="Width (logical px)"
               value={settings.customWidth}
               range={CUSTOM_SIZES}
-              onCommit={(customWidth) => onRestartWith({ customWidth })}
+              onCommit={(customWidth) => onLiveChange({ customWidth })}
             />
             <NumberField
               label="Height (logical px)"
               value={settings.customHeight}
               range={CUSTOM_SIZES}
-              onCommit={(customHeight) => onRestartWith({ customHeight })}
+              onCommit={(customHeight) => onLiveChange({ customHeight })}
             />
           </>
         )}
