@@ -166,7 +166,9 @@ test('the timeline speaks plainly, with the time since launch, the raw record, s
   await dashboard(page).getByRole('button', { name: 'Game modes' }).click();
   const event = timeline(page).getByText('Analytics event v3-navigation (to: WebPageConfig)').first();
   await expect(event).toBeVisible();
-  await expect(timeline(page).locator('.studio__time').first()).toHaveText(/^\+\d+\.\d\d s$/);
+  await expect(timeline(page).locator('.studio__time').first()).toHaveText(
+    /^\d{1,2}:\d{2}:\d{2} · \+\d+\.\d\d s$/,
+  );
   // The native cards' colours read as #RRGGBB.
   await expect(timeline(page).getByText('Native ad view created').first()).toBeVisible();
   await expect(
@@ -274,6 +276,10 @@ test('the configuration check gives one row per finding with its pages, and list
   );
   await texts.getByRole('button', { name: /^Show on the phone: “samdfas”/ }).click();
   await expect(app(page).getByRole('heading', { name: 'About' })).toBeVisible();
+  // A drawer text is shown in the drawer: its page, then the drawer open over it.
+  await texts.getByRole('button', { name: /^Show on the phone: “Header Title”/ }).click();
+  await expect(app(page).getByText('Header Title', { exact: true })).toBeVisible();
+  await expect(app(page).getByRole('button', { name: 'Dashboard' })).toBeVisible();
 });
 
 test('the studio itself has no accessibility violation, and reads at 1024 px without sideways scrolling', async ({

@@ -334,11 +334,56 @@ test('a custom size changes the running phone live, as turning it does: the app 
   await dashboard(page).getByRole('button', { name: 'Game modes' }).click();
   await expect(app(page).getByRole('heading', { name: 'Game modes', level: 1 })).toBeVisible();
   await inApp(page, (win) => void ((win as unknown as { marked: boolean }).marked = true));
-  const restarts = await timeline(page).getByText(/The app was started again/).count();
+  const restarts = await timeline(page)
+    .getByText(/The app was started again/)
+    .count();
   await page.getByRole('textbox', { name: 'Width (logical px)' }).fill('360');
   await page.getByRole('textbox', { name: 'Width (logical px)' }).press('Enter');
   await expect.poll(() => inApp(page, (win) => win.innerWidth)).toBe(360);
   expect(await inApp(page, (win) => (win as unknown as { marked?: boolean }).marked)).toBe(true);
   await expect(app(page).getByRole('heading', { name: 'Game modes', level: 1 })).toBeVisible();
   await expect(timeline(page).getByText(/The app was started again/)).toHaveCount(restarts);
+});
+
+test('the timeline pages back to entries older than the newest hundred, holds still while read, tells the clock time, and takes the phone to a page an entry names', async ({
+  page,
+}) => {
+  await openStudio(page);
+  await withoutInterstitials(page);
+  // Over a hundred entries: each address the running app is opened with makes two.
+  await inApp(page, (win) => {
+    for (let i = 0; i < 70; i++) win.sorvakPreview!.openAddress('lanternnotes://');
+  });
+  const pagesOf = page.getByRole('group', { name: 'Timeline pages' });
+  await expect(page.getByText(/, page 1 of 2/)).toBeVisible();
+  await pagesOf.getByRole('button', { name: 'Older entries' }).click();
+  await expect(page.getByText(/, page 2 of 2/)).toBeVisible();
+  // The oldest entries of this run are there: the app's start.
+  await expect(timeline(page).getByText('Analytics event v3-app-launch').first()).toBeVisible();
+  // Held still while it is read: the app's next entries do not move the page.
+  const first = await timeline(page).getByRole('listitem').first().textContent();
+  await inApp(page, (win) => win.sorvakPreview!.openAddress('lanternnotes://'));
+  await expect(page.getByText(/Held still/)).toBeVisible();
+  expect(await timeline(page).getByRole('listitem').first().textContent()).toBe(first);
+  await pagesOf.getByRole('button', { name: 'Follow the newest' }).click();
+  await expect(page.getByText(/, page 1 of 2/)).toBeVisible();
+  // Each entry tells the clock time beside the time since launch.
+  await expect(timeline(page).getByRole('listitem').first().locator('time')).toHaveText(
+    /^\d{1,2}:\d{2}:\d{2}/,
+  );
+  // An entry that names a page takes the phone there.
+  await dashboard(page).getByRole('button', { name: 'Game modes' }).click();
+  await expect(app(page).getByRole('heading', { name: 'Game modes', level: 1 })).toBeVisible();
+  await page
+    .getByRole('group', { name: "The phone's buttons" })
+    .getByRole('button', { name: 'Back' })
+    .click();
+  await expect(dashboard(page)).toBeVisible();
+  await timeline(page)
+    .getByRole('listitem')
+    .filter({ hasText: 'Page opened: Game modes' })
+    .getByRole('button', { name: 'Show this page on the phone' })
+    .first()
+    .click();
+  await expect(app(page).getByRole('heading', { name: 'Game modes', level: 1 })).toBeVisible();
 });

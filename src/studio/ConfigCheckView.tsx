@@ -13,7 +13,14 @@ const KIND_LABELS: Record<Finding['kind'], string> = {
 };
 
 /** The configuration check; a page it names opens on the phone. */
-export function ConfigCheckView({ onOpenPage }: { onOpenPage(route: string): void }) {
+export function ConfigCheckView({
+  onOpenPage,
+  onOpenDrawer,
+}: {
+  onOpenPage(route: string): void;
+  /** Opens the drawer of the page on top (a drawer text is shown in it). */
+  onOpenDrawer?(): void;
+}) {
   const [result, setResult] = useState<CheckResult | undefined>(undefined);
   const [failure, setFailure] = useState<string | undefined>(undefined);
   useEffect(() => {
@@ -96,7 +103,10 @@ export function ConfigCheckView({ onOpenPage }: { onOpenPage(route: string): voi
                   <button
                     type="button"
                     aria-label={`Show on the phone: “${text.text}”, ${text.where}`}
-                    onClick={() => onOpenPage(text.route)}
+                    onClick={() => {
+                      onOpenPage(text.route);
+                      if (text.inDrawer) onOpenDrawer?.();
+                    }}
                   >
                     Show on the phone
                   </button>

@@ -308,9 +308,13 @@ export function Studio() {
           filter={filter}
           onFilter={setFilter}
           onExport={() => exportRecord(hook, store, query)}
+          onShowPage={(route) => hook?.openPage(route)}
         />
 
-        <ConfigCheckView onOpenPage={(route) => hook?.openPage(route)} />
+        <ConfigCheckView
+          onOpenPage={(route) => hook?.openPage(route)}
+          onOpenDrawer={() => hook?.openDrawer()}
+        />
       </main>
     </div>
   );

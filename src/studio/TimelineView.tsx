@@ -2,8 +2,21 @@ import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from
 import { OUTCOME_WORDS, TIMELINE_KINDS, type TimelineKind } from './timeline';
 import type { StoredItem, TimelineStore } from './timelineStore';
 
-/** The newest entries drawn at once; the rest stay in the record (and in the export) for a search to find. */
+/** The entries drawn at once, a page of the timeline; older pages are a button away. */
 export const SHOWN_AT_ONCE = 100;
+
+/** The page of the app an entry is about, where it names one (a page opened, gone back to). */
+function pageOf(item: StoredItem): string | undefined {
+  const raw = item.raw as {
+    channel?: string;
+    method?: string;
+    args?: { pages?: { route?: string }[] };
+  } | null;
+  if (raw?.channel !== 'navigator' || raw.method !== 'pages') return undefined;
+  return raw.args?.pages?.at(-1)?.route;
+}
+
+const clock = (at: number) => new Date(at).toLocaleTimeString(undefined, { hour12: false });
 
 /** The kinds shown and the words searched for: the studio's link keeps them. */
 export interface TimelineFilter {
@@ -22,7 +35,13 @@ function RawRecord({ raw }: { raw: unknown }) {
   );
 }
 
-const Entry = memo(function Entry({ item }: { item: StoredItem }) {
+const Entry = memo(function Entry({
+  item,
+  onShowPage,
+}: {
+  item: StoredItem;
+  onShowPage?: (route: string) => void;
+}) {
   if (item.kind === 'divider')
     return (
       <li className="studio__divider">
@@ -32,7 +51,9 @@ const Entry = memo(function Entry({ item }: { item: StoredItem }) {
     );
   return (
     <li className={`studio__item studio__item--${item.kind}`}>
-      <span className="studio__time">{item.since}</span>
+      <span className="studio__time">
+        <time dateTime={new Date(item.at).toISOString()}>{clock(item.at)}</time> · {item.since}
+      </span>
       <strong>{item.title}</strong>
       {item.detail && <span className="studio__detail">{item.detail}</span>}
       {item.outcome && (
@@ -41,6 +62,11 @@ const Entry = memo(function Entry({ item }: { item: StoredItem }) {
         </span>
       )}
       <RawRecord raw={item.raw} />
+      {onShowPage && pageOf(item) && (
+        <button type="button" className="studio__show" onClick={() => onShowPage(pageOf(item)!)}>
+          Show this page on the phone
+        </button>
+      )}
     </li>
   );
 });
@@ -51,33 +77,50 @@ export function TimelineView({
   filter,
   onFilter,
   onExport,
+  onShowPage,
 }: {
   store: TimelineStore;
   filter: TimelineFilter;
+  /** Takes the phone to a page an entry names. */
+  onShowPage?(route: string): void;
   onFilter(filter: TimelineFilter): void;
   onExport(): void;
 }) {
   const revision = useSyncExternalStore(store.subscribe, () => store.revision);
   const { shown, search } = filter;
   const needle = search.trim().toLowerCase();
-  const { visible, matching } = useMemo(() => {
+  /** Paused: the list stays as it was at this many items while the app goes on recording. */
+  const [pausedAt, setPausedAt] = useState<number | undefined>(undefined);
+  /** Which page of the list, 0 the newest. */
+  const [pageIndex, setPageIndex] = useState(0);
+  const following = pausedAt === undefined && pageIndex === 0;
+  const { visible, matching, pages } = useMemo(() => {
     const all = store.all;
+    const end = Math.min(pausedAt ?? all.length, all.length);
+    const skip = pageIndex * SHOWN_AT_ONCE;
     const picked: StoredItem[] = [];
     let count = 0;
+    let listed = 0;
     // Newest first; dividers are kept among what a filter shows, so a restart is always seen.
-    for (let i = all.length - 1; i >= 0; i--) {
+    for (let i = end - 1; i >= 0; i--) {
       const item = all[i];
       const match =
         item.kind === 'divider' ||
         (shown.has(item.kind) && (needle === '' || item.searchText.includes(needle)));
       if (!match) continue;
       if (item.kind !== 'divider') count++;
-      if (picked.length < SHOWN_AT_ONCE) picked.push(item);
+      if (listed >= skip && picked.length < SHOWN_AT_ONCE) picked.push(item);
+      listed++;
     }
-    return { visible: picked, matching: count };
+    return { visible: picked, matching: count, pages: Math.max(1, Math.ceil(listed / SHOWN_AT_ONCE)) };
     // The store's revision is what changes: its array is appended in place.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [store, revision, shown, needle]);
+  }, [store, revision, shown, needle, pausedAt, pageIndex]);
+  // A filter or a cleared timeline starts again from the newest page.
+  useEffect(() => setPageIndex(0), [shown, needle]);
+  useEffect(() => {
+    if (pageIndex >= pages) setPageIndex(pages - 1);
+  }, [pageIndex, pages]);
   const total = store.all.filter((item) => item.kind !== 'divider').length;
   const countText = matching === total ? `${total} entries` : `${matching} of ${total} entries`;
   // A screen reader hears the count when the maker changes what is shown (a filter, a search),
@@ -135,12 +178,44 @@ export function TimelineView({
       </p>
       <p className="studio__count">
         {countText}
-        {matching > SHOWN_AT_ONCE &&
-          `. The newest ${SHOWN_AT_ONCE} are shown: search or the filters reach the others, and the export holds them all.`}
+        {pages > 1 && `, page ${pageIndex + 1} of ${pages}`}
+        {pausedAt !== undefined &&
+          '. Held still: what the app sends from now on shows when you follow again.'}
       </p>
+      <div className="studio__row" role="group" aria-label="Timeline pages">
+        <button type="button" disabled={pageIndex === 0} onClick={() => setPageIndex((p) => p - 1)}>
+          Newer entries
+        </button>
+        <button
+          type="button"
+          disabled={pageIndex >= pages - 1}
+          onClick={() => {
+            // An older page holds still: new entries would move it under the reader's eyes.
+            setPausedAt((at) => at ?? store.all.length);
+            setPageIndex((p) => p + 1);
+          }}
+        >
+          Older entries
+        </button>
+        {following ? (
+          <button type="button" onClick={() => setPausedAt(store.all.length)}>
+            Pause
+          </button>
+        ) : (
+          <button
+            type="button"
+            onClick={() => {
+              setPausedAt(undefined);
+              setPageIndex(0);
+            }}
+          >
+            Follow the newest
+          </button>
+        )}
+      </div>
       <ol className="studio__timeline" aria-label="Timeline, newest first" tabIndex={0}>
         {visible.map((item) => (
-          <Entry key={item.id} item={item} />
+          <Entry key={item.id} item={item} onShowPage={onShowPage} />
         ))}
       </ol>
     </section>

@@ -126,9 +126,16 @@ describe('the configuration check', () => {
         text: 'Header Title',
         route: lantern.homeRoute,
         placeholder: "it is a template's own text",
+        inDrawer: true,
       },
-      { where: 'Drawer header subtitle', text: lantern.drawer.headerSubtitle, route: lantern.homeRoute },
+      {
+        where: 'Drawer header subtitle',
+        text: lantern.drawer.headerSubtitle,
+        route: lantern.homeRoute,
+        inDrawer: true,
+      },
     ]);
+    expect(texts.filter((t) => t.inDrawer)).toHaveLength(2);
     expect(texts.filter((t) => t.where.startsWith('Page title')).map((t) => t.text)).toEqual(
       lantern.pages.map(({ page }) => page.title),
     );

@@ -211,6 +211,8 @@ export interface ShownText {
   route: string;
   /** Why it looks like a leftover of the builder's templates, when it does. */
   placeholder?: string;
+  /** Seen in the drawer of its page: showing it opens the drawer. */
+  inDrawer?: boolean;
 }
 
 /** Texts the builder's templates start with. */
@@ -256,8 +258,8 @@ export function shownTexts(config: AppConfig): ShownText[] {
     return placeholder ? { where, text: value, route, placeholder } : { where, text: value, route };
   };
   const texts: ShownText[] = [
-    text('Drawer header title', config.drawer.headerTitle, config.homeRoute),
-    text('Drawer header subtitle', config.drawer.headerSubtitle, config.homeRoute),
+    { ...text('Drawer header title', config.drawer.headerTitle, config.homeRoute), inDrawer: true },
+    { ...text('Drawer header subtitle', config.drawer.headerSubtitle, config.homeRoute), inDrawer: true },
   ];
   for (const { page } of config.pages) {
     texts.push(text(`Page title (${page.route})`, page.title, page.route));

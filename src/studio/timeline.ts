@@ -225,6 +225,8 @@ export function describeEntry(
       title: `Asked from the studio to open ${pageTitle?.(String(data.route)) ?? String(data.route)}`,
       raw,
     };
+  if (channel === 'studio' && method === 'openDrawer')
+    return { kind: 'pages', title: 'Asked from the studio to open the drawer', raw };
   if (channel === 'studio' && method === 'throwTestError')
     return { kind: 'crash', title: 'A test crash was asked for from the studio', raw };
   if (channel === 'system' && method === 'leaveApp')

@@ -117,6 +117,7 @@ describe('polls that overlap', () => {
       studio: {
         polls: { subscribe: (listener) => ((ask = listener), () => undefined) },
         pages: { subscribe: () => () => undefined },
+        drawers: { subscribe: () => () => undefined },
         pageStack: { tell: () => undefined },
       },
     });

@@ -1,10 +1,10 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useAppConfig, useServices } from '../services';
 import type { PageConfig } from '../../config/pages';
 import { PageSearchContext, usePageSearchObjects } from '../search/pageSearch';
 import { DrawerView } from '../drawer/DrawerView';
-import { BackHandlerScope } from '../navigation/navigatorContext';
+import { BackHandlerScope, useNavigator, useRoute } from '../navigation/navigatorContext';
 import { useStoreFeatureCheck } from '../storeFeature';
 import { useFrameSlots } from '../frameSlots';
 import { muiThemeOf } from '../muiTheme';
@@ -34,6 +34,16 @@ export function PageFrame({
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // The studio shows a drawer text by opening the drawer of the page on top.
+  const navigator = useNavigator();
+  const route = useRoute();
+  useEffect(
+    () =>
+      platform.studio?.drawers.subscribe(() => {
+        if (navigator.top === route) openDrawer();
+      }),
+    [platform.studio, navigator, route, openDrawer],
+  );
   const theme = muiThemeOf(page.theme ?? config.theme);
   useStoreFeatureCheck(storeFeature);
 

@@ -72,6 +72,7 @@ export function createPreviewPlatform(win: Window = window): Platform {
     studio: {
       polls: { subscribe: (listener: () => void) => recorder.onPollNow(listener) },
       pages: { subscribe: (listener: (route: string) => void) => recorder.onOpenPage(listener) },
+      drawers: { subscribe: (listener: () => void) => recorder.onOpenDrawer(listener) },
       pageStack: { tell: (pages) => recorder.record('navigator', 'pages', { pages }) },
     },
     backRequests: {

@@ -51,6 +51,8 @@ export interface PreviewHook {
   openPage(route: string): void;
   /** Opens the running app with this address, as a link tapped outside the app opens it on a phone. */
   openAddress(address: string): void;
+  /** Opens the drawer of the page on top, as its menu button does. */
+  openDrawer(): void;
   /** What the simulated device's network lets through, from the next request on. */
   setNetwork(mode: NetworkMode): void;
   /** The system text size the simulated device gives the app, as a factor (1 is 100 %). */
@@ -88,6 +90,7 @@ export class PreviewRecorder {
   private readonly pollListeners = new Set<() => void>();
   private readonly pageListeners = new Set<(route: string) => void>();
   private readonly addressListeners = new Set<(address: string) => void>();
+  private readonly drawerListeners = new Set<() => void>();
   private trackingAnswer: ((status: 'authorized' | 'denied') => void) | undefined;
   /** The simulated network, read at each request. */
   network: NetworkMode = 'online';
@@ -148,6 +151,11 @@ export class PreviewRecorder {
     return () => this.pageListeners.delete(listener);
   }
 
+  onOpenDrawer(listener: () => void) {
+    this.drawerListeners.add(listener);
+    return () => this.drawerListeners.delete(listener);
+  }
+
   onOpenAddress(listener: (address: string) => void) {
     this.addressListeners.add(listener);
     return () => this.addressListeners.delete(listener);
@@ -193,6 +201,10 @@ export class PreviewRecorder {
       openPage: (route) => {
         this.record('studio', 'openPage', { route });
         for (const listener of [...this.pageListeners]) listener(String(route));
+      },
+      openDrawer: () => {
+        this.record('studio', 'openDrawer', null);
+        for (const listener of [...this.drawerListeners]) listener();
       },
       openAddress: (address) => {
         const text = String(address);

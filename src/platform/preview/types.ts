@@ -12,6 +12,8 @@ export interface StudioRequests {
   readonly polls: RequestStream<void>;
   /** A page opened from the configuration check, by its route. */
   readonly pages: RequestStream<string>;
+  /** The drawer of the page on top opened, as its menu button opens it (to show a drawer text). */
+  readonly drawers: RequestStream<void>;
   /** Told of the navigator's pages whenever they change, bottom first, so that the studio knows what is on screen. */
   readonly pageStack: { tell(pages: readonly ShownPage[]): void };
 }
