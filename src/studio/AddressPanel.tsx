@@ -1,4 +1,5 @@
 import { useId, useMemo, useState } from 'react';
+import { FoldingPanel } from './FoldingPanel';
 import { buildLanternNotesConfig } from '../config/generated/lanternNotes';
 import { readDeploymentSettings } from '../config/generated/settings';
 import { PageAddresses } from '../config/pageAddresses';
@@ -32,8 +33,7 @@ export function AddressPanel({ onOpenRunning, onStartWith }: AddressPanelProps) 
   const hintId = useId();
   const text = address.trim();
   return (
-    <section aria-labelledby="address-heading" className="studio__panel">
-      <h2 id="address-heading">Open an address</h2>
+    <FoldingPanel headingId="address-heading" title="Open an address">
       <p id={hintId}>
         A link to a page of the app, as a message, a mail or a web page brings it: the app&apos;s own scheme,
         or a page&apos;s path after the preview&apos;s address. What the app did with it is in the timeline.
@@ -61,6 +61,6 @@ export function AddressPanel({ onOpenRunning, onStartWith }: AddressPanelProps) 
           Start the app with it
         </button>
       </div>
-    </section>
+    </FoldingPanel>
   );
 }

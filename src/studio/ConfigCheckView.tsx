@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { FoldingPanel } from './FoldingPanel';
 import { groupFindings, type Finding, type ShownText } from './configCheck';
 
 type CheckResult = { findings: Finding[]; texts: ShownText[]; routes: Record<string, string> };
@@ -32,8 +33,7 @@ export function ConfigCheckView({
   const groups = result ? groupFindings(result.findings) : [];
   return (
     <>
-      <section aria-labelledby="check-heading" className="studio__panel">
-        <h2 id="check-heading">Configuration check</h2>
+      <FoldingPanel headingId="check-heading" title="Configuration check">
         {failure && <p role="alert">The check could not run: {failure}</p>}
         {!result && !failure && <p>Checking…</p>}
         {result && groups.length === 0 && <p>Nothing to mend.</p>}
@@ -83,10 +83,9 @@ export function ConfigCheckView({
             </tbody>
           </table>
         )}
-      </section>
+      </FoldingPanel>
       {result && (
-        <section aria-labelledby="texts-heading" className="studio__panel">
-          <h2 id="texts-heading">Texts a reader sees</h2>
+        <FoldingPanel headingId="texts-heading" title="Texts a reader sees">
           <p className="studio__count">
             Set by the configuration. {result.texts.filter((t) => t.placeholder).length} look like leftovers
             of the builder&apos;s templates.
@@ -114,7 +113,7 @@ export function ConfigCheckView({
               </div>
             ))}
           </dl>
-        </section>
+        </FoldingPanel>
       )}
     </>
   );

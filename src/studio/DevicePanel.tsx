@@ -1,4 +1,5 @@
 import type { LifecycleState } from '../platform/types';
+import { FoldingPanel } from './FoldingPanel';
 import { useEffect, useRef, useState } from 'react';
 import {
   AD_KINDS,
@@ -7,6 +8,7 @@ import {
   NETWORK_MODES,
   presetOf,
   TEXT_SCALES,
+  ZOOMS,
   type DeviceSettings,
   type NetworkMode,
   type Zoom,
@@ -95,8 +97,7 @@ export function DevicePanel({
 }: DevicePanelProps) {
   const preset = presetOf(settings);
   return (
-    <section aria-labelledby="device-heading" className="studio__panel">
-      <h2 id="device-heading">Device</h2>
+    <FoldingPanel headingId="device-heading" title="Device">
       <div className="studio__row">
         <PhoneChoice value={settings.preset} onChoose={(next) => onRestartWith({ preset: next })} />
         {settings.preset === 'custom' && (
@@ -125,9 +126,17 @@ export function DevicePanel({
         </label>
         <label>
           Zoom
-          <select value={zoom} onChange={(event) => onZoom(event.target.value === '100' ? '100' : 'fit')}>
-            <option value="fit">Fit the window</option>
-            <option value="100">100 %</option>
+          <select
+            value={zoom}
+            onChange={(event) =>
+              onZoom(ZOOMS.find((step) => step.zoom === event.target.value)?.zoom ?? 'fit')
+            }
+          >
+            {ZOOMS.map((step) => (
+              <option key={step.zoom} value={step.zoom}>
+                {step.label}
+              </option>
+            ))}
           </select>
         </label>
         {preset.os === 'android' && (
@@ -229,6 +238,6 @@ export function DevicePanel({
           Restart the app
         </button>
       </div>
-    </section>
+    </FoldingPanel>
   );
 }

@@ -10,8 +10,8 @@ const BUTTON_ROW = 44;
 function useScale(zoom: Zoom, width: number, height: number, area: React.RefObject<HTMLElement | null>) {
   const [scale, setScale] = useState(1);
   useEffect(() => {
-    if (zoom === '100') {
-      setScale(1);
+    if (zoom !== 'fit') {
+      setScale(Number(zoom) / 100);
       return;
     }
     const measure = () => {

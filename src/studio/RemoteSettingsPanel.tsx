@@ -1,4 +1,5 @@
 import { useId, useState } from 'react';
+import { FoldingPanel } from './FoldingPanel';
 import { readRemoteAnswer, writeRemoteAnswer, type RemoteAnswer } from '../platform/preview/remoteAnswer';
 import { checkRemoteAnswer, type AnswerCheck, type AnswerDraft } from './remoteAnswerCheck';
 
@@ -82,8 +83,7 @@ export function RemoteSettingsPanel({
   };
 
   return (
-    <section aria-labelledby="remote-settings-heading" className="studio__panel">
-      <h2 id="remote-settings-heading">Remote settings</h2>
+    <FoldingPanel headingId="remote-settings-heading" title="Remote settings">
       <label className="studio__check">
         <input
           type="checkbox"
@@ -184,6 +184,6 @@ export function RemoteSettingsPanel({
         </ul>
       )}
       {saved && <p role="status">{saved}</p>}
-    </section>
+    </FoldingPanel>
   );
 }

@@ -1,4 +1,5 @@
 import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { FoldingPanel } from './FoldingPanel';
 import { OUTCOME_WORDS, TIMELINE_KINDS, type TimelineKind } from './timeline';
 import type { StoredItem, TimelineStore } from './timelineStore';
 
@@ -137,8 +138,7 @@ export function TimelineView({
     setAnnounced(`${latestCount.current} shown`);
   }, [shown, needle]);
   return (
-    <section aria-labelledby="timeline-heading" className="studio__panel">
-      <h2 id="timeline-heading">What the app sent</h2>
+    <FoldingPanel headingId="timeline-heading" title="What the app sent">
       <fieldset className="studio__row">
         <legend>Show</legend>
         {TIMELINE_KINDS.map(({ kind, label }) => (
@@ -218,6 +218,6 @@ export function TimelineView({
           <Entry key={item.id} item={item} onShowPage={onShowPage} />
         ))}
       </ol>
-    </section>
+    </FoldingPanel>
   );
 }

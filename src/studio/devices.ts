@@ -198,7 +198,17 @@ export function studioQuery(settings: DeviceSettings, zoom: Zoom): string {
   return query.toString();
 }
 
-export type Zoom = 'fit' | '100';
+export type Zoom = 'fit' | '50' | '75' | '100';
+
+/** The zoom steps of the phone: fitting the window, or a fixed share of its real size. */
+export const ZOOMS: readonly { zoom: Zoom; label: string }[] = [
+  { zoom: 'fit', label: 'Fit the window' },
+  { zoom: '50', label: '50 %' },
+  { zoom: '75', label: '75 %' },
+  { zoom: '100', label: '100 %' },
+];
+
+const isZoom = (value: string | null): value is Zoom => ZOOMS.some((step) => step.zoom === value);
 
 /** The settings a studio address holds; anything it does not name is the default. */
 export function readStudioQuery(search: string): { settings: DeviceSettings; zoom: Zoom } {
@@ -224,6 +234,6 @@ export function readStudioQuery(search: string): { settings: DeviceSettings; zoo
         ? query.get('textScale')!
         : DEFAULT_SETTINGS.textScale,
     },
-    zoom: query.get('zoom') === '100' ? '100' : 'fit',
+    zoom: isZoom(query.get('zoom')) ? (query.get('zoom') as Zoom) : 'fit',
   };
 }
