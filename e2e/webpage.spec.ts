@@ -219,6 +219,8 @@ test('pulling the page down at its top reloads it and the indicator goes away wh
   const frame = webView(page, 'Tandrel Pros');
   await expect(frame.getByRole('heading', { name: 'Tandrel: the pros' })).toBeVisible();
   await frame.locator('body').evaluate(() => ((window as unknown as { marker: number }).marker = 1));
+  // The finger goes down on a page the browser has drawn (a frame not drawn yet takes no touch).
+  await topPageAtRest(page);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });

@@ -163,6 +163,8 @@ test('dead and malformed links end in the error page, and one back returns to th
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(frame.getByRole('heading', { name: 'Welcome to Lantern Notes' }), href).toBeVisible();
     expect(await routeStack(page), href).toEqual([DASHBOARD, INTRO]);
+    // The page came back in a new frame: the next tap waits until it has been drawn.
+    await topPageAtRest(page);
   }
   expect(await launched(page)).toEqual([]);
 });

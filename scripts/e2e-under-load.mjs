@@ -8,6 +8,7 @@
 // Each checkout must have been built first (npm run build && npm run build:reach && npm run
 // build:web). The load is that many processes spinning on a core each, for the whole time.
 import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 
 const option = (name, fallback) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -36,8 +37,14 @@ for (let run = 1; run <= runs; run++) {
   const failed = [...output.matchAll(/^\s+\[[\w-]+\] › (.+)$/gm)].map((m) => m[1]);
   const passed = result.status === 0;
   results.push(passed);
+  let kept = '';
+  if (!passed) {
+    mkdirSync('test-results', { recursive: true });
+    kept = `test-results/e2e-under-load-run-${run}.log`;
+    writeFileSync(kept, output);
+  }
   console.log(
-    `run ${run} of ${runs}: ${passed ? 'passed' : 'FAILED'} in ${Math.round((Date.now() - started) / 1000)} s${failed.length ? `\n  ${failed.join('\n  ')}` : ''}`,
+    `run ${run} of ${runs}: ${passed ? 'passed' : 'FAILED'} in ${Math.round((Date.now() - started) / 1000)} s${failed.length ? `\n  ${failed.join('\n  ')}` : ''}${kept ? `\n  the run's whole output: ${kept}` : ''}`,
   );
 }
 stop();
