@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { devices, expect, test, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { readFileSync, rmSync, statSync } from 'node:fs';
+import { PNG } from 'pngjs';
 import { createServer } from 'node:net';
 import { axeViolations, routeOutside } from './helpers';
 import { app, dashboard, inApp, openStudio, timeline, withoutInterstitials } from './studioHelpers';
@@ -156,6 +157,17 @@ test('the screenshot saves what the phone shows as a PNG at the device’s own p
   expect(png.subarray(1, 4).toString()).toBe('PNG');
   // The header's width and height, as the file says them.
   expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1170, 2532]);
+  // The right-hand edge is the phone's too: the top bar reaches it, as on the screen.
+  const picture = PNG.sync.read(png);
+  const barMiddle = await inApp(page, (win) => {
+    const bar = win.document.querySelector('header')!.getBoundingClientRect();
+    return bar.top + bar.height / 2;
+  });
+  const at = (x: number) => {
+    const i = (Math.round(barMiddle * 3) * picture.width + x) * 4;
+    return [...picture.data.subarray(i, i + 3)];
+  };
+  expect(at(picture.width - 2)).toEqual(at(90));
 });
 
 test('at a system text size of 200 % the app’s text doubles and every tile keeps its title inside', async ({

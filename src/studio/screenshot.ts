@@ -18,7 +18,15 @@ export async function takeScreenshot(
     scale: pixelRatio,
     type: 'image/png',
     backgroundColor: getComputedStyle(doc.body).backgroundColor || '#ffffff',
+    // A phone's scrollbars lie over the content and take no room; drawn again here, a desktop's
+    // would take their width off every scrolling box (the tiles and the top bar came out cut).
+    // (The clones belong to the library's own document: they are told by their style, not their class.)
+    onCloneEachNode: (cloned) => {
+      const style = (cloned as Partial<ElementCSSInlineStyle>).style;
+      if (style) style.setProperty('scrollbar-width', 'none', 'important');
+    },
   });
-  const pixels = `${Math.round(size.width * pixelRatio)}x${Math.round(size.height * pixelRatio)}`;
-  return { blob, name: `lantern-notes-${pixels}.png` };
+  // Named by the picture's own size, which the canvas rounds as it likes.
+  const { width, height } = await createImageBitmap(blob);
+  return { blob, name: `lantern-notes-${width}x${height}.png` };
 }
