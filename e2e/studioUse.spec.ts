@@ -168,6 +168,21 @@ test('the screenshot saves what the phone shows as a PNG at the device’s own p
     return [...picture.data.subarray(i, i + 3)];
   };
   expect(at(picture.width - 2)).toEqual(at(90));
+
+  // With the phone's frame: the screen's picture inside the bezel, larger by the frame all round.
+  const framedSaved = page.waitForEvent('download');
+  await page.getByRole('button', { name: "With the phone's frame" }).click();
+  const framed = PNG.sync.read(readFileSync(await (await framedSaved).path()));
+  expect(framed.width).toBeGreaterThan(1170);
+  expect(framed.height).toBeGreaterThan(2532);
+  const pixel = (image: PNG, x: number, y: number) => {
+    const i = (y * image.width + x) * 4;
+    return [...image.data.subarray(i, i + 3)];
+  };
+  // The frame is the bezel's dark colour; inside it, the top bar as the screen's own picture has it.
+  expect(pixel(framed, 20, Math.round(framed.height / 2)).every((channel) => channel < 60)).toBe(true);
+  const inset = (framed.width - 1170) / 2;
+  expect(pixel(framed, Math.round(inset + 90), Math.round(inset + barMiddle * 3))).toEqual(at(90));
 });
 
 test('at a system text size of 200 % the app’s text doubles and every tile keeps its title inside', async ({

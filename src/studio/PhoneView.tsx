@@ -135,7 +135,8 @@ export interface PhoneViewProps {
   onBack(): void;
   onHome(): void;
   onOpenApp(): void;
-  onScreenshot(): void;
+  /** A picture of the screen; `framed`, with the phone's frame and status bar around it. */
+  onScreenshot(framed: boolean): void;
 }
 
 /** The simulated phone: the app in its frame at the device's logical size, scaled to fit the window, with the device's own chrome and prompts. */
@@ -210,8 +211,11 @@ export const PhoneView = forwardRef<HTMLIFrameElement, PhoneViewProps>(function 
         <button type="button" onClick={onHome} disabled={homeScreen}>
           <span aria-hidden="true">● </span>Home
         </button>
-        <button type="button" onClick={onScreenshot} disabled={homeScreen}>
+        <button type="button" onClick={() => onScreenshot(false)} disabled={homeScreen}>
           Screenshot (PNG)
+        </button>
+        <button type="button" onClick={() => onScreenshot(true)} disabled={homeScreen}>
+          With the phone&apos;s frame
         </button>
       </div>
       {/* Over the phone's foot, at the window's scale: a link out never goes unnoticed. */}

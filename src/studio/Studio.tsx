@@ -21,7 +21,7 @@ import {
 import { LanAddress } from './LanAddress';
 import { PhoneView } from './PhoneView';
 import { RemoteSettingsPanel } from './RemoteSettingsPanel';
-import { takeScreenshot } from './screenshot';
+import { takeFramedScreenshot, takeScreenshot } from './screenshot';
 import { readSharedView, shareQuery } from './shareLink';
 import { TimelineView, type TimelineFilter } from './TimelineView';
 import { TimelineStore } from './timelineStore';
@@ -241,16 +241,19 @@ export function Studio() {
         onBack={() => frame.current?.contentWindow?.history.back()}
         onHome={goHome}
         onOpenApp={openApp}
-        onScreenshot={() => {
+        onScreenshot={(framed) => {
           const doc = frame.current?.contentDocument;
-          if (!doc) return;
-          void takeScreenshot(doc, size, preset.pixelRatio).then(
-            ({ blob, name }) => {
-              download(name, blob);
-              showNotice(`Saved ${name}`);
-            },
-            (error: unknown) => showNotice(`The screenshot failed: ${String(error)}`),
-          );
+          const bezel = frame.current?.closest<HTMLElement>('.studio__bezel');
+          if (!doc || !bezel) return;
+          void takeScreenshot(doc, size, preset.pixelRatio)
+            .then((screen) => (framed ? takeFramedScreenshot(bezel, screen.blob, preset.pixelRatio) : screen))
+            .then(
+              ({ blob, name }) => {
+                download(name, blob);
+                showNotice(`Saved ${name}`);
+              },
+              (error: unknown) => showNotice(`The screenshot failed: ${String(error)}`),
+            );
         }}
       />
 

@@ -30,3 +30,43 @@ export async function takeScreenshot(
   const { width, height } = await createImageBitmap(blob);
   return { blob, name: `lantern-notes-${width}x${height}.png` };
 }
+
+const dataUrlOf = (blob: Blob) =>
+  new Promise<string>((done, failed) => {
+    const reader = new FileReader();
+    reader.onload = () => done(String(reader.result));
+    reader.onerror = () => failed(reader.error);
+    reader.readAsDataURL(blob);
+  });
+
+/**
+ * The phone as the studio draws it: its frame, camera and status bar around the screen's own
+ * picture (takeScreenshot's), at the device's pixel ratio, as one PNG.
+ */
+export async function takeFramedScreenshot(
+  phone: HTMLElement,
+  screen: Blob,
+  pixelRatio: number,
+): Promise<{ blob: Blob; name: string }> {
+  const { domToBlob } = await import('modern-screenshot');
+  const picture = await dataUrlOf(screen);
+  const blob = await domToBlob(phone, {
+    // Its layout size, which the studio's scaling transform leaves as it is.
+    width: phone.offsetWidth,
+    height: phone.offsetHeight,
+    scale: pixelRatio,
+    type: 'image/png',
+    // Drawn at its own size: the studio scales the phone to the window.
+    style: { transform: 'none' },
+    // The app's frame is left out, and its place shows the screen's own picture (drawn from the
+    // app's document as the plain screenshot is), under the phone's status bar and camera.
+    filter: (node) => node.nodeName !== 'IFRAME',
+    onCloneEachNode: (cloned) => {
+      if (!(cloned as Partial<Element>).classList?.contains('studio__screen')) return;
+      const style = (cloned as Partial<ElementCSSInlineStyle>).style;
+      style?.setProperty('background', `url("${picture}") 0 0 / 100% 100% no-repeat`, 'important');
+    },
+  });
+  const { width, height } = await createImageBitmap(blob);
+  return { blob, name: `lantern-notes-framed-${width}x${height}.png` };
+}
