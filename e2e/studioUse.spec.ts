@@ -175,7 +175,7 @@ test('the screenshot saves what the phone shows as a PNG at the device’s own p
   const framed = PNG.sync.read(readFileSync(await (await framedSaved).path()));
   expect(framed.width).toBeGreaterThan(1170);
   expect(framed.height).toBeGreaterThan(2532);
-  const pixel = (image: PNG, x: number, y: number) => {
+  const pixel = (image: ReturnType<typeof PNG.sync.read>, x: number, y: number) => {
     const i = (y * image.width + x) * 4;
     return [...image.data.subarray(i, i + 3)];
   };
@@ -190,10 +190,10 @@ test('at a system text size of 200 % the app’s text doubles and every tile kee
 }) => {
   await openStudio(page, '?phone=small');
   await withoutInterstitials(page);
+  // A title of short words: its text is held down by nothing but the system's size.
   const caption = () =>
     dashboard(page)
-      .locator('.page-tile__title')
-      .first()
+      .locator('.page-tile__title', { hasText: 'Game modes' })
       .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
   const before = await caption();
   await page.getByRole('combobox', { name: 'Text size' }).selectOption('200');
@@ -210,7 +210,16 @@ test('at a system text size of 200 % the app’s text doubles and every tile kee
         // A title longer than two lines ends with an ellipsis (the tile's name keeps it whole).
         const whole =
           title.scrollHeight <= title.clientHeight + 1 || getComputedStyle(title).webkitLineClamp === '2';
-        return inside && whole ? [] : [tile.textContent];
+        // No word is wider than the band, so none is cut at its edge, nor split over two lines.
+        const words = title.firstChild as Text;
+        const split = [...words.data.matchAll(/\S+/g)].some((word) => {
+          const range = document.createRange();
+          range.setStart(words, word.index);
+          range.setEnd(words, word.index + word[0].length);
+          return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size > 1;
+        });
+        const wordsFit = title.scrollWidth <= title.clientWidth + 1 && !split;
+        return inside && whole && wordsFit ? [] : [tile.textContent];
       }),
     );
   expect(clipped).toEqual([]);

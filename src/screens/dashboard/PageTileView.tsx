@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { useRef } from 'react';
 import { useNearScreen } from '../../frame/nearScreen';
 import { useAppConfig, useServices } from '../../frame/services';
@@ -9,6 +10,22 @@ import { InkRipple } from '../../frame/InkRipple';
 import { useNavigator } from '../../frame/navigation/navigatorContext';
 import { useNavigateFrom, usePreparePress } from '../../frame/navigation/useNavigatorState';
 import { CARD_CLASS, cardOutlineStyle } from './cardOutline';
+
+/** The width of an average letter of the titles' faces, as a share of the font size (a little over Roboto's). */
+const LETTER_WIDTH_EM = 0.62;
+
+/**
+ * The title's font size, held down so that its longest word fits the band's width: at a large
+ * system text size a long word ("Introduction" at 200 % on a small phone) would otherwise be
+ * split or cut where no hyphenation dictionary is at hand. Read from the text alone, without a
+ * layout pass: the band is a size container and the cap is in its units.
+ */
+function fitWord(fontSize: CSSProperties['fontSize'], title: string): string | undefined {
+  if (fontSize === undefined) return undefined;
+  const longest = Math.max(1, ...title.split(/\s+/).map((word) => word.length));
+  const size = typeof fontSize === 'number' ? `${fontSize}px` : fontSize;
+  return `min(${size}, ${(100 / (longest * LETTER_WIDTH_EM)).toFixed(2)}cqi)`;
+}
 
 /** A dashboard tile: the picture covering a rounded card, the title on a translucent band; a tap opens the page through the coordinator. */
 export function PageTileView({ tile }: { tile: PageTile }) {
@@ -43,6 +60,8 @@ export function PageTileView({ tile }: { tile: PageTile }) {
           style={{
             minHeight: 67,
             boxSizing: 'border-box',
+            // The caption band is the title's measure (its width without the padding): see fitWord.
+            containerType: 'inline-size',
             background: cssColor(tile.captionColor),
             padding: '8px 15px 15px 15px',
             display: 'flex',
@@ -51,7 +70,10 @@ export function PageTileView({ tile }: { tile: PageTile }) {
           }}
         >
           {/* At a large system text size a long title keeps to two lines and ends with an ellipsis, within its tile. */}
-          <span className="page-tile__title" style={{ ...titleCss, lineHeight: 1.2 }}>
+          <span
+            className="page-tile__title"
+            style={{ ...titleCss, fontSize: fitWord(titleCss.fontSize, tile.title), lineHeight: 1.2 }}
+          >
             {tile.title}
           </span>
           <div style={{ height: 2.5 }} />
