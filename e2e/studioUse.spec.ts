@@ -423,3 +423,24 @@ test('the timeline pages back to entries older than the newest hundred, holds st
     .click();
   await expect(app(page).getByRole('heading', { name: 'Game modes', level: 1 })).toBeVisible();
 });
+
+test("at a system text size of 200 % a custom page's text is twice as large, as a phone's web view draws it", async ({
+  page,
+}) => {
+  await openStudio(page, '?phone=small');
+  await withoutInterstitials(page);
+  const paragraphSize = async () => {
+    await dashboard(page).getByRole('button', { name: 'Introduction' }).click();
+    const text = app(page).frameLocator('iframe[title="Introduction"]').locator('p').first();
+    const size = await text.evaluate((p) => parseFloat(getComputedStyle(p).fontSize));
+    await page
+      .getByRole('group', { name: "The phone's buttons" })
+      .getByRole('button', { name: 'Back' })
+      .click();
+    await expect(dashboard(page)).toBeVisible();
+    return size;
+  };
+  const before = await paragraphSize();
+  await page.getByRole('combobox', { name: 'Text size' }).selectOption('200');
+  expect(await paragraphSize()).toBeCloseTo(before * 2, 1);
+});

@@ -68,7 +68,12 @@ export function createPreviewPlatform(win: Window = window): Platform {
     systemChrome: createPreviewSystemChrome(recorder),
     lifecycle: createPreviewLifecycle(recorder, win.document),
     // The simulated device's text size is set on the document (the query, the studio's control).
-    textScale: { follow: async () => undefined },
+    textScale: {
+      follow: async () => undefined,
+      // A phone's web view draws a page's text at the system size; the frame of the preview does
+      // not, so the page's bridge does (see bridge.ts).
+      pageScale: () => Number(win.document.documentElement.style.getPropertyValue(TEXT_SCALE_VARIABLE)) || 1,
+    },
     studio: {
       polls: { subscribe: (listener: () => void) => recorder.onPollNow(listener) },
       pages: { subscribe: (listener: (route: string) => void) => recorder.onOpenPage(listener) },

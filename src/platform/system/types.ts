@@ -11,6 +11,11 @@ export interface SystemChromePort {
 export interface TextScalePort {
   /** Makes the app's text follow it, as a native app's does; asked at start and at each return to the foreground. */
   follow(): Promise<void>;
+  /**
+   * The factor a custom page's text is drawn at, where the platform's web view does not scale it
+   * by itself (a phone's web view follows the system size on its own: absent there).
+   */
+  pageScale?(): number;
 }
 
 export interface LifecyclePort {

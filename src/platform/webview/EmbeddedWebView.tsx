@@ -14,6 +14,8 @@ export interface EmbeddedWebViewProps {
   assets: AssetBundlePort;
   /** The developer log: what the web view refused a page, and why. */
   log?: (line: string) => void;
+  /** The system text size a page's text is drawn at, where the platform's web view does not apply it. */
+  pageTextScale?: () => number;
   /**
    * Whether the page around the web view is on screen: a page built ahead of time (for a press
    * that may still come to nothing) loads nothing until it is shown. When it turns true, the
@@ -32,6 +34,7 @@ export function EmbeddedWebView({
   pullToRefresh,
   assets,
   log,
+  pageTextScale,
   pageShown = true,
 }: EmbeddedWebViewProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -77,6 +80,7 @@ export function EmbeddedWebView({
         pullToRefresh,
         onPull: setPull,
         log,
+        pageTextScale,
         events: {
           onCreated: (handle) => latest.current.onCreated(handle),
           onProgress: (handle, progress) => latest.current.onProgress(handle, progress),

@@ -27,6 +27,8 @@ export interface BridgeConfig {
    * file pages do; absent for documents of no origin (data:, about:blank), which have none.
    */
   storage?: StorageSnapshot;
+  /** The system text size the page's text is drawn at (1: as the page sets it). */
+  textScale?: number;
 }
 
 export type StorageArea = 'localStorage' | 'sessionStorage';
@@ -248,6 +250,22 @@ export function webViewBridge(config: BridgeConfig) {
       });
       Object.defineProperty(window, area, { value: area$, configurable: true });
     }
+  }
+
+  // --- the system text size, as a phone's web view applies it: every text larger, nothing else ---
+  const textScale = config.textScale ?? 1;
+  if (textScale !== 1) {
+    // Once the page's stylesheets have arrived (they may come after the document is parsed).
+    on(window, 'load', () => {
+      // Every element's size read first, then set: set as it is read, a size in em would be
+      // scaled twice, through its parent.
+      const elements = [...document.querySelectorAll<HTMLElement>('body, body *')];
+      const sizes = elements.map((element) => parseFloat(getComputedStyle(element).fontSize));
+      elements.forEach((element, index) => {
+        if (Number.isFinite(sizes[index]))
+          element.style.setProperty('font-size', `${sizes[index] * textScale}px`);
+      });
+    });
   }
 
   // --- dialogs: after a few, a page gets no more, as browsers let the reader stop them ---

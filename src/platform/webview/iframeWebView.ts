@@ -35,6 +35,8 @@ export interface IframeWebViewOptions {
   fetchImpl?: typeof fetch;
   /** The developer log: what the web view refused a page, and why. */
   log?(line: string): void;
+  /** The system text size a page's text is drawn at, where the platform's web view does not apply it. */
+  pageTextScale?(): number;
 }
 
 const PULL_TO_REFRESH_DISTANCE = 80;
@@ -193,7 +195,12 @@ export class IframeWebView implements WebViewHandle {
     const next = this.options.makeFrame();
     // The address on screen, for tools that look at the app (the frame's own is about:srcdoc).
     next.dataset.url = url;
-    next.srcdoc = documentWithBridge(html, { url, nested: false, storage: this.storageFor(url) });
+    next.srcdoc = documentWithBridge(html, {
+      url,
+      nested: false,
+      storage: this.storageFor(url),
+      textScale: this.options.pageTextScale?.(),
+    });
     next.addEventListener('load', () => {
       if (next === this.frame) this.onFrameLoad();
     });
@@ -442,7 +449,12 @@ export class IframeWebView implements WebViewHandle {
   }
 
   private showFrame(target: number[], html: string, url: string) {
-    const config = { url, nested: true, storage: this.storageFor(url) };
+    const config = {
+      url,
+      nested: true,
+      storage: this.storageFor(url),
+      textScale: this.options.pageTextScale?.(),
+    };
     this.channel?.send({ kind: 'frame-document', target, html: documentWithBridge(html, config) });
   }
 

@@ -154,6 +154,7 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
             pullToRefresh={controller.pullToRefresh}
             assets={services.platform.assets}
             log={log}
+            pageTextScale={services.platform.textScale.pageScale}
             pageShown={shown}
           />
         }
