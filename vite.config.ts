@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import { assetManifest } from './scripts/assetManifest.ts';
 import { bootPreload } from './scripts/bootPreload.ts';
 import { compileHints } from './scripts/compileHints.ts';
+import { configChanges } from './scripts/configChanges.ts';
 import { deploymentSettings } from './scripts/deploymentSettings.ts';
 import { pageAddressServing } from './scripts/pageAddressServing.ts';
 import { pageStyles } from './scripts/pageStyles.ts';
@@ -20,6 +21,7 @@ export default defineConfig(({ mode }) => ({
     assetManifest(),
     // A page's address (/custompage_…) opens the app on that page, in every build and server.
     pageAddressServing(),
+    configChanges(),
     ...(mode === 'studio' ? [] : [pageStyles('src/app/app.css')]),
     ...(mode === 'reach-test' ? [] : [staticSplash()]),
     // The start-up code and what every platform's code shares, fetched while the page parses.

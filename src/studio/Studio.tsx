@@ -183,6 +183,24 @@ export function Studio() {
     setFrameKey((key) => key + 1);
   };
 
+  // Under the development server, a change to the configuration restarts the app on the page it
+  // was on (its address is the launch), and the studio keeps its timeline and settings.
+  const onScreen = useRef<string | undefined>(undefined);
+  onScreen.current = watch.page;
+  const restartRef = useRef(restart);
+  restartRef.current = restart;
+  useEffect(() => {
+    const hot = import.meta.hot;
+    if (!hot) return;
+    const onChange = () => {
+      const route = onScreen.current;
+      restartRef.current(undefined, route ? `${window.location.origin}${route}` : undefined);
+      showNotice('The configuration changed: the app started again on the page it was on.');
+    };
+    hot.on('sorvak:config-changed', onChange);
+    return () => hot.off?.('sorvak:config-changed', onChange);
+  }, [showNotice]);
+
   // A shared link's page opens once the app is past its splash, as a reader reaches it.
   useEffect(() => {
     const wanted = sharedPage.current;
