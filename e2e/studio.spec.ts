@@ -173,7 +173,7 @@ test('the timeline speaks plainly, with the time since launch, the raw record, s
   await expect(timeline(page).getByText('Native ad view created').first()).toBeVisible();
   await expect(
     timeline(page)
-      .getByText(/"backgroundColor":"#[0-9A-F]{6}"/)
+      .getByText(/colours: background #[0-9A-F]{6}, title #[0-9A-F]{6}, button #[0-9A-F]{6}/)
       .first(),
   ).toBeVisible();
   const item = timeline(page)

@@ -51,16 +51,22 @@ export const OUTCOME_WORDS: Record<PollOutcome['kind'], string> = {
   failed: 'Failed',
 };
 
+/** One 0xAARRGGBB number as #RRGGBB (with the alpha when it is not opaque). */
+function argbText(value: unknown): string {
+  if (typeof value !== 'number') return String(value);
+  const hex = (n: number, digits: number) => n.toString(16).toUpperCase().padStart(digits, '0');
+  const alpha = Math.floor(value / 0x1000000);
+  const rgb = `#${hex(value % 0x1000000, 6)}`;
+  return alpha === 0xff ? rgb : `${rgb} at alpha ${hex(alpha, 2)}`;
+}
+
 /** 0xAARRGGBB numbers among the values, written as #RRGGBB (with the alpha when it is not opaque). */
 export function colourText(value: unknown): string {
-  const hex = (n: number, digits: number) => n.toString(16).toUpperCase().padStart(digits, '0');
-  return JSON.stringify(value, (key, v) => {
-    if (typeof v !== 'number' || !/color$/i.test(key) || !Number.isInteger(v) || v < 0 || v > 0xffffffff)
-      return v;
-    const alpha = Math.floor(v / 0x1000000);
-    const rgb = `#${hex(v % 0x1000000, 6)}`;
-    return alpha === 0xff ? rgb : `${rgb} at alpha ${hex(alpha, 2)}`;
-  });
+  return JSON.stringify(value, (key, v) =>
+    typeof v !== 'number' || !/color$/i.test(key) || !Number.isInteger(v) || v < 0 || v > 0xffffffff
+      ? v
+      : argbText(v),
+  );
 }
 
 const words = (value: Record<string, unknown>) =>
@@ -174,10 +180,32 @@ export function describeEntry(
       create: `${ad} view created`,
       report: `${ad} reported ${String(data.report ?? '')}`.trim(),
     };
+    // A view's creation in words (its size and placement); the parameters themselves are in the raw record.
+    const created =
+      method === 'create'
+        ? [
+            data.adType === 'nativeBanner'
+              ? 'a native banner'
+              : data.adType === 'native'
+                ? 'a native ad'
+                : undefined,
+            data.width != null || data.height != null
+              ? `${data.width == null ? 'the slot’s width' : `${String(data.width)} px wide`} × ${String(data.height)} px`
+              : undefined,
+            data.id !== undefined ? `placement ${String(data.id)}` : undefined,
+            typeof data.backgroundColor === 'number'
+              ? `colours: ${(['background', 'title', 'button'] as const)
+                  .map((part) => `${part} ${argbText(data[`${part}Color`])}`)
+                  .join(', ')}`
+              : undefined,
+          ]
+            .filter(Boolean)
+            .join(', ')
+        : undefined;
     return {
       kind: AD_VIEW_PLUMBING.has(method) ? 'plumbing' : 'ads',
       title: what[method] ?? `${ad}: ${method}`,
-      detail: args === null ? undefined : colourText(args),
+      detail: created ?? (args === null ? undefined : colourText(args)),
       raw,
     };
   }
