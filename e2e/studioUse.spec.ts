@@ -444,3 +444,18 @@ test("at a system text size of 200 % a custom page's text is twice as large, as 
   await page.getByRole('combobox', { name: 'Text size' }).selectOption('200');
   expect(await paragraphSize()).toBeCloseTo(before * 2, 1);
 });
+
+test('restarts can skip the splash: the app comes up on its first page at once', async ({ page }) => {
+  // The studio's own answer would end the splash at once: here the polls go unanswered, and the
+  // splash would last its 3 to 5 seconds.
+  await page.route('https://config.sorvak.invalid/**', (route) => route.abort());
+  await page.goto('./studio/');
+  await page.getByRole('checkbox', { name: 'Restarts skip the splash' }).check();
+  await page.getByRole('button', { name: 'Restart the app', exact: true }).click();
+  await expect(dashboard(page)).toBeVisible();
+  // The dashboard took the splash's place well before the splash's shortest time, by the app's
+  // own clock (the time since this run's launch the timeline gives it).
+  const shown = timeline(page).getByRole('listitem').filter({ hasText: 'Page shown: Dashboard' }).first();
+  const since = Number((await shown.locator('.studio__time').textContent())!.match(/\+(\d+\.\d+) s/)![1]);
+  expect(since).toBeLessThan(2.5);
+});

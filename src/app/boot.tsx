@@ -34,8 +34,13 @@ export async function boot(making: Promise<Platform>) {
         // The splash becomes the first page as the root view is attached, and its time starts
         // then: the page's own markup has been showing its picture since the first frame, and
         // the view that draws it again needs React DOM, which need not be read before.
-        const splash = config.splash
-          ? splashSessionOn(config.splash, platform, services.splashDelays)
+        // A maker who restarts the app in the studio may skip its splash: it then ends at once.
+        const splashConfig =
+          config.splash && platform.studio?.skipSplash
+            ? { ...config.splash, minDelayMs: 0, maxDelayMs: 0 }
+            : config.splash;
+        const splash = splashConfig
+          ? splashSessionOn(splashConfig, platform, services.splashDelays)
           : undefined;
         splash?.start();
         try {

@@ -38,6 +38,9 @@ export interface DevicePanelProps {
   /** A change the running app meets as a phone's would (the network, the text size): no restart. */
   onLiveChange(next: Partial<DeviceSettings>): void;
   onThrowTestError(): void;
+  /** Whether the studio's restarts (a button, a changed configuration) skip the splash. */
+  skipSplash: boolean;
+  onSkipSplash(skip: boolean): void;
 }
 
 /** How long the phone list waits for the choice to settle (arrowing through it) before the app restarts. */
@@ -94,6 +97,8 @@ export function DevicePanel({
   onRestart,
   onLiveChange,
   onThrowTestError,
+  skipSplash,
+  onSkipSplash,
 }: DevicePanelProps) {
   const preset = presetOf(settings);
   return (
@@ -237,6 +242,14 @@ export function DevicePanel({
         <button type="button" onClick={onRestart}>
           Restart the app
         </button>
+        <label className="studio__check">
+          <input
+            type="checkbox"
+            checked={skipSplash}
+            onChange={(event) => onSkipSplash(event.target.checked)}
+          />{' '}
+          Restarts skip the splash
+        </label>
       </div>
     </FoldingPanel>
   );

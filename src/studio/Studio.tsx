@@ -175,10 +175,12 @@ export function Studio() {
   });
   const { hook } = watch;
   /** Starts the app afresh; `launch`, an address it is started with, as a link starts an app. */
+  const [skipSplash, setSkipSplash] = useState(false);
   const restart = (next: DeviceSettings = settings, launch?: string) => {
     setHomeScreen(false);
     const started = new URLSearchParams(previewQuery(next));
     if (launch !== undefined) started.set('launch', launch);
+    if (skipSplash) started.set('splash', 'skip');
     setQuery(started.toString());
     setFrameKey((key) => key + 1);
   };
@@ -305,6 +307,8 @@ export function Studio() {
           }}
           onDismissInterstitial={() => hook?.dismissInterstitial()}
           onRestart={() => restart()}
+          skipSplash={skipSplash}
+          onSkipSplash={setSkipSplash}
           onThrowTestError={() => hook?.throwTestError()}
         />
 

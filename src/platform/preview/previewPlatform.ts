@@ -78,6 +78,7 @@ export function createPreviewPlatform(win: Window = window): Platform {
       polls: { subscribe: (listener: () => void) => recorder.onPollNow(listener) },
       pages: { subscribe: (listener: (route: string) => void) => recorder.onOpenPage(listener) },
       drawers: { subscribe: (listener: () => void) => recorder.onOpenDrawer(listener) },
+      skipSplash: new URLSearchParams(win.location.search).get('splash') === 'skip',
       pageStack: { tell: (pages) => recorder.record('navigator', 'pages', { pages }) },
     },
     backRequests: {

@@ -14,6 +14,8 @@ export interface StudioRequests {
   readonly pages: RequestStream<string>;
   /** The drawer of the page on top opened, as its menu button opens it (to show a drawer text). */
   readonly drawers: RequestStream<void>;
+  /** The maker restarted the app asking to skip its splash (the preview's query splash=skip). */
+  readonly skipSplash?: boolean;
   /** Told of the navigator's pages whenever they change, bottom first, so that the studio knows what is on screen. */
   readonly pageStack: { tell(pages: readonly ShownPage[]): void };
 }
