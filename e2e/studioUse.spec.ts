@@ -459,3 +459,20 @@ test('restarts can skip the splash: the app comes up on its first page at once',
   const since = Number((await shown.locator('.studio__time').textContent())!.match(/\+(\d+\.\d+) s/)![1]);
   expect(since).toBeLessThan(2.5);
 });
+
+test("the phone's address from the studio opens the app alone, past its splash, answered by the studio's remote settings", async ({
+  page,
+}) => {
+  const answer = {
+    status: 200,
+    contentType: 'application/json',
+    body: '{"splashDelayMin":0,"splashDelayMax":0}',
+  };
+  await page.route('https://config.sorvak.invalid/**', (route) => route.abort());
+  // What the QR code holds (LanAddress's phoneQuery): no prompt that waits for the studio, the answer along.
+  await page.goto(`./?device=ios&answer=${encodeURIComponent(JSON.stringify(answer))}`);
+  await expect(page.getByRole('list', { name: 'Dashboard' })).toBeVisible();
+  expect(await page.evaluate(() => window.sorvakPreview!.requests.map((r) => r.answeredBy))).toContain(
+    'studio',
+  );
+});

@@ -1,26 +1,29 @@
+import type { RemoteAnswer } from '../platform/preview/remoteAnswer';
 import { useEffect, useState } from 'react';
 
 /** What the preview server says of itself: the addresses it serves on the local network, when asked to. */
 export const SERVE_INFO_PATH = '../__studio/serve.json';
 
 /**
+ * The app's query for a phone that opens it alone, outside the studio: the tracking prompt that
+ * waits for the studio's answer (tracking=ask) would wait for ever there, so the phone's app is
+ * answered as on a device whose reader allowed it; a cold start's launch address stays the studio's.
+ * The studio's remote answer goes with it, for the phone's preview to answer its polls with.
+ */
+export function phoneQuery(query: string, answer?: RemoteAnswer): string {
+  const search = new URLSearchParams(query);
+  search.delete('tracking');
+  search.delete('launch');
+  if (answer) search.set('answer', JSON.stringify(answer));
+  return search.toString();
+}
+
+/**
  * The preview's address on the local network and a QR code for it, when the server was started to
  * be reached from there (`npm start -- --host`): a phone on the same network opens the app with the
  * studio's device settings. Nothing shows otherwise.
  */
-/**
- * The app's query for a phone that opens it alone, outside the studio: the tracking prompt that
- * waits for the studio's answer (tracking=ask) would wait for ever there, so the phone's app is
- * answered as on a device whose reader allowed it; a cold start's launch address stays the studio's.
- */
-export function phoneQuery(query: string): string {
-  const search = new URLSearchParams(query);
-  search.delete('tracking');
-  search.delete('launch');
-  return search.toString();
-}
-
-export function LanAddress({ query }: { query: string }) {
+export function LanAddress({ query, answer }: { query: string; answer?: RemoteAnswer }) {
   const [bases, setBases] = useState<string[]>([]);
   const [code, setCode] = useState<string | undefined>(undefined);
   useEffect(() => {
@@ -40,7 +43,7 @@ export function LanAddress({ query }: { query: string }) {
       live = false;
     };
   }, []);
-  const address = bases[0] ? `${bases[0].replace(/\/$/, '')}/?${phoneQuery(query)}` : undefined;
+  const address = bases[0] ? `${bases[0].replace(/\/$/, '')}/?${phoneQuery(query, answer)}` : undefined;
   useEffect(() => {
     if (!address) return;
     let live = true;

@@ -286,7 +286,7 @@ export function Studio() {
             answers) unless the studio answers them; crash reports go to the crash reporter&apos;s placeholder
             address.
           </p>
-          <LanAddress query={query} />
+          <LanAddress query={query} answer={answer} />
         </header>
 
         <DevicePanel

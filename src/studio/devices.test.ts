@@ -104,5 +104,8 @@ describe("the phone's address on the local network", () => {
       'device=ios&adFail=native',
     );
     expect(phoneQuery('device=android&apiLevel=30')).toBe('device=android&apiLevel=30');
+    // The studio's remote answer goes along, for the phone's preview to answer its polls with.
+    const answer = { status: 200, contentType: 'application/json', body: '{"isEnabled":false}' };
+    expect(new URLSearchParams(phoneQuery('device=ios', answer)).get('answer')).toBe(JSON.stringify(answer));
   });
 });

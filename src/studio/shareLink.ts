@@ -1,4 +1,4 @@
-import { parsePingAnswer, type RemoteAnswer } from '../platform/preview/remoteAnswer';
+import { parseRemoteAnswer, type RemoteAnswer } from '../platform/preview/remoteAnswer';
 import { DEFAULT_SHOWN, TIMELINE_KINDS, type TimelineKind } from './timeline';
 
 /** What a studio link holds beside the device: what a colleague needs to see the same thing. */
@@ -25,7 +25,7 @@ export function shareQuery(view: SharedView, query: URLSearchParams) {
 export function readSharedView(search: string): SharedView {
   const query = new URLSearchParams(search);
   const page = query.get('page') ?? '';
-  const answer = parsePingAnswer(query.get('answer'));
+  const answer = parseRemoteAnswer(query.get('answer'));
   const show = query.get('show');
   return {
     page: page.startsWith('/') ? page : undefined,

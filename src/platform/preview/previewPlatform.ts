@@ -20,6 +20,7 @@ import { createPreviewLifecycle, createPreviewSystemChrome } from '../system/pre
 import type { Platform } from '../types';
 import { createWebAdSdk } from '../ads/web';
 import { PreviewRecorder, TEXT_SCALE_VARIABLE } from './recorder';
+import { parseRemoteAnswer, writeRemoteAnswer } from './remoteAnswer';
 import { readSimulatedDevice } from './simulatedDevice';
 
 /** The crash reporter as it is, with each report also written to the preview's record. */
@@ -39,6 +40,9 @@ function recordingCrashReporter(reporter: CrashReporterPort, recorder: PreviewRe
 export function createPreviewPlatform(win: Window = window): Platform {
   const recorder = new PreviewRecorder();
   recorder.install(win);
+  // A phone opened from the studio's QR code brings the studio's remote answer along.
+  const brought = parseRemoteAnswer(new URLSearchParams(win.location.search).get('answer'));
+  if (brought) writeRemoteAnswer(win.localStorage, brought);
   const device = readSimulatedDevice(win.location.search);
   recorder.network = device.network;
   win.document.documentElement.style.setProperty(TEXT_SCALE_VARIABLE, String(device.textScale));

@@ -19,7 +19,7 @@ const isRemoteAnswer = (value: unknown): value is RemoteAnswer =>
   typeof (value as RemoteAnswer).body === 'string';
 
 /** An answer written as JSON (stored, or in a studio link), if it is a well-formed one: its three parts. */
-export function parsePingAnswer(text: string | null | undefined): RemoteAnswer | undefined {
+export function parseRemoteAnswer(text: string | null | undefined): RemoteAnswer | undefined {
   try {
     const value: unknown = JSON.parse(text ?? 'null');
     return isRemoteAnswer(value)
@@ -32,7 +32,7 @@ export function parsePingAnswer(text: string | null | undefined): RemoteAnswer |
 
 /** The stored answer, if there is a well-formed one. */
 export function readRemoteAnswer(storage: Storage | undefined): RemoteAnswer | undefined {
-  return parsePingAnswer(storage?.getItem(REMOTE_ANSWER_KEY));
+  return parseRemoteAnswer(storage?.getItem(REMOTE_ANSWER_KEY));
 }
 
 /** Stores the answer the next polls get, or (null) lets them go to the network again. */
