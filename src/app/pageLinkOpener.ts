@@ -95,8 +95,6 @@ export class PageLinkOpener {
 
   /** Back to the home page, each step a back; nothing where the home page is not on the stack. */
   private showHome() {
-    const { navigator, config } = this.options;
-    if (!navigator.routes.some((route) => route.name === config.homeRoute)) return;
-    while (navigator.top?.name !== config.homeRoute && navigator.pop());
+    this.options.navigator.popTo(this.options.config.homeRoute);
   }
 }

@@ -18,8 +18,7 @@ export function useStudioRequests(navigator: StackNavigator, config: AppConfig, 
       services.platform.studio?.pages.subscribe((route) => {
         const entry = findEntry(config.pages, route);
         if (!entry || navigator.top?.name === route) return;
-        if (navigator.routes.some((shown) => shown.name === config.homeRoute))
-          while (navigator.top?.name !== config.homeRoute && navigator.pop());
+        navigator.popTo(config.homeRoute);
         if (route !== config.homeRoute) void services.coordinator.pushPage(navigator, entry.page);
       }),
     [navigator, services.platform, services.coordinator, config.pages, config.homeRoute],

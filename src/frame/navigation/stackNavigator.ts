@@ -131,6 +131,15 @@ export class StackNavigator implements NamedNavigator {
     for (const observer of this.options.observers) observer.didPush(route, previous);
   }
 
+  /**
+   * Pops, each step as a back does, until the named route is on top; nothing when it is not on
+   * the stack. Observers hear each pop (each is an occasion for the navigation handlers).
+   */
+  popTo(name: string) {
+    if (!this.routes.some((route) => route.name === name)) return;
+    while (this.top?.name !== name && this.pop());
+  }
+
   pop(): boolean {
     if (!this.canPop()) return false;
     const route = this.top!;
