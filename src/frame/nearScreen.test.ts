@@ -50,6 +50,9 @@ describe('near the screen', () => {
     made[0].report(a, true);
     expect(heard).toEqual(['b:true', 'a:false']);
     expect([...made[0].watched]).toEqual([b]);
+    // Another margin (the grid's build margin) is another observer of the same container.
+    watchNearScreen(a, () => undefined, env, '250px 0px');
+    expect(made.map((observer) => observer.options.rootMargin)).toEqual([NEAR_SCREEN_MARGIN, '250px 0px']);
     // Under another page (its layer inert), a report is not a scroll: the element keeps its state.
     document.querySelector('[data-scroll-root]')!.setAttribute('inert', '');
     made[0].report(b, false);

@@ -1,24 +1,24 @@
 import { useEffect, useState, type RefObject } from 'react';
 
 /**
- * Whether an element lies on screen or within a screen's height of it, in its scroll container
- * (the nearest ancestor marked `data-scroll-root`, else the viewport): what a reader can reach
- * with a flick. One observer per container and margin serves every element watched in it, so a
- * long dashboard costs one observer, not one per tile. Where the browser has no
- * IntersectionObserver, everything counts as near.
+ * Whether an element lies on screen or within a margin of it (by default a screen's height: what
+ * a reader can reach with a flick), in its scroll container (the nearest ancestor marked
+ * `data-scroll-root`, else the viewport). One observer per container and margin serves every
+ * element watched in it, so a long dashboard costs one observer, not one per tile. Where the
+ * browser has no IntersectionObserver, everything counts as near.
  */
 export const NEAR_SCREEN_MARGIN = '100% 0px';
 
 type Watch = (near: boolean) => void;
-const observers = new WeakMap<
-  Element | Document,
-  { observer: IntersectionObserver; watches: Map<Element, Watch> }
->();
+type Shared = { observer: IntersectionObserver; watches: Map<Element, Watch> };
+/** By scroll container, then by margin. */
+const observers = new WeakMap<Element | Document, Map<string, Shared>>();
 
 export function watchNearScreen(
   el: Element,
   onChange: Watch,
   env: typeof globalThis = globalThis,
+  margin: string = NEAR_SCREEN_MARGIN,
 ): () => void {
   if (typeof env.IntersectionObserver === 'undefined') {
     onChange(true);
@@ -26,7 +26,9 @@ export function watchNearScreen(
   }
   const root = el.closest('[data-scroll-root]');
   const key = root ?? el.ownerDocument;
-  let shared = observers.get(key);
+  let byMargin = observers.get(key);
+  if (!byMargin) observers.set(key, (byMargin = new Map()));
+  let shared = byMargin.get(margin);
   if (!shared) {
     const watches = new Map<Element, Watch>();
     const observer = new env.IntersectionObserver(
@@ -37,10 +39,10 @@ export function watchNearScreen(
           watches.get(entry.target)?.(entry.isIntersecting);
         }
       },
-      { root, rootMargin: NEAR_SCREEN_MARGIN },
+      { root, rootMargin: margin },
     );
     shared = { observer, watches };
-    observers.set(key, shared);
+    byMargin.set(margin, shared);
   }
   const { observer, watches } = shared;
   watches.set(el, onChange);

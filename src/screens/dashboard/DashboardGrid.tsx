@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { DashboardItem, NativeAdCard } from '../../config/dashboard';
+import { watchNearScreen } from '../../frame/nearScreen';
 import { NativeAdCardView } from './NativeAdCardView';
 import { PageTileView } from './PageTileView';
 import { RemoveCardContext } from './removeCard';
@@ -34,17 +35,19 @@ function GridCell({
   useLayoutEffect(() => {
     const el = cell.current;
     if (built || !el) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) {
-          observer.disconnect();
-          setBuilt(true);
-        }
+    // The grid's one observer for its build margin serves every lazy cell.
+    let stop = () => {};
+    stop = watchNearScreen(
+      el,
+      (near) => {
+        if (!near) return;
+        stop();
+        setBuilt(true);
       },
-      { root: el.closest('.dashboard-scroll'), rootMargin: `${BUILD_MARGIN_PX}px 0px` },
+      globalThis,
+      `${BUILD_MARGIN_PX}px 0px`,
     );
-    observer.observe(el);
-    return () => observer.disconnect();
+    return stop;
   }, [built]);
   return (
     <div
