@@ -5,7 +5,7 @@ import { findEntry } from '../config/registry';
 import type { NavigationCoordinator } from '../frame/navigation/navigationCoordinator';
 import type { ScreenBuilder, StackNavigator } from '../frame/navigation/stackNavigator';
 import type { AssetBundlePort } from '../platform/assets/types';
-import { subFileAsset } from '../screens/webpage/linkPolicy';
+import { packagedSubFile } from '../screens/webpage/linkPolicy';
 import { SPLASH_ROUTE } from './routeTable';
 
 export interface PageLinkOpenerOptions {
@@ -78,11 +78,8 @@ export class PageLinkOpener {
       if (route === config.homeRoute) return this.showHome();
       return coordinator.pushPage(navigator, page, () => !this.closed);
     }
-    let asset: string;
-    try {
-      asset = subFileAsset(route, subPath);
-      await assets.loadText(asset);
-    } catch {
+    const asset = await packagedSubFile(assets, route, subPath);
+    if (asset === undefined) {
       log(
         `${said}, whose file ${subPath.slice(0, 200)} is not one of ${page.title}'s packaged files: the home page is shown`,
       );

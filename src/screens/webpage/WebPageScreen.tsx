@@ -19,7 +19,7 @@ import { WithFrameSlots } from '../frameSlots';
 import { ERROR_PAGE_ASSET } from './errorPage';
 import { openExternalLink } from './externalLink';
 import { LinkMenu } from './LinkMenu';
-import { decideLink, splitInternalLink, subFileAsset } from './linkPolicy';
+import { decideLink, packagedSubFile, splitInternalLink } from './linkPolicy';
 import { WebPageController } from './webPageController';
 
 const SETTINGS: WebViewSettings = Object.freeze({
@@ -49,14 +49,9 @@ async function openSubFile(
   subPath: string,
   stillHere: () => boolean,
 ) {
-  let contentPath = ERROR_PAGE_ASSET;
-  try {
-    const asset = subFileAsset(route, subPath);
-    await context.services.platform.assets.loadText(asset);
-    contentPath = asset;
-  } catch {
-    // missing, or outside the page's folder: the error page opens instead
-  }
+  // Missing, or outside the page's folder: the error page opens instead.
+  const contentPath =
+    (await packagedSubFile(context.services.platform.assets, route, subPath)) ?? ERROR_PAGE_ASSET;
   if (!stillHere()) return;
   const copy = page.copyWith({ contentPath });
   context.navigator.push(() => <WebPageScreen config={copy} />);

@@ -1,3 +1,5 @@
+import type { AssetBundlePort } from '../../platform/assets/types';
+
 /** The two spellings of the internal-link prefix; after URL parsing any capitalisation arrives as the second. */
 export const INTERNAL_PREFIXES = ['sorvakV3://', 'sorvakv3://'] as const;
 const EXTERNAL_APP_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
@@ -93,4 +95,22 @@ export function subFileAsset(route: string, subPath: string): string {
   const resolved = new URL(asset, 'https://app.invalid/').pathname;
   if (!resolved.startsWith(folder) && resolved !== folder.slice(0, -1)) throw new UnsafeSubPathError(subPath);
   return asset;
+}
+
+/**
+ * The asset path of a page's further file when it is one of the packaged files (loaded as text,
+ * as a check that it is there); undefined when it is missing or lies outside the page's folder.
+ */
+export async function packagedSubFile(
+  assets: Pick<AssetBundlePort, 'loadText'>,
+  route: string,
+  subPath: string,
+): Promise<string | undefined> {
+  try {
+    const asset = subFileAsset(route, subPath);
+    await assets.loadText(asset);
+    return asset;
+  } catch {
+    return undefined;
+  }
 }
