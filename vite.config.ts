@@ -1,4 +1,5 @@
 import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { assetManifest } from './scripts/assetManifest.ts';
 import { bootPreload } from './scripts/bootPreload.ts';
@@ -6,6 +7,7 @@ import { compileHints } from './scripts/compileHints.ts';
 import { configChanges } from './scripts/configChanges.ts';
 import { deploymentSettings } from './scripts/deploymentSettings.ts';
 import { pageAddressServing } from './scripts/pageAddressServing.ts';
+import { pageBridge } from './scripts/pageBridge.ts';
 import { pageStyles } from './scripts/pageStyles.ts';
 import { staticSplash } from './scripts/staticSplash.ts';
 import { studioAddress } from './scripts/studioAddress.ts';
@@ -21,6 +23,8 @@ export default defineConfig(({ mode }) => ({
     assetManifest(),
     // A page's address (/custompage_…) opens the app on that page, in every build and server.
     pageAddressServing(),
+    // The custom pages' own origin and the bridge in every document of theirs.
+    pageBridge({ webPagesOrigin: loadEnv(mode, process.cwd(), 'VITE_').VITE_SORVAK_PAGES_ORIGIN }),
     configChanges(),
     ...(mode === 'studio' ? [] : [pageStyles('src/app/app.css')]),
     ...(mode === 'reach-test' ? [] : [staticSplash()]),

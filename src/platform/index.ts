@@ -19,7 +19,7 @@ export async function createPlatform(): Promise<Platform> {
   }
   if (import.meta.env.MODE === 'web') {
     const { createWebPlatform } = await import('./web/webPlatform');
-    return createWebPlatform(window);
+    return createWebPlatform(window, import.meta.env.VITE_SORVAK_PAGES_ORIGIN || undefined);
   }
   const { createPreviewPlatform } = await import('./preview/previewPlatform');
   return createPreviewPlatform(window);

@@ -1,6 +1,7 @@
 import type { AdSdkPort } from './ads/types';
 import type { AnalyticsChannelPort } from './analytics/types';
 import type { AssetBundlePort } from './assets/types';
+import type { WebViewHost } from './webview/webViewHost';
 import type { CrashReporterPort } from './crash/types';
 import type {
   DeviceInfoPort,
@@ -36,6 +37,8 @@ export interface Platform {
   /** The clipboard and the share sheet, for an address the reader copies or shares. */
   readonly sharing: SharingPort;
   readonly assets: AssetBundlePort;
+  /** The app's web views: made once, so that no web view state is the whole process's. */
+  readonly webViews: WebViewHost;
   /** Links into the app: the address it was started or opened with, the page a tab's address names. */
   readonly links: AppLinksPort;
   readonly systemChrome: SystemChromePort;

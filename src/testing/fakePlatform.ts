@@ -6,6 +6,7 @@ import type { Outlet } from '../platform/logs/types';
 import type { RecordedCall } from '../platform/preview/recorder';
 import type { LifecycleState, TimerHandle } from '../platform/system/types';
 import type { Platform } from '../platform/types';
+import { WebViewHost } from '../platform/webview/webViewHost';
 
 /** A clock that moves only when a test says so; timers fire in time order. */
 export class FakeClock {
@@ -231,7 +232,12 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
         return new TextEncoder().encode(text);
       },
       urlOf: (path) => `http://app.test/${path}`,
+      async has(path) {
+        return assetAt(path) !== undefined;
+      },
+      pages: { base: 'http://pages.test/', ownOrigin: true },
     },
+    webViews: new WebViewHost(),
     links: {
       launchAddress: async () => options.launchAddress,
       subscribe(listener) {

@@ -13,6 +13,11 @@ export interface DeploymentSettings {
   linkScheme: string;
   /** The web domain whose https links open the app (App Links, Universal Links); empty for none. */
   linkDomain: string;
+  /**
+   * The web app's pages origin: where its custom pages are served from, another origin than the
+   * app's (see docs/web-app.md); empty for none. The phones and the preview have their own.
+   */
+  pagesOrigin: string;
 }
 
 const VARIABLES: Readonly<Record<keyof DeploymentSettings, string>> = {
@@ -27,6 +32,7 @@ const VARIABLES: Readonly<Record<keyof DeploymentSettings, string>> = {
   hubUrl: 'VITE_SORVAK_HUB_URL',
   linkScheme: 'VITE_SORVAK_LINK_SCHEME',
   linkDomain: 'VITE_SORVAK_LINK_DOMAIN',
+  pagesOrigin: 'VITE_SORVAK_PAGES_ORIGIN',
 };
 
 /**
@@ -37,6 +43,7 @@ const MAY_BE_EMPTY: ReadonlySet<keyof DeploymentSettings> = new Set([
   'flurryAndroidApiKey',
   'flurryIosApiKey',
   'linkDomain',
+  'pagesOrigin',
 ]);
 
 /**
@@ -48,6 +55,10 @@ const FORMS: Partial<Record<keyof DeploymentSettings, { test(value: string): boo
     test: (value) =>
       /^[a-z][a-z0-9+.-]*$/.test(value) && !['http', 'https', 'sorvakv3', 'file'].includes(value),
     says: "a scheme of the app's own in small letters (for example lanternnotes), not http, https or sorvakv3",
+  },
+  pagesOrigin: {
+    test: (value) => value === '' || /^https?:\/\/[^/?#\s]+(\/[^?#\s]*)?$/.test(value),
+    says: 'an http or https address of the pages (for example https://pages.notes.example.com), without query',
   },
   linkDomain: {
     test: (value) =>

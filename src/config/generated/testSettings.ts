@@ -13,6 +13,7 @@ export const testSettings: DeploymentSettings = Object.freeze({
   hubUrl: 'https://hub.sorvak.invalid/hub/0f3a7c9e1b5d4f6a8c2e0b4d6f8a1c3e/',
   linkScheme: 'lanternnotes',
   linkDomain: 'notes.example.com',
+  pagesOrigin: '',
 });
 
 /** The same settings as the build's VITE_ variables, for what reads them as the app does. */
@@ -28,4 +29,5 @@ export const testEnv: Readonly<Record<string, string>> = Object.freeze({
   VITE_SORVAK_HUB_URL: testSettings.hubUrl,
   VITE_SORVAK_LINK_SCHEME: testSettings.linkScheme,
   VITE_SORVAK_LINK_DOMAIN: testSettings.linkDomain,
+  VITE_SORVAK_PAGES_ORIGIN: testSettings.pagesOrigin,
 });

@@ -1,4 +1,5 @@
-import type { AssetBundlePort } from './types';
+import { checkedPagesBase } from './pagesOrigin';
+import type { AssetBundlePort, PagesLocation } from './types';
 
 export class MissingAssetError extends Error {
   constructor(
@@ -18,7 +19,11 @@ export class MissingAssetError extends Error {
 export function createPackagedAssets(
   baseUrl: string = document.baseURI,
   fetchImpl: typeof fetch = (...args) => fetch(...args),
+  pagesBase?: string,
 ) {
+  const pages: PagesLocation = pagesBase
+    ? { base: checkedPagesBase(pagesBase, baseUrl), ownOrigin: true }
+    : { base: new URL('./', baseUrl).href, ownOrigin: false };
   let manifest: Promise<ReadonlySet<string>> | undefined;
   const urlOf = (path: string) => new URL(path.replace(/^\/+/, ''), baseUrl).href;
   // The list is read once it has been read well; a failed read is not kept (the load that met it
@@ -49,6 +54,10 @@ export function createPackagedAssets(
   };
   return {
     urlOf,
+    pages,
+    async has(path: string): Promise<boolean> {
+      return (await loadManifest()).has(path.replace(/^\/+/, ''));
+    },
     async loadText(path: string): Promise<string> {
       return (await load(path)).text();
     },

@@ -1,6 +1,7 @@
 import { createPreviewAdSdk } from '../ads/preview';
 import { createPreviewAnalyticsChannel } from '../analytics/preview';
 import { createPackagedAssets } from '../assets/packagedAssets';
+import { servedPagesBase } from '../assets/pagesOrigin';
 import { createSentryReporter } from '../crash/sentryReporter';
 import type { CrashReporterPort } from '../crash/types';
 import {
@@ -18,6 +19,7 @@ import { createRealClock, createRealRandom } from '../system/realClock';
 import { createHistoryBackRequests } from '../system/historyBackRequests';
 import { createPreviewLifecycle, createPreviewSystemChrome } from '../system/preview';
 import type { Platform } from '../types';
+import { WebViewHost } from '../webview/webViewHost';
 import { createWebAdSdk } from '../ads/web';
 import { PreviewRecorder, TEXT_SCALE_VARIABLE } from './recorder';
 import { parseRemoteAnswer, writeRemoteAnswer } from './remoteAnswer';
@@ -59,10 +61,11 @@ export function createPreviewPlatform(win: Window = window): Platform {
     http: createPreviewHttp(recorder, win.localStorage),
     urlLauncher: createPreviewLauncher(recorder),
     sharing: createPreviewSharing(recorder, win.navigator),
-    assets: createPackagedAssets(win.document.baseURI),
+    assets: createPackagedAssets(win.document.baseURI, undefined, servedPagesBase(win.document)),
     // The studio's "Open an address" reaches the running app as a phone's link would.
     // A cold start with an address (the studio's "Start the app with it") comes as the query's
     // "launch", as a phone's launch address would.
+    webViews: new WebViewHost(),
     links: createTabLinks(
       win,
       win.document.baseURI,

@@ -1,12 +1,11 @@
 import type { BackRequestPort } from './types';
-import { setFrameStepHandler } from './tabHistory';
 
 /**
  * The browser's back button as the device's back button: one guard entry sits on top of the tab's
  * history; going back consumes it, the app is asked, and the guard is put back. The app's own
- * navigation never touches the tab's history, so the guard is always the entry above the app (a
- * step a page's frame takes is covered by a new guard, see tabHistory). Used
- * by every platform that runs in a browser tab (the preview, the web app); takenByOverlay lets a
+ * navigation never touches the tab's history, nor do the web view's pages (each document is
+ * shown in a fresh frame, and their steps within a document are made as replacements), so the
+ * guard is always the entry above the app. Used by every platform that runs in a browser tab (the preview, the web app); takenByOverlay lets a
  * full-screen layer of the platform's own (the preview's test interstitial) take the press first.
  */
 export function createHistoryBackRequests(win: Window, takenByOverlay: () => boolean = () => false) {
@@ -16,8 +15,6 @@ export function createHistoryBackRequests(win: Window, takenByOverlay: () => boo
     if (installed) return;
     installed = true;
     win.history.pushState({ sorvakBackGuard: true }, '');
-    // A step a frame took sits above the guard: a new guard goes above it.
-    setFrameStepHandler(() => win.history.pushState({ sorvakBackGuard: true }, ''));
     win.addEventListener('popstate', () => {
       win.history.pushState({ sorvakBackGuard: true }, '');
       if (takenByOverlay()) return;

@@ -12,6 +12,7 @@ import { createHistoryBackRequests } from '../system/historyBackRequests';
 import { createRealClock, createRealRandom } from '../system/realClock';
 import { webLifecycle, webSystemChrome } from '../system/web';
 import type { Platform } from '../types';
+import { WebViewHost } from '../webview/webViewHost';
 
 /**
  * The platform of the web app: the browser itself. It is neither Android nor iOS, so the
@@ -20,7 +21,7 @@ import type { Platform } from '../types';
  * real; links open in a new tab; lifecycle and back come from the browser. Each capability's web
  * adapter lives in its own folder (device/web, launcher/web, …).
  */
-export function createWebPlatform(win: Window = window): Platform {
+export function createWebPlatform(win: Window = window, pagesOrigin?: string): Platform {
   const doc = win.document;
   return {
     os: 'web',
@@ -31,7 +32,8 @@ export function createWebPlatform(win: Window = window): Platform {
     http: createFetchHttp(),
     urlLauncher: createWebLauncher(win),
     sharing: createWebSharing(win.navigator),
-    assets: createPackagedAssets(doc.baseURI),
+    assets: createPackagedAssets(doc.baseURI, undefined, pagesOrigin),
+    webViews: new WebViewHost(),
     links: createTabLinks(win, doc.baseURI),
     systemChrome: webSystemChrome,
     lifecycle: webLifecycle(doc),

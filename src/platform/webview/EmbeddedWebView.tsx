@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
 import type { AssetBundlePort } from '../assets/types';
+import type { WebViewHost } from './webViewHost';
 import { afterNextFrame } from '../system/afterNextFrame';
 import { IframeWebView } from './iframeWebView';
 import type { PullToRefreshController, WebViewEvents, WebViewSettings } from './types';
@@ -12,6 +13,8 @@ export interface EmbeddedWebViewProps {
   events: WebViewEvents;
   pullToRefresh?: PullToRefreshController;
   assets: AssetBundlePort;
+  /** The app's web views (see WebViewHost). */
+  host: WebViewHost;
   /** The developer log: what the web view refused a page, and why. */
   log?: (line: string) => void;
   /** The system text size a page's text is drawn at, where the platform's web view does not apply it. */
@@ -33,6 +36,7 @@ export function EmbeddedWebView({
   events,
   pullToRefresh,
   assets,
+  host,
   log,
   pageTextScale,
   pageShown = true,
@@ -54,9 +58,15 @@ export function EmbeddedWebView({
     const makeFrame = () => {
       const iframe = document.createElement('iframe');
       iframe.title = title;
-      // Scripts, forms and dialogs run, in an origin of the page's own (no allow-same-origin):
-      // the page cannot reach the app, open windows or navigate anything but itself.
-      iframe.setAttribute('sandbox', 'allow-scripts allow-forms allow-modals allow-downloads');
+      // Scripts, forms and dialogs run, in the pages' own origin (another than the app's): the
+      // page cannot reach the app, open windows or navigate anything but itself. A web app that
+      // names no pages origin shows them in a frame of no origin at all.
+      iframe.setAttribute(
+        'sandbox',
+        assets.pages.ownOrigin
+          ? 'allow-scripts allow-same-origin allow-forms allow-modals'
+          : 'allow-scripts allow-forms allow-modals',
+      );
       iframe.setAttribute(
         'allow',
         settings.mediaPlaybackRequiresUserGesture
@@ -77,6 +87,7 @@ export function EmbeddedWebView({
         container,
         makeFrame,
         assets,
+        host,
         pullToRefresh,
         onPull: setPull,
         log,

@@ -1,69 +1,65 @@
-import { BRIDGE_HELLO, type HostMessage } from './bridge';
+import { BRIDGE_HELLO, parseBridgeMessage, type BridgeMessage, type HostMessage } from './bridgeMessages';
 
-/**
- * How many hellos one channel answers. Each document the web view shows gets a frame and a channel
- * of its own (a reload too), and its bridge says one. A page that posts the hello word itself is
- * answered as well, but the answer's port is taken by the bridge's first listener before any page
- * script sees it, and the bridge keeps only the first: the bound keeps such a page from making the
- * app open ports without end.
- */
-const MAX_HELLOS = 16;
-/** How many dropped messages of one frame are written to the log before it falls silent. */
+/** How many dropped window messages of one frame are written to the log before it falls silent. */
 const MAX_LOGGED_DROPS = 5;
 
 /**
  * The app's end of the channel to the bridge of the document in one frame. The bridge says hello
- * by window message and is answered with a MessagePort, which it keeps in its own closure; from
- * then on only that port is listened to. Whatever else the frame posts to the app (a page writing
- * in the bridge's words) is dropped and written to the developer log.
+ * by window message, from the pages' origin, and is answered with a MessagePort, which it keeps in
+ * its own closure; from then on only that port is listened to, and every message on it is parsed
+ * into the bridge's words (anything else is dropped and logged). Whatever the frame posts to the
+ * app's window after the hello is dropped unread: never deserialised, so a page posting a huge
+ * object graph costs the app nothing.
  */
 export class FrameChannel {
-  private readonly ports: MessagePort[] = [];
-  private hellos = 0;
+  private port: MessagePort | undefined;
   private drops = 0;
   private readonly onWindowMessage = (event: MessageEvent) => this.onWindow(event);
 
   constructor(
     private readonly frame: HTMLIFrameElement,
-    private readonly receive: (message: Record<string, unknown>) => void,
+    /** The origin the frame's documents come from ("null" for a frame of no origin). */
+    private readonly origin: string,
+    private readonly receive: (message: BridgeMessage) => void,
     private readonly log: (line: string) => void,
+    private readonly welcome: () => HostMessage,
   ) {
     window.addEventListener('message', this.onWindowMessage);
   }
 
   send(message: HostMessage) {
-    for (const port of this.ports) port.postMessage(message);
+    this.port?.postMessage(message);
   }
 
   close() {
     window.removeEventListener('message', this.onWindowMessage);
-    for (const port of this.ports.splice(0)) port.close();
+    this.port?.close();
+    this.port = undefined;
   }
 
   private onWindow(event: MessageEvent) {
     const source = this.frame.contentWindow;
     if (source === null || event.source !== source) return;
-    const data = event.data as { kind?: unknown } | null;
-    if (data && typeof data === 'object' && data.kind === BRIDGE_HELLO && this.hellos < MAX_HELLOS) {
-      this.hellos++;
-      const channel = new MessageChannel();
-      channel.port1.onmessage = (message) => {
-        const body = message.data as unknown;
-        if (body && typeof body === 'object' && !Array.isArray(body))
-          this.receive(body as Record<string, unknown>);
-      };
-      this.ports.push(channel.port1);
-      source.postMessage({ kind: BRIDGE_HELLO }, '*', [channel.port2]);
-      return;
+    if (!this.port && event.origin === this.origin) {
+      const data = event.data as { kind?: unknown } | null;
+      if (data && typeof data === 'object' && data.kind === BRIDGE_HELLO) return this.answer(source);
     }
-    if (++this.drops <= MAX_LOGGED_DROPS) {
-      const kind =
-        data && typeof data === 'object' && typeof data.kind === 'string'
-          ? data.kind.slice(0, 40)
-          : typeof data;
+    if (++this.drops <= MAX_LOGGED_DROPS)
       this.log(
-        `Web view: a message the page posted itself was dropped (${kind})${this.drops === MAX_LOGGED_DROPS ? '; further ones are dropped silently' : ''}`,
+        `Web view: a message the page posted itself was dropped${this.drops === MAX_LOGGED_DROPS ? '; further ones are dropped silently' : ''}`,
       );
-    }
+  }
+
+  private answer(source: Window) {
+    const channel = new MessageChannel();
+    let malformed = 0;
+    channel.port1.onmessage = (message) => {
+      const parsed = parseBridgeMessage(message.data);
+      if (parsed) this.receive(parsed);
+      else if (++malformed <= MAX_LOGGED_DROPS) this.log('Web view: a malformed message of the bridge was dropped');
+    };
+    this.port = channel.port1;
+    source.postMessage({ kind: BRIDGE_HELLO }, this.origin === 'null' ? '*' : this.origin, [channel.port2]);
+    this.port.postMessage(this.welcome());
   }
 }

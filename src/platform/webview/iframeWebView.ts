@@ -1,26 +1,13 @@
 import type { AssetBundlePort } from '../assets/types';
-import { frameTookStep } from '../system/tabHistory';
-import { documentWithBridge, type StorageArea, type StorageSnapshot } from './bridge';
-import {
-  documentSource,
-  placeholderDocument,
-  loadDocument,
-  RefusedLoadError,
-  type DocumentLoaderOptions,
-} from './documentSource';
+import type { BridgeMessage, HostMessage } from './bridgeMessages';
+import { documentSource, placeholderDocument, RefusedLoadError } from './documentSource';
 import { FrameChannel } from './frameChannel';
-import { takeBlockedFrameNavigation, watchBlockedFrameNavigations } from './frameNavigationGuard';
-import {
-  decideNavigation,
-  MAX_URL_LENGTH,
-  WebViewNavigation,
-  type Destination,
-  type Starter,
-} from './navigationModel';
+import { frameEffect, type FrameEffect } from './frameEffects';
+import { WebViewNavigation, type Destination } from './navigationModel';
 import { navigationUrlText } from './navigationUrl';
 import type { LoadDecision, PullToRefreshController, WebViewEvents, WebViewHandle } from './types';
 import type { HistoryEntry } from './webViewHistory';
-import { registerWebView } from './webViewRegistry';
+import type { WebViewHost } from './webViewHost';
 
 export interface IframeWebViewOptions {
   /** Where the frame is placed. */
@@ -29,6 +16,8 @@ export interface IframeWebViewOptions {
   makeFrame(): HTMLIFrameElement;
   assets: AssetBundlePort;
   events: WebViewEvents;
+  /** The app's web views, which a navigation the phone reports is handed to. */
+  host: WebViewHost;
   pullToRefresh?: PullToRefreshController;
   /** Told how far the page is being pulled down at its top (0 when released). */
   onPull?(distance: number): void;
@@ -37,50 +26,44 @@ export interface IframeWebViewOptions {
   log?(line: string): void;
   /** The system text size a page's text is drawn at, where the platform's web view does not apply it. */
   pageTextScale?(): number;
+  /** Puts the page's bridge into a document a frame of the page is given (loaded when first needed). */
+  withBridge?(html: string): Promise<string>;
 }
 
 const PULL_TO_REFRESH_DISTANCE = 80;
 
-const withoutHash = (url: string) => url.split('#')[0];
-const isTarget = (value: unknown): value is number[] =>
-  Array.isArray(value) && value.length <= 16 && value.every((step) => Number.isInteger(step) && step >= 0);
-/** An address field of a bridge message: a text no longer than the model takes. */
-const urlField = (value: unknown) =>
-  typeof value === 'string' && value.length <= MAX_URL_LENGTH ? value : undefined;
-
-/** The packaged pages' local storage, one origin for all of them, kept for the app's run (the app writes nothing to disk). */
-const packagedLocalStorage: Record<string, string> = {};
+/** The documents handed to a page's frame, and the bridge put into them: loaded with the first such document. */
+const frameDocuments = () => Promise.all([import('./frameDocument'), import('virtual:sorvak-page-bridge')]);
+const defaultWithBridge = async (html: string) => {
+  const [{ documentWithBridge }, { default: bridge }] = await frameDocuments();
+  return documentWithBridge(html, bridge);
+};
 
 /**
- * An embedded web view over a sandboxed frame without the app's origin: a page's script runs in
- * an origin of its own and cannot reach the app's document, globals, storage or navigation. The
- * web view loads every document itself (packaged files through the asset bundle, data: documents
- * by decoding them) and shows it through srcdoc, each in a fresh frame, with a bridge script in
- * front that speaks for the page over a channel of its own. Every navigation the page starts is
- * decided by the navigation model (who started it, where it goes); this adapter feeds it what the
- * bridge and the browser say and does what it answers.
+ * An embedded web view over a sandboxed frame that shows the packaged pages from their own origin
+ * (see pagesOrigin): a page's script cannot reach the app's document, globals, storage or
+ * navigation. Each document is shown in a fresh frame, with the page's bridge in it (put there
+ * where the pages are served), which cancels every navigation of the page before it happens and
+ * tells it here. This adapter feeds the navigation model what the bridge says (see frameEffects)
+ * and does what it answers; the web view's history is the model's.
  */
 export class IframeWebView implements WebViewHandle {
   private readonly navigation = new WebViewNavigation();
-  private readonly appBase: URL;
-  private readonly loader: DocumentLoaderOptions;
+  private readonly pagesOrigin: string;
   private loadToken = 0;
   private disposed = false;
   /** Which document of the history is in the frame (see HistoryEntry.document). */
   private shownDocument = -1;
   private frame: HTMLIFrameElement | undefined;
   private channel: FrameChannel | undefined;
-  /** Session storage lasts as long as the web view, as in a native one. */
-  private readonly sessionStorage: Record<string, string> = {};
   private pullStart: number | undefined;
   private pullDistance = 0;
   private readonly unregister: () => void;
 
   constructor(private readonly options: IframeWebViewOptions) {
-    this.appBase = new URL(options.assets.urlOf(''));
-    this.loader = { assets: options.assets, appBase: this.appBase, fetchImpl: options.fetchImpl };
-    watchBlockedFrameNavigations();
-    this.unregister = registerWebView(this);
+    const pages = options.assets.pages;
+    this.pagesOrigin = pages.ownOrigin ? new URL(pages.base).origin : 'null';
+    this.unregister = options.host.register(this);
   }
 
   private get events() {
@@ -103,7 +86,7 @@ export class IframeWebView implements WebViewHandle {
   }
 
   loadFile(assetPath: string): Promise<void> {
-    return this.load(this.options.assets.urlOf(assetPath), 'push', true);
+    return this.load(new URL(assetPath, this.options.assets.pages.base).href, 'push', true);
   }
 
   async getUrl(): Promise<string | null> {
@@ -145,9 +128,9 @@ export class IframeWebView implements WebViewHandle {
   }
 
   /**
-   * Shows the history entry: a step within the document on screen scrolls (and gives the page its
-   * pushed state), anything else loads its document into a new frame; a load that cannot be made
-   * is reported as a load error.
+   * Shows the history entry: a step within the document on screen is the bridge's to make (with
+   * the state pushed there), anything else loads its document into a new frame; a load that
+   * cannot be made is reported as a load error.
    */
   private async show(entry: HistoryEntry, reload: boolean): Promise<void> {
     const token = ++this.loadToken;
@@ -156,14 +139,7 @@ export class IframeWebView implements WebViewHandle {
     if (!reload && entry.document === this.shownDocument && this.frame?.isConnected) {
       this.navigation.end();
       this.frame.dataset.url = url;
-      const hashAt = url.indexOf('#');
-      this.channel?.send({
-        kind: 'traverse',
-        hash: hashAt < 0 ? '' : url.slice(hashAt + 1),
-        url,
-        state: entry.state ?? { value: null },
-        target: [],
-      });
+      this.channel?.send({ kind: 'traverse', url, state: entry.state?.value ?? null, target: [] });
       this.events.onProgress(this, 100);
       this.events.onLoadStop(this, url);
       return;
@@ -171,44 +147,46 @@ export class IframeWebView implements WebViewHandle {
     // One mark, replaced at each load, so a long session does not pile them up.
     performance.clearMarks('sorvak:webview-load');
     performance.mark('sorvak:webview-load', { detail: url });
-    let html: string;
-    try {
-      html = await loadDocument(url, this.loader);
-    } catch (error) {
-      if (token !== this.loadToken || this.disposed) return;
-      this.fail(url, error);
-      return;
-    }
+    const source = documentSource(url, this.options.assets.pages);
+    let failure: Error | undefined;
+    if (source.kind !== 'packaged')
+      failure = new RefusedLoadError(
+        url,
+        source.kind === 'refused' ? source.reason : 'only packaged pages are shown as a page',
+      );
+    else if (!(await this.options.assets.has(source.path).catch(() => false)))
+      failure = new RefusedLoadError(url, `${source.path} is not packaged`);
     if (token !== this.loadToken || this.disposed) return;
+    if (failure) return this.fail(url, failure);
     this.shownDocument = entry.document;
-    this.showInNewFrame(url, html);
+    this.showInNewFrame(url);
   }
 
   /**
    * Every document gets a frame of its own: a new frame's first document replaces its blank one,
-   * so the tab's history never grows (a document set into a frame that has loaded would add an
-   * entry), and no page inherits another page's window or channel.
+   * so the tab's history never grows (a frame that has loaded adds an entry with its next
+   * document), and no page inherits another page's window or channel.
    */
-  private showInNewFrame(url: string, html: string) {
-    this.navigation.documentShown();
+  private showInNewFrame(url: string) {
+    this.navigation.end();
     this.channel?.close();
     const next = this.options.makeFrame();
-    // The address on screen, for tools that look at the app (the frame's own is about:srcdoc).
+    // The address on screen, for tools that look at the app.
     next.dataset.url = url;
-    next.srcdoc = documentWithBridge(html, {
-      url,
-      nested: false,
-      storage: this.storageFor(url),
-      textScale: this.options.pageTextScale?.(),
-    });
     next.addEventListener('load', () => {
-      if (next === this.frame) this.onFrameLoad();
+      if (next === this.frame && !this.disposed) {
+        this.events.onProgress(this, 100);
+        this.events.onLoadStop(this, this.history.current);
+      }
     });
     this.channel = new FrameChannel(
       next,
+      this.pagesOrigin,
       (message) => this.onBridgeMessage(message),
       (line) => this.log(line),
+      () => ({ kind: 'welcome', nested: false, textScale: this.options.pageTextScale?.() ?? 1, target: [] }),
     );
+    next.src = url;
     const previous = this.frame;
     this.frame = next;
     if (previous?.isConnected) previous.replaceWith(next);
@@ -221,62 +199,16 @@ export class IframeWebView implements WebViewHandle {
     this.events.onLoadError(this, url, code, error instanceof Error ? error.message : String(error));
   }
 
-  /**
-   * The frame has loaded: our document, or, when the browser has just stopped a navigation of the
-   * frame (the app's policy lets no frame load anything by itself), its own error document. The
-   * browser reports a stopped navigation before the error document loads.
-   */
-  private onFrameLoad() {
-    if (this.disposed) return;
-    const blocked = takeBlockedFrameNavigation();
-    if (blocked === undefined) {
-      this.events.onProgress(this, 100);
-      this.events.onLoadStop(this, this.history.current);
-      return;
-    }
-    // The browser's error document took a step in the tab's history: the frame goes, and the
-    // app's back guard goes above the step, so the next back is the app's again.
-    this.frame?.remove();
-    this.channel?.close();
-    this.channel = undefined;
-    frameTookStep();
-    this.onEscapedNavigation(blocked);
-  }
-
-  /**
-   * The page went somewhere the bridge could not see (a script setting location, a meta refresh,
-   * a link whose own handler hid it). The browser gives the full address only for the app's own
-   * files; for anything else, only a link the reader just tapped says where it led.
-   */
-  private onEscapedNavigation(blocked: string) {
-    const tap = this.navigation.claimTap(performance.now());
-    let url = blocked;
-    let exact = URL.canParse(blocked) && new URL(blocked).origin === this.appBase.origin;
-    if (
-      tap?.link &&
-      URL.canParse(tap.link) &&
-      (blocked === tap.link || (!exact && new URL(tap.link).origin === blocked.replace(/\/$/, '')))
-    ) {
-      url = tap.link;
-      exact = true;
-    }
-    this.navigation.end();
-    this.propose({
-      url: exact ? url : blocked || 'about:blank#blocked',
-      starter: tap ? 'tap' : 'script',
-      exact,
-      cancellable: false,
-    });
-  }
-
   // --- the decision ---
 
   /** Where an address goes, as the link decision sorts it, and whether the web view can show it. */
-  private destinationOf(url: string): Destination {
+  private destinationOf(url: string, frame: 'page' | 'embedded'): Destination {
     const kind = this.events.linkKind(url);
     if (kind === 'internal') return 'app';
     if (kind === 'external') return 'outside';
-    return documentSource(url, this.appBase).kind === 'refused' ? 'unshowable' : 'document';
+    const source = documentSource(url, this.options.assets.pages).kind;
+    if (source === 'packaged') return 'document';
+    return frame === 'embedded' && (source === 'data' || source === 'blank') ? 'document' : 'unshowable';
   }
 
   /** The app's decision hook: the link decision and its own action (another page, an outside app). */
@@ -286,47 +218,60 @@ export class IframeWebView implements WebViewHandle {
     else void decision.then((answer) => then(answer === 'allow'));
   }
 
+  // --- what the bridge says ---
+
+  private onBridgeMessage(message: BridgeMessage) {
+    if (this.disposed || !this.frame) return;
+    const effect = frameEffect(message, {
+      current: this.history.current,
+      destinationOf: (url, frame) => this.destinationOf(navigationUrlText(url), frame),
+    });
+    this.perform(effect);
+  }
+
+  private perform(effect: FrameEffect) {
+    switch (effect.kind) {
+      case 'none':
+        return;
+      case 'log':
+        return this.log(effect.line);
+      case 'navigate':
+        return this.navigatePage(effect);
+      case 'frame-load':
+        return void this.loadFrame(effect.target, effect.url, this.loadToken);
+      case 'placeholder':
+        return this.sendFrameDocument(effect.target, placeholderDocument(effect.url));
+      case 'frame-srcdoc':
+        return this.sendFrameDocument(effect.target, effect.html);
+      case 'step':
+        this.frame!.dataset.url = effect.url;
+        if (effect.op === 'replace') this.history.replaceCurrent(effect.url, effect.state);
+        else this.history.pushInDocument(effect.url, effect.state, effect.byTap);
+        return;
+      case 'go':
+        if (this.history.canGo(effect.steps)) void this.show(this.history.go(effect.steps), false);
+        return;
+      case 'touch':
+        return this.onTouch(effect.phase, effect.y, effect.atTop);
+      case 'link-menu':
+        return this.events.onLinkMenu?.(this, effect.url);
+    }
+  }
+
   /**
-   * A navigation of the page itself. From the moment one starts, the page starts no other (the
-   * first tap wins) until the next document is shown, it fails or it is cancelled.
+   * A navigation of the page itself, as the model decided it. From the moment one starts, the page
+   * starts no other (the first tap wins) until the next document is shown, it fails or it stays.
    */
-  private propose({
-    url: raw,
-    starter,
-    exact = true,
-    cancellable,
-  }: {
-    url: string;
-    starter: Starter;
-    exact?: boolean;
-    cancellable: boolean;
-  }) {
+  private navigatePage(effect: Extract<FrameEffect, { kind: 'navigate' }>) {
+    const { url, outcome } = effect;
     if (!this.navigation.begin()) return;
-    const url = navigationUrlText(raw);
-    let destination = this.destinationOf(url);
-    // An outside address the browser cut to its origin: nothing can be opened for it.
-    if (!exact && destination === 'outside') destination = 'unshowable';
-    const outcome = decideNavigation({ starter, destination, frame: 'page', cancellable });
-    const current = this.history.currentEntry;
-    const stay = () => {
-      this.navigation.end();
-      // The frame is gone when the browser stopped the navigation: the page is shown again.
-      if (!cancellable && current) void this.show(current, true);
-    };
+    const stay = () => this.navigation.end();
     switch (outcome.kind) {
       case 'hand-over':
         return this.offer(url, (allowed) => (allowed ? void this.load(url, 'push', true) : stay()));
       case 'load':
-        if (starter === 'tap')
-          return this.offer(url, (allowed) => (allowed ? void this.load(url, 'push', true) : stay()));
+        if (outcome.ask) return this.offer(url, (allowed) => (allowed ? void this.load(url, 'push', true) : stay()));
         return void this.load(url, outcome.mode === 'replace' ? 'replace' : 'push', false);
-      case 'error-page':
-        this.log(`Web view: the page went to ${url.slice(0, 200)} by itself; the error page is shown`);
-        this.history.push(url, false);
-        return this.fail(
-          url,
-          new RefusedLoadError(url, 'the page went to an address the web view does not load'),
-        );
       case 'stay':
       case 'placeholder':
         this.log(
@@ -336,152 +281,39 @@ export class IframeWebView implements WebViewHandle {
     }
   }
 
-  /** A navigation of, or a load into, a frame embedded in the page: never a step of the web view. */
-  private proposeInFrame(target: number[], url: string, starter: Starter) {
-    const address = navigationUrlText(url);
-    const outcome = decideNavigation({
-      starter,
-      destination: this.destinationOf(address),
-      frame: 'embedded',
-      cancellable: true,
-    });
-    const token = this.loadToken;
-    switch (outcome.kind) {
-      case 'hand-over':
-        return this.offer(address, (allowed) => allowed && void this.loadFrame(target, address, token));
-      case 'load':
-        return void this.loadFrame(target, address, token);
-      case 'placeholder':
-        return this.showFrame(target, placeholderDocument(address), 'about:blank');
-      case 'error-page':
-      case 'stay':
-        return;
-    }
-  }
-
-  // --- what the bridge says ---
-
-  private onBridgeMessage(data: Record<string, unknown>) {
-    if (this.disposed || !this.frame || !isTarget(data.target)) return;
-    const target = data.target;
-    const byTap = data.byTap === true;
-    switch (data.kind) {
-      case 'tap':
-        if (target.length === 0) this.navigation.tapSeen(performance.now(), urlField(data.url));
-        return;
-      case 'navigate': {
-        const url = urlField(data.url);
-        if (url === undefined) return;
-        if (byTap) this.navigation.tapUsed();
-        if (target.length > 0) return this.proposeInFrame(target, url, byTap ? 'tap' : 'script');
-        return this.propose({ url, starter: byTap ? 'tap' : 'script', cancellable: true });
-      }
-      case 'embed': {
-        const url = urlField(data.url);
-        if (url !== undefined && target.length > 0) this.proposeInFrame(target, url, 'embed');
-        return;
-      }
-      case 'frame-srcdoc':
-        if (target.length > 0 && typeof data.html === 'string')
-          this.showFrame(target, data.html, this.history.current ?? 'about:srcdoc');
-        return;
-      case 'fragment': {
-        const url = urlField(data.url);
-        const current = this.history.current;
-        // Only a fragment of the document on screen: the page's own step in its history.
-        if (
-          target.length > 0 ||
-          url === undefined ||
-          current === null ||
-          withoutHash(url) !== withoutHash(current)
-        )
-          return;
-        if (byTap) this.navigation.tapUsed();
-        this.frame.dataset.url = url;
-        this.history.pushInDocument(url, undefined, byTap);
-        // A script's fragment change also took a step in the tab's history.
-        if (data.byScript === true) frameTookStep();
-        return;
-      }
-      case 'history': {
-        const url = urlField(data.url);
-        const current = this.history.current;
-        if (target.length > 0 || url === undefined || current === null || !sameOrigin(url, current)) return;
-        this.frame.dataset.url = url;
-        if (data.op === 'replace') this.history.replaceCurrent(url, { value: data.state });
-        else {
-          if (byTap) this.navigation.tapUsed();
-          this.history.pushInDocument(url, { value: data.state }, byTap);
-        }
-        return;
-      }
-      case 'go': {
-        const steps = data.steps;
-        if (target.length === 0 && typeof steps === 'number' && this.history.canGo(steps))
-          void this.show(this.history.go(steps), false);
-        return;
-      }
-      case 'storage':
-        // Only a packaged page of the web view itself writes the packaged pages' storage.
-        if (target.length === 0 && this.storageFor(this.history.current ?? '')) this.onStorage(data);
-        return;
-      case 'touch':
-        if (target.length === 0) this.onTouch(data.phase, Number(data.y), data.atTop === true);
-        return;
-      case 'link-menu': {
-        const url = urlField(data.url);
-        // The page's own links only: a frame inside it has no say over the app's menus.
-        if (target.length === 0 && url !== undefined) this.events.onLinkMenu?.(this, navigationUrlText(url));
-        return;
-      }
-    }
-  }
-
-  /** A frame inside the page: its document is loaded like the page's, and a failure leaves it blank. */
+  /** A frame inside the page: a packaged document by its address, a data: one decoded, a failure left blank. */
   private async loadFrame(target: number[], url: string, token: number) {
-    let html = '';
-    try {
-      html = await loadDocument(url, this.loader);
-    } catch {
-      // an embedded frame that cannot load stays empty; the page around it is unaffected
+    const source = documentSource(url, this.options.assets.pages);
+    if (source.kind === 'packaged' && (await this.options.assets.has(source.path).catch(() => false))) {
+      if (token === this.loadToken && !this.disposed) this.channel?.send({ kind: 'frame-load', url, target });
+      return;
     }
-    if (token === this.loadToken && !this.disposed) this.showFrame(target, html, url);
+    let html = '';
+    if (source.kind === 'data') {
+      try {
+        const [{ loadDataDocument }] = await frameDocuments();
+        html = await loadDataDocument(url, this.options.fetchImpl);
+      } catch {
+        // an embedded frame that cannot load stays empty; the page around it is unaffected
+      }
+    }
+    if (token === this.loadToken && !this.disposed) this.sendFrameDocument(target, html);
   }
 
-  private showFrame(target: number[], html: string, url: string) {
-    const config = {
-      url,
-      nested: true,
-      storage: this.storageFor(url),
-      textScale: this.options.pageTextScale?.(),
-    };
-    this.channel?.send({ kind: 'frame-document', target, html: documentWithBridge(html, config) });
+  private sendFrameDocument(target: number[], html: string) {
+    const token = this.loadToken;
+    void (this.options.withBridge ?? defaultWithBridge)(html).then(
+      (document) => {
+        const message: HostMessage = { kind: 'frame-document', html: document, target };
+        if (token === this.loadToken && !this.disposed) this.channel?.send(message);
+      },
+      (error: unknown) => this.log(`Web view: a frame of the page was left empty (${String(error)})`),
+    );
   }
 
-  /** Storage for the app's own files; documents of no origin get none. */
-  private storageFor(url: string): StorageSnapshot | undefined {
-    if (documentSource(url, this.appBase).kind !== 'packaged') return undefined;
-    return { localStorage: packagedLocalStorage, sessionStorage: this.sessionStorage };
-  }
-
-  private onStorage(data: Record<string, unknown>) {
-    const area = data.area as StorageArea;
-    const entries =
-      area === 'localStorage'
-        ? packagedLocalStorage
-        : area === 'sessionStorage'
-          ? this.sessionStorage
-          : undefined;
-    if (!entries) return;
-    if (data.op === 'clear') for (const key of Object.keys(entries)) delete entries[key];
-    else if (data.op === 'remove' && typeof data.key === 'string') delete entries[data.key];
-    else if (data.op === 'set' && typeof data.key === 'string' && typeof data.value === 'string')
-      entries[data.key] = data.value;
-  }
-
-  private onTouch(phase: unknown, y: number, atTop: boolean) {
+  private onTouch(phase: 'start' | 'move' | 'end', y: number, atTop: boolean) {
     const controller = this.options.pullToRefresh;
-    if (!controller || !Number.isFinite(y)) return;
+    if (!controller) return;
     if (phase === 'start') {
       this.pullStart = atTop && !controller.refreshing ? y : undefined;
       this.pullDistance = 0;
@@ -501,36 +333,12 @@ export class IframeWebView implements WebViewHandle {
   // --- what the phone's web view reports (see nativeNavigation) ---
 
   /**
-   * A navigation the phone's own web view stopped for the app (its native hook cancels every
-   * address outside the app's files). The platform's gesture flag is written down, not trusted:
-   * only a tap the bridge saw makes it the reader's (see nativeStarter). Whatever happens, nothing
-   * loaded; the page stays.
+   * A navigation the phone's own hook stopped: one the page's bridge did not see and cancel first,
+   * so not the reader's, whatever the platform's gesture flag says. Nothing opens or loads.
    */
   nativeNavigation(url: string, hasGesture: boolean) {
-    const address = navigationUrlText(url);
-    const starter = this.navigation.nativeStarter(performance.now());
-    if (hasGesture && starter !== 'tap')
-      this.log(
-        `Web view: ${address.slice(0, 200)} came with the platform's gesture flag but no tap the page's bridge saw`,
-      );
-    const outcome = decideNavigation({
-      starter,
-      destination: this.destinationOf(address),
-      frame: 'page',
-      cancellable: true,
-    });
-    if (outcome.kind === 'hand-over') this.offer(address, () => undefined);
-    else
-      this.log(
-        `Web view: ${address.slice(0, 200)} was not opened: ${outcome.kind === 'stay' ? outcome.why : "the phone loads only the app's own files"}`,
-      );
-  }
-}
-
-function sameOrigin(a: string, b: string): boolean {
-  try {
-    return new URL(a).origin === new URL(b).origin;
-  } catch {
-    return false;
+    this.log(
+      `Web view: the phone stopped ${navigationUrlText(url).slice(0, 200)}${hasGesture ? ' (with the platform gesture flag)' : ''}; the page's bridge did not see it, so nothing was opened`,
+    );
   }
 }

@@ -1,16 +1,15 @@
 import { WebViewNavigation } from '@sorvak/capacitor-webview';
 import type { LogPort } from '../logs/types';
-import { shownWebView } from './webViewRegistry';
+import type { WebViewHost } from './webViewHost';
 
 /**
- * On a phone, the web view's native hook stops every navigation outside the app's own files
- * before Capacitor could open or load it, and reports it here with the platform's gesture flag;
- * the web view on screen decides it with the same navigation model as the frame adapter (a tap
- * on a web link opens it outside; nothing else opens anything).
+ * On a phone, the web view's native hook is the backstop behind the page's bridge: it stops every
+ * navigation outside the app's own files that reaches it (the bridge has cancelled each one it saw
+ * before it could start) and reports it here, to the web view on screen, which opens nothing for it.
  */
-export function followNativeNavigations(log: LogPort) {
+export function followNativeNavigations(log: LogPort, host: WebViewHost) {
   WebViewNavigation.addListener('navigationStopped', ({ url, hasGesture }) => {
-    const webView = shownWebView();
+    const webView = host.shown();
     if (webView) webView.nativeNavigation(String(url), hasGesture === true);
     else
       log.write('developer', `Web view: ${String(url).slice(0, 200)} was stopped; no web page is on screen`);

@@ -2,16 +2,20 @@ import { WebViewHistory } from './webViewHistory';
 
 /**
  * The web view's navigation model: one decision for every navigation that starts inside a web
- * view, whatever adapter shows it (the frame of the preview and the web app, the phone's own web
- * view through its native hook). It is plain code: adapters feed it what they saw and do what it
+ * view, whatever adapter shows it. It is plain code: adapters feed it what they saw and do what it
  * answers. A page proposes; only the reader's taps push screens or open outside apps.
+ *
+ * Who started a navigation is told by the page's bridge, which sees every navigation of its
+ * document before it happens (the Navigation API's navigate event) and reads who started it from
+ * the event and from the trusted tap being dispatched (see bridge/taps). Nothing is inferred from
+ * timing. A navigation the phone's own hook stops is one the bridge did not see: the page's.
  */
 
 /** Who started a navigation. */
 export type Starter =
-  /** The reader: a trusted tap or key press the page's bridge saw, or the platform's gesture flag. */
+  /** The reader: a trusted link or form activation, or a trusted tap whose dispatch started it. */
   | 'tap'
-  /** The page by itself: location, a scripted click, form.submit(), a meta refresh, a late window.open. */
+  /** The page by itself: location from a timer, a scripted click, requestSubmit(), a meta refresh. */
   | 'script'
   /** An embedded frame loading its own address: never a navigation of the page. */
   | 'embed';
@@ -22,7 +26,7 @@ export type Destination =
   | 'app'
   /** Web, SMS, mail, phone and store addresses: the outside apps. */
   | 'outside'
-  /** A document the web view shows itself (the app's packaged files, data:, the blank page). */
+  /** A document the web view shows itself (the packaged pages; data: inside a page's frame). */
   | 'document'
   /** Anything else: an address the web view cannot show. */
   | 'unshowable';
@@ -32,101 +36,56 @@ export interface NavigationRequest {
   destination: Destination;
   /** The web view's own document, or a frame embedded in it. */
   frame: 'page' | 'embedded';
-  /** Whether the platform can still stop it (false: the frame has already gone, as after a blocked script navigation). */
-  cancellable: boolean;
 }
 
 export type NavigationOutcome =
   /** The link decision's own action: another page of the app, a further file, or an outside app. */
   | { kind: 'hand-over' }
-  /** The web view loads the address: a new step, in place of the current one, or into the embedded frame. */
-  | { kind: 'load'; mode: 'push' | 'replace' | 'frame' }
-  /** The app's error page, a step over the page (which, having moved on by itself, back passes over). */
-  | { kind: 'error-page' }
+  /**
+   * The web view loads the address: a new step, in place of the current one, or into the embedded
+   * frame. `ask`: the link decision is asked first (every navigation of the reader's in the page).
+   */
+  | { kind: 'load'; mode: 'push' | 'replace' | 'frame'; ask: boolean }
   /** An embedded frame of an outside address: a placeholder that names it and opens it when tapped. */
   | { kind: 'placeholder' }
   /** Nothing opens; the page stays as it is. */
   | { kind: 'stay'; why: string };
 
-/** The one table: who started it × where it goes. */
-export function decideNavigation({
-  starter,
-  destination,
-  frame,
-  cancellable,
-}: NavigationRequest): NavigationOutcome {
+/** The one table: who started it × where it goes × which frame. */
+export function decideNavigation({ starter, destination, frame }: NavigationRequest): NavigationOutcome {
   if (starter === 'embed') {
-    if (destination === 'document') return { kind: 'load', mode: 'frame' };
+    if (destination === 'document') return { kind: 'load', mode: 'frame', ask: false };
     if (destination === 'outside') return { kind: 'placeholder' };
     return { kind: 'stay', why: 'an embedded frame loads only documents the web view shows' };
   }
   if (starter === 'tap') {
     if (destination === 'app' || destination === 'outside') return { kind: 'hand-over' };
     // A document, or an address that will fail to load and show the error page.
-    return { kind: 'load', mode: frame === 'page' ? 'push' : 'frame' };
+    return frame === 'page'
+      ? { kind: 'load', mode: 'push', ask: true }
+      : destination === 'document'
+        ? { kind: 'load', mode: 'frame', ask: false }
+        : { kind: 'stay', why: 'the address cannot be shown' };
   }
-  if (destination === 'document') return { kind: 'load', mode: frame === 'page' ? 'replace' : 'frame' };
-  const why =
-    destination === 'app'
-      ? 'a page is not opened without a tap'
-      : destination === 'outside'
-        ? 'an outside app is not opened without a tap'
-        : 'the address cannot be shown';
-  if (cancellable || frame === 'embedded') return { kind: 'stay', why };
-  return { kind: 'error-page' };
-}
-
-/** The longest address a page may propose (Chromium's own limit): longer ones are dropped unread. */
-export const MAX_URL_LENGTH = 2 * 1024 * 1024;
-
-/**
- * How long after the reader's tap a navigation the page's bridge could not see (a script setting
- * location in the tap's handler, a link whose own handler hid it) is still taken as the tap's.
- */
-export const TAP_GRACE_MS = 1_000;
-
-interface SeenTap {
-  at: number;
-  /** The link the tap was on, when it was on one. */
-  link?: string;
+  if (destination === 'document') return { kind: 'load', mode: frame === 'page' ? 'replace' : 'frame', ask: false };
+  return {
+    kind: 'stay',
+    why:
+      destination === 'app'
+        ? 'a page is not opened without a tap'
+        : destination === 'outside'
+          ? 'an outside app is not opened without a tap'
+          : 'the address cannot be shown',
+  };
 }
 
 /**
- * The state of one web view's navigation: its history, the taps its page's bridge saw, and whether
- * a navigation of the page is on its way (from then on the page starts no other: the first tap
- * wins).
+ * The state of one web view's navigation: its history, and whether a navigation of the page is on
+ * its way (from then on the page starts no other until it is over: the first tap wins).
  */
 export class WebViewNavigation {
   readonly history = new WebViewHistory();
-  private tap: SeenTap | undefined;
   private pending = false;
-
-  /** A trusted tap the bridge saw on the page. */
-  tapSeen(at: number, link?: string) {
-    this.tap = { at, link };
-  }
-
-  /** The bridge used the tap for a navigation it saw: one tap allows one navigation. */
-  tapUsed() {
-    this.tap = undefined;
-  }
-
-  /** The tap behind a navigation the bridge could not see, if there was one a moment ago; used up. */
-  claimTap(now: number): SeenTap | undefined {
-    const tap = this.tap;
-    this.tap = undefined;
-    return tap && now - tap.at <= TAP_GRACE_MS ? tap : undefined;
-  }
-
-  /**
-   * Who started a navigation the phone's web view stopped. Its gesture flag is not the reader's
-   * word: WebKit sets it for a script's `a.click()` too and leaves it off for a tapped button that
-   * sets `location`. As for any navigation the bridge cannot see, it is the reader's only where
-   * the page's bridge saw the trusted tap a moment before (and the tap is used up).
-   */
-  nativeStarter(now: number): Starter {
-    return this.claimTap(now) ? 'tap' : 'script';
-  }
 
   /** Starts a navigation of the page, unless one is on its way already. */
   begin(): boolean {
@@ -138,11 +97,5 @@ export class WebViewNavigation {
   /** The navigation on its way is over (its document is shown, it failed, or it was cancelled). */
   end() {
     this.pending = false;
-  }
-
-  /** A new document is on screen: taps seen on the previous one are gone with it. */
-  documentShown() {
-    this.pending = false;
-    this.tap = undefined;
   }
 }

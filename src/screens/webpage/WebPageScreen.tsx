@@ -7,6 +7,7 @@ import { useBackHandler, useNavigator } from '../../frame/navigation/navigatorCo
 import { useIsRouteShown, useNavigateFrom } from '../../frame/navigation/useNavigatorState';
 import type { StackNavigator } from '../../frame/navigation/stackNavigator';
 import { PageScaffold } from '../../frame/scaffold/PageScaffold';
+import { originKey } from '../../platform/assets/pagesOrigin';
 import { EmbeddedWebView } from '../../platform/webview/EmbeddedWebView';
 import type {
   LoadDecision,
@@ -89,11 +90,12 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
   if (routeShown && !shown) setShown(true);
   const [controller] = useState(() => new WebPageController());
   const framePage = useMemo(() => config.copyWith({ actions: [...config.actions] }), [config]);
-  const appOrigin = useMemo(
-    () => new URL(services.platform.assets.urlOf('')).origin,
-    [services.platform.assets],
-  );
-  const isAppUrl = (candidate: string) => URL.canParse(candidate) && new URL(candidate).origin === appOrigin;
+  // The app's own files, on the app's origin or the pages' own: they stay in the web view.
+  const ownOrigins = useMemo(() => {
+    const { assets } = services.platform;
+    return new Set([originKey(assets.urlOf('')), originKey(assets.pages.base)]);
+  }, [services.platform]);
+  const isAppUrl = (candidate: string) => URL.canParse(candidate) && ownOrigins.has(originKey(candidate));
   const log = useMemo(
     () => (line: string) => services.platform.log.write('developer', line),
     [services.platform.log],
@@ -148,6 +150,7 @@ export function WebPageScreen({ config }: { config: WebPageConfig }) {
             events={events}
             pullToRefresh={controller.pullToRefresh}
             assets={services.platform.assets}
+            host={services.platform.webViews}
             log={log}
             pageTextScale={services.platform.textScale.pageScale}
             pageShown={shown}
