@@ -1,3 +1,5 @@
+import { buildBridgeSource } from '../scripts/pageBridge.ts';
+import { packagedDocumentWithBridge } from '../src/platform/webview/bridgeInjection.ts';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type FrameLocator, type Page, type Request } from '@playwright/test';
 
@@ -269,8 +271,7 @@ export async function axeViolations(page: Page) {
  * through the DevTools protocol without a user gesture. Playwright's evaluate gives the frame one
  * (its `navigator.userActivation` turns active), so "no tap" cases run through here; it fails if
  * the frame holds a gesture all the same. `code` is a function body, or a function (called with
- * `arg`); resolves with what it returns. The web view's
- * sandboxed frame runs in a process of its own, so the protocol session is the frame's.
+ * `arg`); resolves with what it returns.
  */
 export async function inPageWithoutGesture<A>(
   page: Page,
@@ -283,21 +284,41 @@ export async function inPageWithoutGesture<A>(
   const owner = await page.locator('.route-layer:not([aria-hidden]) iframe').last().elementHandle();
   const frame = await owner?.contentFrame();
   if (!frame) throw new Error('No web view is on top');
-  const cdp = await page.context().newCDPSession(frame);
+  // The pages are of the app's site, so their frame runs in the app's process: the page's own
+  // context is found among the app's, by the frame's id in the protocol.
+  const cdp = await page.context().newCDPSession(page);
   try {
+    const contexts: { id: number; frameId: string }[] = [];
+    cdp.on('Runtime.executionContextCreated', ({ context }) => {
+      if (context.auxData?.isDefault) contexts.push({ id: context.id, frameId: context.auxData.frameId });
+    });
+    await cdp.send('Runtime.enable');
+    // The frame of the web view on top, by its element (covered pages keep theirs).
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+      nodeId: root.nodeId,
+      selector: '.route-layer:not([aria-hidden]) iframe',
+    });
+    const { node } = await cdp.send('DOM.describeNode', { nodeId: nodeIds[nodeIds.length - 1] });
+    const frameId = node.frameId;
+    const url = frame.url();
+    const contextId = [...contexts].reverse().find((context) => context.frameId === frameId)?.id;
+    if (contextId === undefined) throw new Error(`No script context for the web view's frame (${url})`);
     const answer = await cdp
       .send('Runtime.evaluate', {
         expression: `(async () => {
           if (navigator.userActivation.isActive) throw new Error('The page holds a user gesture');
           ${body}
         })()`,
+        contextId,
         userGesture: false,
         awaitPromise: true,
         returnByValue: true,
       })
       .catch((error: Error) => {
-        // Code that sends the page elsewhere can take its frame, and the session, before the answer.
-        if (/closed|detached|No session/i.test(error.message)) return undefined;
+        // Code that sends the page elsewhere can take its frame, and its context, before the answer.
+        if (/closed|detached|No session|context|Execution context was destroyed/i.test(error.message))
+          return undefined;
         throw error;
       });
     if (!answer) return undefined;
@@ -305,7 +326,6 @@ export async function inPageWithoutGesture<A>(
     if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
     return result.value;
   } finally {
-    // A page whose code sent it elsewhere has lost its frame, and the session went with it.
     await cdp.detach().catch(() => undefined);
   }
 }
@@ -351,3 +371,27 @@ export async function atRestWithPictures(page: Page) {
 
 /** How long a test ad takes to report, by default (the preview's `adDelay`). */
 export const TEST_AD_DELAY_MS = 300;
+
+let bridgeSource: Promise<string> | undefined;
+
+/**
+ * Serves a packaged page at `glob` with this content, as the build packages it: with the page's
+ * bridge put in front (a fixture without it would be a page no build ships).
+ */
+export async function routePackagedPage(page: Page, glob: string, body: string | Buffer) {
+  bridgeSource ??= buildBridgeSource();
+  const source = await bridgeSource;
+  const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : new Uint8Array(body);
+  const served = Buffer.from(packagedDocumentWithBridge(bytes, source));
+  await page.route(glob, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: served }),
+  );
+}
+
+/** The addresses the web view did not open for a page (a navigation nobody tapped), as its developer log names them. */
+export async function refusedAddresses(page: Page): Promise<string[]> {
+  return (await logs(page))
+    .filter((entry) => entry.outlet === 'developer')
+    .map((entry) => /^Web view: (.*) was not opened: /.exec(entry.line)?.[1])
+    .filter((address): address is string => address !== undefined);
+}

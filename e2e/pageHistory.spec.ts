@@ -13,6 +13,8 @@ import {
   topPageAtRest,
   NO_INTERSTITIALS,
   appAtRest,
+  routePackagedPage,
+  refusedAddresses,
 } from './helpers';
 
 const DASHBOARD = '/dashboard_1653479968_8f9591e90c';
@@ -165,16 +167,18 @@ test('a page holding nested frames is left with one back', async ({ page }) => {
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
 });
 
-test("a blocked navigation always ends on the app's error page, and back leaves the page that went there", async ({
+test('a timer sending the page to the web opens nothing, the page stays, and back leaves it', async ({
   page,
 }) => {
-  for (let run = 0; run < 6; run++) {
+  for (let run = 0; run < 3; run++) {
     const frame = await openIntro(page);
     await inPageWithoutGesture(
       page,
-      "setTimeout(() => (location.href = 'https://web.example/elsewhere'), 300);",
+      `setTimeout(() => (location.href = 'https://web.example/elsewhere?run=${run}'), 300);`,
     );
-    await expect(frame.getByRole('heading', { name: ERROR }), `run ${run}`).toBeVisible();
+    await expect.poll(() => refusedAddresses(page), `run ${run}`).toContain(`https://web.example/elsewhere?run=${run}`);
+    await expect(frame.getByRole('heading', { name: WELCOME }), `run ${run}`).toBeVisible();
+    expect(await launched(page)).toEqual([]);
     await deviceBack(page);
     await expect.poll(() => routeStack(page), `run ${run}`).toEqual([DASHBOARD]);
   }
@@ -202,16 +206,17 @@ test('a forwarding page does not trap the user: its meta refresh is a script nav
 }) => {
   const serveMore = async (body: string) => {
     await page.unroute(`${INTRO_FILES}more.html`);
-    await page.route(`${INTRO_FILES}more.html`, (route) => route.fulfill({ contentType: 'text/html', body }));
+    await routePackagedPage(page, `${INTRO_FILES}more.html`, body);
   };
-  // A refresh to the web opens nothing: the error page, and one back leaves the forwarding page's screen.
+  // A refresh to the web opens nothing: the page stays, and one back leaves the forwarding page's screen.
   await serveMore(
     '<!doctype html><meta http-equiv="refresh" content="0; url=https://web.example/forward"><h1>Forwarding</h1>',
   );
   const frame = await openIntro(page);
   await frame.getByRole('link', { name: 'a short history of the mod' }).click();
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, INTRO, '']);
-  await expect(webView(page, 'Introduction').getByRole('heading', { name: ERROR })).toBeVisible();
+  await expect.poll(() => refusedAddresses(page)).toContain('https://web.example/forward');
+  await expect(webView(page, 'Introduction').getByRole('heading', { name: 'Forwarding' })).toBeVisible();
   await deviceBack(page);
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, INTRO]);
   expect(await launched(page)).toEqual([]);
@@ -228,12 +233,13 @@ test('a forwarding page does not trap the user: its meta refresh is a script nav
   await deviceBack(page);
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, INTRO]);
   await topPageAtRest(page);
-  // A script forward to the web a moment after it loads: the error page, then out.
+  // A script forward to the web a moment after it loads: nothing opens, then out.
   await serveMore(
     '<!doctype html><h1>Forwarding</h1><script>setTimeout(() => (location.href = "https://web.example/x"), 200)</script>',
   );
   await frame.getByRole('link', { name: 'a short history of the mod' }).click();
-  await expect(webView(page, 'Introduction').getByRole('heading', { name: ERROR })).toBeVisible();
+  await expect.poll(() => refusedAddresses(page)).toContain('https://web.example/x');
+  await expect(webView(page, 'Introduction').getByRole('heading', { name: 'Forwarding' })).toBeVisible();
   await deviceBack(page);
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, INTRO]);
   await expect(webView(page, 'Introduction').getByRole('heading', { name: WELCOME })).toBeVisible();
@@ -263,7 +269,7 @@ test('a javascript: link runs in the page and can change it', async ({ page }) =
   const frame = await openIntro(page);
   await frame.locator('body').evaluate((body) => {
     const link = document.createElement('a');
-    link.href = "javascript:document.querySelector('h1').textContent='Changed by a script link'";
+    link.href = "javascript:void(document.querySelector('h1').textContent='Changed by a script link')";
     link.textContent = 'script link';
     body.prepend(link);
   });

@@ -14,6 +14,8 @@ import {
   webView,
   webViewUrl,
   NO_INTERSTITIALS,
+  routePackagedPage,
+  refusedAddresses,
 } from './helpers';
 
 // What a page proposes and what the reader's taps decide: the web view's navigation model seen
@@ -45,7 +47,7 @@ async function openIntro(page: Page) {
 
 /** Serves the Introduction's "more" file (its sub-file link opens it on a screen of its own) with this body. */
 const serveMore = (page: Page, body: string) =>
-  page.route(`${INTRO_FILES}more.html`, (route) => route.fulfill({ contentType: 'text/html', body }));
+  routePackagedPage(page, `${INTRO_FILES}more.html`, body);
 
 test("an embedded video in a page's markup opens nothing on any load", async ({ page }) => {
   await serveMore(
@@ -182,18 +184,16 @@ test('a tap whose handler sets the address of a missing file: the error page, an
   expect(await routeStack(page)).toEqual([DASHBOARD, INTRO]);
 });
 
-test("a navigation during parsing ends on the app's error page, every time", async ({ page }) => {
+test('a navigation during parsing is cancelled before it starts, every time', async ({ page }) => {
   await serveMore(
     page,
-    '<!doctype html><h1>Leaving</h1><script>location.href = "https://web.example/at-parse"</script>',
+    '<!doctype html><h1>Leaving</h1><script>location.href = "https://web.example/at-parse"</script><p>Parsed on</p>',
   );
   const frame = await openIntro(page);
   for (let run = 0; run < 4; run++) {
     await frame.getByRole('link', { name: 'a short history of the mod' }).click();
-    await expect(
-      webView(page, 'Introduction').getByRole('heading', { name: ERROR }),
-      `run ${run}`,
-    ).toBeVisible();
+    await expect(webView(page, 'Introduction').getByText('Parsed on'), `run ${run}`).toBeVisible();
+    await expect.poll(async () => (await refusedAddresses(page)).length, `run ${run}`).toBe(run + 1);
     await deviceBack(page);
     // Back on the page itself, not merely still on its screen (which is true before the back).
     await expect(
@@ -250,6 +250,7 @@ test('the app answers whatever a page does: looping dialogs, storage beyond its 
     let state = 'pushed';
     try {
       history.pushState({ big: 'x'.repeat(9 * 1024 * 1024) }, '');
+      state = `kept ${(history.state as { big: string }).big.length}`;
     } catch (error) {
       state = (error as DOMException).name;
     }
@@ -260,7 +261,9 @@ test('the app answers whatever a page does: looping dialogs, storage beyond its 
     return { quota, state };
   });
   // Storage is held to five million characters, a history state to 16 MiB.
-  expect(outcome).toEqual({ quota: 'QuotaExceededError', state: 'DataCloneError' });
+  // The page's own storage and history are the browser's: its quota holds, and a large state stays
+  // with the page (the app is sent small messages only).
+  expect(outcome).toEqual({ quota: 'QuotaExceededError', state: `kept ${9 * 1024 * 1024}` });
   expect(dialogs).toBeLessThanOrEqual(3);
   await frame.getByRole('link', { name: 'huge link' }).click();
   expect(await frame.locator('body').evaluate(() => localStorage.getItem('small'))).toBe('kept');

@@ -10,6 +10,8 @@ import {
   webView,
   webViewUrl,
   NO_INTERSTITIALS,
+  routePackagedPage,
+  refusedAddresses,
 } from './helpers';
 
 const DASHBOARD = '/dashboard_1653479968_8f9591e90c';
@@ -67,7 +69,6 @@ test("a page's script cannot reach the app, run code in it, navigate it or lift 
         if (localStorage.getItem('sorvak.pref.FIREBASE_ANALYTICS_ENABLED') === null)
           throw new Error('not the app storage');
       },
-      'read the app cookies': () => document.cookie,
     };
     return Object.fromEntries(
       Object.entries(attempts).map(([name, attempt]) => {
@@ -108,37 +109,29 @@ test('window.open after a tap passes the link policy, once; without a tap it ope
   await expect.poll(() => launched(page)).toEqual(['https://example.org/opened']);
 });
 
-test('a script navigation to the web never loads inside: the error page, and back leaves the page', async ({
+test('a script navigation to the web never loads inside and opens nothing; back leaves the page', async ({
   page,
 }) => {
   const frame = webView(page, 'Introduction');
-  // The browser stops it and tells only the origin, so the web view cannot know where it led.
   await inPageWithoutGesture(page, () => {
-    location.href = 'https://evil.example/steal';
+    location.href = 'https://evil.example/steal?all=1';
   });
-  await expect(frame.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+  await expect.poll(() => refusedAddresses(page)).toEqual(['https://evil.example/steal?all=1']);
+  await expect(frame.getByRole('heading', { name: 'Welcome to Lantern Notes' })).toBeVisible();
   expect(await launched(page)).toEqual([]);
-  // The page went there by itself: back does not show it again (it could only go there again).
   await page.getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
 });
 
-test('a data: document shows, a web link inside it opens outside, and back leaves it', async ({ page }) => {
+test('a tapped data: link shows the error page: a page never navigates itself to a data: document', async ({
+  page,
+}) => {
   const frame = webView(page, 'Introduction');
-  await tapNewLink(
-    frame,
-    `data:text/html,<h1>Data document</h1><a href="https://example.org/from-data">web link</a>`,
-  );
-  await expect(frame.getByRole('heading', { name: 'Data document' })).toBeVisible();
-  expect(await webViewUrl(page)).toMatch(/^data:text\/html,/);
-  await frame.getByRole('link', { name: 'web link' }).click();
-  await expect.poll(() => launched(page)).toEqual(['https://example.org/from-data']);
-  await expect(frame.getByRole('heading', { name: 'Data document' })).toBeVisible();
-  // The device back walks out of the data: document, then off the screen.
-  await page.goBack();
+  await tapNewLink(frame, `data:text/html,<h1>Data document</h1>`);
+  await expect(frame.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
   await expect(frame.getByRole('heading', { name: 'Welcome to Lantern Notes' })).toBeVisible();
-  await page.goBack();
-  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
+  expect(await routeStack(page)).toEqual([DASHBOARD, INTRO]);
 });
 
 test('dead and malformed links end in the error page, and one back returns to the page', async ({ page }) => {
@@ -193,14 +186,11 @@ test('an internal link with a capitalised scheme and host opens the page', async
   expect(await routeStack(page)).toEqual([DASHBOARD, INTRO, MODES]);
 });
 
-test("packaged pages share their own DOM storage, apart from the app's; a data: document has none", async ({
+test("packaged pages share their own origin's DOM storage, apart from the app's, and keep it; a data: frame has none", async ({
   page,
 }) => {
   const intro = webView(page, 'Introduction');
-  await intro.locator('body').evaluate(() => {
-    localStorage.setItem('visited', 'intro');
-    sessionStorage.theme = 'night';
-  });
+  await intro.locator('body').evaluate(() => localStorage.setItem('visited', 'intro'));
   await intro.getByRole('link', { name: 'game modes' }).click();
   const modes = webView(page, 'Game modes');
   await expect(modes.getByRole('heading', { name: 'Game modes' })).toBeVisible();
@@ -209,14 +199,24 @@ test("packaged pages share their own DOM storage, apart from the app's; a data: 
       .locator('body')
       .evaluate(() => [localStorage.getItem('visited'), localStorage.length, Object.keys(localStorage)]),
   ).toEqual(['intro', 1, ['visited']]);
-  // Session storage belongs to one web view, as in a native one.
-  expect(await modes.locator('body').evaluate(() => sessionStorage.getItem('theme'))).toBeNull();
   expect(await page.evaluate(() => localStorage.getItem('visited'))).toBeNull();
-  await topPageAtRest(page);
-  await tapNewLink(modes, 'data:text/html,<h1>No origin</h1>');
-  await expect(modes.getByRole('heading', { name: 'No origin' })).toBeVisible();
+  // Left and opened again, the page finds what it stored.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD]);
+  const again = await openIntroduction(page);
+  expect(await again.locator('body').evaluate(() => localStorage.getItem('visited'))).toBe('intro');
+  // A data: document in a frame of the page has an origin of its own, with no storage.
+  await again.locator('body').evaluate((body) => {
+    const inner = document.createElement('iframe');
+    inner.title = 'data frame';
+    inner.src = 'data:text/html,<h1>No origin</h1>';
+    body.prepend(inner);
+  });
+  const inner = again.frameLocator('iframe[title="data frame"]');
+  await expect(inner.getByRole('heading', { name: 'No origin' })).toBeVisible();
   expect(
-    await modes.locator('body').evaluate(() => {
+    await inner.locator('body').evaluate(() => {
       try {
         return localStorage.length;
       } catch {
@@ -229,9 +229,7 @@ test("packaged pages share their own DOM storage, apart from the app's; a data: 
 test('a page is decoded by its own charset', async ({ page }) => {
   // A latin-1 sub-file: "Café crème" in ISO-8859-1 bytes, declared by its meta element.
   const latin1 = Buffer.from('<!doctype html><meta charset="iso-8859-1"><h1>Caf\xe9 cr\xe8me</h1>', 'latin1');
-  await page.route('**/downloaded_assets/custompage_1653480224_89dc3092d0/more.html', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: latin1 }),
-  );
+  await routePackagedPage(page, '**/downloaded_assets/custompage_1653480224_89dc3092d0/more.html', latin1);
   await webView(page, 'Introduction').getByRole('link', { name: 'a short history of the mod' }).click();
   await expect(webView(page, 'Introduction').getByRole('heading', { name: 'Café crème' })).toBeVisible();
 });

@@ -28,7 +28,7 @@ export function withFrameSources(html: string, sources: string): string {
 
 /**
  * The app's index page as a server with a pages port serves it: the port told to the app, and the
- * frame rule allowing that port only (on the host the app computes, see servedPagesBase).
+ * frame rule allowing that port only (on the app's own host, see servedPagesBase).
  */
 export function servedIndex(html: string, port: number): string {
   return withFrameSources(html, `http://*:${port}`).replace(
@@ -131,7 +131,7 @@ export function pageBridge({ webPagesOrigin }: { webPagesOrigin?: string } = {})
       const started = bridgeSource().then((bridge) =>
         startPagesServer({
           root: resolve(config.root, config.publicDir),
-          host: host === 'localhost' ? '127.0.0.1' : host,
+          host,
           port: Number(process.env.SORVAK_PAGES_PORT ?? 0),
           transformHtml: (bytes) => packagedDocumentWithBridge(bytes, bridge),
         }),

@@ -128,8 +128,6 @@ export async function startPagesServer({ root, host = '127.0.0.1', port = 0, tra
       });
     });
   const bound = await listen(host, port);
-  // Loopback is reached by both names: localhost may be tried on IPv6 first.
-  if (host === '127.0.0.1') await listen('::1', bound).catch(() => undefined);
   return {
     port: bound,
     close: () => Promise.all(servers.map((server) => new Promise((done) => server.close(done)))),

@@ -47,22 +47,13 @@ export function checkedPagesBase(pagesBase: string, appBase: string): string {
 }
 
 /**
- * The host the pages are reached at for an app reached at this host. On the machine itself it is
- * the other loopback name (127.0.0.1 and localhost are different sites, so a page runs in a
- * process of its own, away from the app's main thread; the pages server listens on both); from
- * the network (a phone on the LAN) it is the same host, on the pages port.
+ * The pages base the preview or development server told the app in its index page, if it did:
+ * the same host as the app's (so that it works from a phone on the LAN too, and the page is of
+ * the app's site, whose storage the browser keeps as its own), on the pages port.
  */
-export function pagesHostFor(appHostname: string): string {
-  if (appHostname === '127.0.0.1') return 'localhost';
-  if (appHostname === 'localhost') return '127.0.0.1';
-  return appHostname;
-}
-
-/** The pages base the preview or development server told the app in its index page, if it did. */
 export function servedPagesBase(doc: Document): string | undefined {
   const port = doc.querySelector<HTMLMetaElement>('meta[name="sorvak-pages-port"]')?.content ?? '';
   if (!/^\d{1,5}$/.test(port)) return undefined;
   const here = new URL(doc.baseURI);
-  const host = pagesHostFor(here.hostname);
-  return `${here.protocol}//${host}:${port}/`;
+  return `${here.protocol}//${here.hostname}:${port}/`;
 }

@@ -50,8 +50,11 @@ export type HostMessage = Targeted &
   (
     /** The answer to the hello: whether the document is an embedded frame's, and the text size to draw at. */
     | { kind: 'welcome'; nested: boolean; textScale: number }
-    /** What an embedded frame shows: a document (with the bridge in it), or an address of the page's origin. */
-    | { kind: 'frame-document'; html: string }
+    /**
+     * What an embedded frame shows: a document (with the bridge in it; `opaque`: in an origin of
+     * its own, as a data: document or a placeholder has), or an address of the page's origin.
+     */
+    | { kind: 'frame-document'; html: string; opaque: boolean }
     | { kind: 'frame-load'; url: string }
     /** A step back or forward within the document on screen, with the state pushed there. */
     | { kind: 'traverse'; url: string; state: unknown }

@@ -240,9 +240,9 @@ export class IframeWebView implements WebViewHandle {
       case 'frame-load':
         return void this.loadFrame(effect.target, effect.url, this.loadToken);
       case 'placeholder':
-        return this.sendFrameDocument(effect.target, placeholderDocument(effect.url));
+        return this.sendFrameDocument(effect.target, placeholderDocument(effect.url), true);
       case 'frame-srcdoc':
-        return this.sendFrameDocument(effect.target, effect.html);
+        return this.sendFrameDocument(effect.target, effect.html, false);
       case 'step':
         this.frame!.dataset.url = effect.url;
         if (effect.op === 'replace') this.history.replaceCurrent(effect.url, effect.state);
@@ -297,14 +297,14 @@ export class IframeWebView implements WebViewHandle {
         // an embedded frame that cannot load stays empty; the page around it is unaffected
       }
     }
-    if (token === this.loadToken && !this.disposed) this.sendFrameDocument(target, html);
+    if (token === this.loadToken && !this.disposed) this.sendFrameDocument(target, html, true);
   }
 
-  private sendFrameDocument(target: number[], html: string) {
+  private sendFrameDocument(target: number[], html: string, opaque: boolean) {
     const token = this.loadToken;
     void (this.options.withBridge ?? defaultWithBridge)(html).then(
       (document) => {
-        const message: HostMessage = { kind: 'frame-document', html: document, target };
+        const message: HostMessage = { kind: 'frame-document', html: document, opaque, target };
         if (token === this.loadToken && !this.disposed) this.channel?.send(message);
       },
       (error: unknown) => this.log(`Web view: a frame of the page was left empty (${String(error)})`),

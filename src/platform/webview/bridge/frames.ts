@@ -81,6 +81,8 @@ export function watchFrames(textScale: () => number) {
     if (message.kind === 'frame-document') {
       const frame = fresh(id);
       frame.setAttribute('data-sorvak-document', '');
+      // A document of no origin (data:, a placeholder) stays of none, as the browser would have it.
+      if (message.opaque) frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-modals');
       frame.setAttribute('srcdoc', String(message.html));
       handled.set(frame, keyOf(frame));
     } else if (message.kind === 'frame-load') {

@@ -47,9 +47,9 @@ const destinationSameDocumentOf =
     ? getter(NavigationDestination.prototype, 'sameDocument')
     : undefined;
 
-/** The navigation object of this document, when the browser gives it one (a real origin). */
+/** The navigation object of this document, when the browser gives it one (a real origin: a document of none gets no events). */
 export const navigationObject: EventTarget | undefined =
-  NavigateEventClass && (window as { navigation?: EventTarget }).navigation
+  NavigateEventClass && (window as { navigation?: EventTarget }).navigation && origin !== 'null'
     ? (window as unknown as { navigation: EventTarget }).navigation
     : undefined;
 

@@ -15,6 +15,12 @@ const aimedAway = (target: string, nested: boolean) => {
   return name === '_top' || name === '_blank' || (!nested && name === '_parent');
 };
 
+/**
+ * Schemes a browser never navigates a page to and stops without a navigate event: the bridge
+ * takes their links itself, so that a tap on one is decided like any other (an error page).
+ */
+const SILENTLY_REFUSED = /^(file|chrome|chrome-extension|chrome-untrusted|devtools|view-source|ws|wss|blob|filesystem):/i;
+
 const linkOf = (event: Event) => {
   const start = event.composedPath()[0] as Element | undefined;
   return start && typeof start.closest === 'function'
@@ -51,8 +57,8 @@ export function watchTargets(nested: boolean) {
     if (apply(defaultPreventedOf, event, []) || (event as MouseEvent).button !== 0) return;
     const link = linkOf(event);
     if (!link || link.hasAttribute('download')) return;
-    if (!everything && !aimedAway(link.target, nested)) return;
     const url = resolve(link.getAttribute('href') ?? '');
+    if (!everything && !aimedAway(link.target, nested) && !SILENTLY_REFUSED.test(url)) return;
     if (everything && url.split('#')[0] === location.href.split('#')[0] && url.includes('#')) return;
     propose(event, url, 'link');
   });
