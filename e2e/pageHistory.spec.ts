@@ -176,7 +176,9 @@ test('a timer sending the page to the web opens nothing, the page stays, and bac
       page,
       `setTimeout(() => (location.href = 'https://web.example/elsewhere?run=${run}'), 300);`,
     );
-    await expect.poll(() => refusedAddresses(page), `run ${run}`).toContain(`https://web.example/elsewhere?run=${run}`);
+    await expect
+      .poll(() => refusedAddresses(page), `run ${run}`)
+      .toContain(`https://web.example/elsewhere?run=${run}`);
     await expect(frame.getByRole('heading', { name: WELCOME }), `run ${run}`).toBeVisible();
     expect(await launched(page)).toEqual([]);
     await deviceBack(page);

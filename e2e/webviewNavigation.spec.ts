@@ -46,8 +46,7 @@ async function openIntro(page: Page) {
 }
 
 /** Serves the Introduction's "more" file (its sub-file link opens it on a screen of its own) with this body. */
-const serveMore = (page: Page, body: string) =>
-  routePackagedPage(page, `${INTRO_FILES}more.html`, body);
+const serveMore = (page: Page, body: string) => routePackagedPage(page, `${INTRO_FILES}more.html`, body);
 
 test("an embedded video in a page's markup opens nothing on any load", async ({ page }) => {
   await serveMore(
@@ -247,7 +246,7 @@ test('the app answers whatever a page does: looping dialogs, storage beyond its 
       quota = (error as DOMException).name;
     }
     localStorage.setItem('small', 'kept');
-    let state = 'pushed';
+    let state: string;
     try {
       history.pushState({ big: 'x'.repeat(9 * 1024 * 1024) }, '');
       state = `kept ${(history.state as { big: string }).big.length}`;

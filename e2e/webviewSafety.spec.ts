@@ -8,7 +8,6 @@ import {
   routeStack,
   topPageAtRest,
   webView,
-  webViewUrl,
   NO_INTERSTITIALS,
   routePackagedPage,
   refusedAddresses,

@@ -70,7 +70,10 @@ export function pageBridge({ webPagesOrigin }: { webPagesOrigin?: string } = {})
       readFile(join(root, 'index.html'), 'utf8').then(
         (html) => {
           const body = servedIndex(html, port);
-          response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
+          response.writeHead(200, {
+            'Content-Type': 'text/html; charset=utf-8',
+            'Cache-Control': 'no-cache',
+          });
           response.end(request.method === 'HEAD' ? undefined : body);
         },
         () => next(),
@@ -126,7 +129,8 @@ export function pageBridge({ webPagesOrigin }: { webPagesOrigin?: string } = {})
       serveIndex(server, pages.port);
     },
     configureServer(server: ViteDevServer) {
-      if (config.mode === 'web') return;
+      // The unit tests' server serves no pages.
+      if (config.mode === 'web' || process.env.VITEST) return;
       const host = typeof server.config.server.host === 'string' ? server.config.server.host : '127.0.0.1';
       const started = bridgeSource().then((bridge) =>
         startPagesServer({

@@ -38,7 +38,9 @@ export function checkedPagesBase(pagesBase: string, appBase: string): string {
     throw new PagesOriginError(`The pages origin ${JSON.stringify(pagesBase)} is not an address`);
   }
   if (pages.host === '' || pages.search !== '' || pages.hash !== '')
-    throw new PagesOriginError(`The pages origin ${pages.href} must be a scheme and a host, with a path at most`);
+    throw new PagesOriginError(
+      `The pages origin ${pages.href} must be a scheme and a host, with a path at most`,
+    );
   if (originKey(pages) === originKey(appBase))
     throw new PagesOriginError(
       `The pages origin ${originKey(pages)} is the app's own origin: custom pages must be served from another origin`,

@@ -47,8 +47,8 @@ export type BridgeMessage = Targeted &
 
 /** Messages the web view sends down a bridge's port. */
 export type HostMessage = Targeted &
+  /** The answer to the hello: whether the document is an embedded frame's, and the text size to draw at. */
   (
-    /** The answer to the hello: whether the document is an embedded frame's, and the text size to draw at. */
     | { kind: 'welcome'; nested: boolean; textScale: number }
     /**
      * What an embedded frame shows: a document (with the bridge in it; `opaque`: in an origin of
@@ -66,7 +66,8 @@ const isTarget = (value: unknown): value is number[] =>
   Array.isArray(value) &&
   value.length <= MAX_FRAME_DEPTH &&
   value.every((step) => Number.isInteger(step) && step >= 0 && step < 10_000);
-const isUrl = (value: unknown): value is string => typeof value === 'string' && value.length <= MAX_URL_LENGTH;
+const isUrl = (value: unknown): value is string =>
+  typeof value === 'string' && value.length <= MAX_URL_LENGTH;
 const HOWS = new Set(['link', 'form', 'script', 'reload']);
 const PHASES = new Set(['start', 'move', 'end']);
 
@@ -92,7 +93,9 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | undefined {
         ? { kind: 'frame-srcdoc', html: data.html, target }
         : undefined;
     case 'fragment':
-      return isUrl(data.url) ? { kind: 'fragment', url: data.url, byTap: data.byTap === true, target } : undefined;
+      return isUrl(data.url)
+        ? { kind: 'fragment', url: data.url, byTap: data.byTap === true, target }
+        : undefined;
     case 'history':
       if (!isUrl(data.url) || (data.op !== 'push' && data.op !== 'replace')) return undefined;
       return {
@@ -108,8 +111,15 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | undefined {
         ? { kind: 'go', steps: data.steps as number, target }
         : undefined;
     case 'touch':
-      if (typeof data.phase !== 'string' || !PHASES.has(data.phase) || !Number.isFinite(data.y)) return undefined;
-      return { kind: 'touch', phase: data.phase as 'start', y: data.y as number, atTop: data.atTop === true, target };
+      if (typeof data.phase !== 'string' || !PHASES.has(data.phase) || !Number.isFinite(data.y))
+        return undefined;
+      return {
+        kind: 'touch',
+        phase: data.phase as 'start',
+        y: data.y as number,
+        atTop: data.atTop === true,
+        target,
+      };
     case 'link-menu':
       return isUrl(data.url) ? { kind: 'link-menu', url: data.url, target } : undefined;
     default:

@@ -54,10 +54,11 @@ describe("the encoding of a document, by the HTML standard's sniffing", () => {
       'UTF-8',
     ],
     [
-      'a meta after the first 1024 bytes is not seen',
+      // The prescan misses it; the parser meets it, as the browser's does.
+      'a meta after the first 1024 bytes, by the parse',
       bytes(padding(1100), '<meta charset="koi8-r">'),
       undefined,
-      'UTF-8',
+      'KOI8-R',
     ],
     [
       'a meta just inside the first 1024 bytes is',

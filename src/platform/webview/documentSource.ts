@@ -63,7 +63,8 @@ export function documentSource(url: string, pages: PagesLocation): DocumentSourc
   return { kind: 'refused', reason: `the scheme ${target.protocol} is not supported` };
 }
 
-export const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+export const escapeText = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 /** Text that can stand in a double-quoted HTML attribute. */
 export const escapeAttribute = (text: string) => escapeText(text).replace(/"/g, '&quot;');
 

@@ -56,7 +56,8 @@ export class FrameChannel {
     channel.port1.onmessage = (message) => {
       const parsed = parseBridgeMessage(message.data);
       if (parsed) this.receive(parsed);
-      else if (++malformed <= MAX_LOGGED_DROPS) this.log('Web view: a malformed message of the bridge was dropped');
+      else if (++malformed <= MAX_LOGGED_DROPS)
+        this.log('Web view: a malformed message of the bridge was dropped');
     };
     this.port = channel.port1;
     source.postMessage({ kind: BRIDGE_HELLO }, this.origin === 'null' ? '*' : this.origin, [channel.port2]);

@@ -15,7 +15,6 @@ const pictureDocument = (src: string) =>
 const textDocument = (text: string) =>
   `<!doctype html><html><body><pre style="white-space:pre-wrap;word-wrap:break-word;margin:8px">${escapeText(text)}</pre></body></html>`;
 
-
 /** The HTML a data: document stands for, as a frame of the page shows it; rejects with the reason it cannot. */
 export async function loadDataDocument(
   url: string,

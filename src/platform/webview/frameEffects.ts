@@ -72,7 +72,8 @@ export function frameEffect(message: BridgeMessage, state: FrameState): FrameEff
       return own ? NONE : { kind: 'frame-srcdoc', target: message.target, html: message.html };
     case 'fragment':
       // Only a fragment of the document on screen: the page's own step in its history.
-      if (!own || state.current === null || withoutHash(message.url) !== withoutHash(state.current)) return NONE;
+      if (!own || state.current === null || withoutHash(message.url) !== withoutHash(state.current))
+        return NONE;
       return { kind: 'step', op: 'push', url: message.url, byTap: message.byTap };
     case 'history':
       if (!own || state.current === null || !sameOrigin(message.url, state.current)) return NONE;
@@ -100,7 +101,10 @@ function embeddedEffect(target: number[], url: string, outcome: NavigationOutcom
     case 'placeholder':
       return { kind: 'placeholder', target, url };
     case 'stay':
-      return { kind: 'log', line: `Web view: a frame of the page did not load ${url.slice(0, 200)}: ${outcome.why}` };
+      return {
+        kind: 'log',
+        line: `Web view: a frame of the page did not load ${url.slice(0, 200)}: ${outcome.why}`,
+      };
     case 'hand-over':
       return { kind: 'navigate', url, outcome };
   }

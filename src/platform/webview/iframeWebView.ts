@@ -270,7 +270,8 @@ export class IframeWebView implements WebViewHandle {
       case 'hand-over':
         return this.offer(url, (allowed) => (allowed ? void this.load(url, 'push', true) : stay()));
       case 'load':
-        if (outcome.ask) return this.offer(url, (allowed) => (allowed ? void this.load(url, 'push', true) : stay()));
+        if (outcome.ask)
+          return this.offer(url, (allowed) => (allowed ? void this.load(url, 'push', true) : stay()));
         return void this.load(url, outcome.mode === 'replace' ? 'replace' : 'push', false);
       case 'stay':
       case 'placeholder':

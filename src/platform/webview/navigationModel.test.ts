@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   decideNavigation,
-  TAP_GRACE_MS,
   WebViewNavigation,
   type Destination,
   type NavigationOutcome,
@@ -9,79 +8,53 @@ import {
 } from './navigationModel';
 import { WebViewHistory } from './webViewHistory';
 
-describe('one decision per navigation: who started it × where it goes', () => {
-  const push: NavigationOutcome = { kind: 'load', mode: 'push' };
-  const replace: NavigationOutcome = { kind: 'load', mode: 'replace' };
-  const inFrame: NavigationOutcome = { kind: 'load', mode: 'frame' };
+describe('one decision per navigation: who started it × where it goes × which frame', () => {
+  const pushAsking: NavigationOutcome = { kind: 'load', mode: 'push', ask: true };
+  const replace: NavigationOutcome = { kind: 'load', mode: 'replace', ask: false };
+  const inFrame: NavigationOutcome = { kind: 'load', mode: 'frame', ask: false };
   const handOver: NavigationOutcome = { kind: 'hand-over' };
+  const placeholder: NavigationOutcome = { kind: 'placeholder' };
   const stay = expect.objectContaining({ kind: 'stay' });
-  const errorPage: NavigationOutcome = { kind: 'error-page' };
-  const cases: [Starter, Destination, 'page' | 'embedded', boolean, unknown][] = [
+  // Every cell of the table.
+  const cases: [Starter, Destination, 'page' | 'embedded', unknown][] = [
     // the reader's tap: the link decision as it stands
-    ['tap', 'app', 'page', true, handOver],
-    ['tap', 'outside', 'page', true, handOver],
-    ['tap', 'outside', 'page', false, handOver],
-    ['tap', 'document', 'page', true, push],
-    ['tap', 'unshowable', 'page', true, push],
-    ['tap', 'document', 'embedded', true, inFrame],
-    ['tap', 'outside', 'embedded', true, handOver],
-    // the page by itself: a redirect replaces; nothing opens outside or pushes a screen
-    ['script', 'document', 'page', true, replace],
-    ['script', 'document', 'page', false, replace],
-    ['script', 'app', 'page', true, stay],
-    ['script', 'outside', 'page', true, stay],
-    ['script', 'unshowable', 'page', true, stay],
-    ['script', 'app', 'page', false, errorPage],
-    ['script', 'outside', 'page', false, errorPage],
-    ['script', 'unshowable', 'page', false, errorPage],
-    ['script', 'document', 'embedded', true, inFrame],
-    ['script', 'outside', 'embedded', false, stay],
+    ['tap', 'app', 'page', handOver],
+    ['tap', 'outside', 'page', handOver],
+    ['tap', 'document', 'page', pushAsking],
+    // an address that fails to load: the error page, a step the reader made
+    ['tap', 'unshowable', 'page', pushAsking],
+    ['tap', 'app', 'embedded', handOver],
+    ['tap', 'outside', 'embedded', handOver],
+    ['tap', 'document', 'embedded', inFrame],
+    ['tap', 'unshowable', 'embedded', stay],
+    // the page by itself: a redirect replaces; nothing opens outside, pushes a screen or fails loudly
+    ['script', 'app', 'page', stay],
+    ['script', 'outside', 'page', stay],
+    ['script', 'document', 'page', replace],
+    ['script', 'unshowable', 'page', stay],
+    ['script', 'app', 'embedded', stay],
+    ['script', 'outside', 'embedded', stay],
+    ['script', 'document', 'embedded', inFrame],
+    ['script', 'unshowable', 'embedded', stay],
     // an embedded frame's own load is never a navigation of the page
-    ['embed', 'document', 'embedded', true, inFrame],
-    ['embed', 'outside', 'embedded', true, { kind: 'placeholder' }],
-    ['embed', 'app', 'embedded', true, stay],
-    ['embed', 'unshowable', 'embedded', true, stay],
+    ['embed', 'app', 'embedded', stay],
+    ['embed', 'outside', 'embedded', placeholder],
+    ['embed', 'document', 'embedded', inFrame],
+    ['embed', 'unshowable', 'embedded', stay],
+    ['embed', 'app', 'page', stay],
+    ['embed', 'outside', 'page', placeholder],
+    ['embed', 'document', 'page', inFrame],
+    ['embed', 'unshowable', 'page', stay],
   ];
-  it.each(cases)(
-    '%s × %s in the %s (cancellable: %s)',
-    (starter, destination, frame, cancellable, outcome) => {
-      expect(decideNavigation({ starter, destination, frame, cancellable })).toEqual(outcome);
-    },
-  );
-});
-
-describe('taps and the first-tap rule', () => {
-  it('a tap explains one navigation the bridge could not see, a moment after it and not later', () => {
-    const navigation = new WebViewNavigation();
-    navigation.tapSeen(1_000, 'https://web.example/a');
-    expect(navigation.claimTap(1_200)).toEqual({ at: 1_000, link: 'https://web.example/a' });
-    // used up
-    expect(navigation.claimTap(1_300)).toBeUndefined();
-    navigation.tapSeen(2_000);
-    expect(navigation.claimTap(2_000 + TAP_GRACE_MS + 1)).toBeUndefined();
-    // a tap the bridge used for a navigation it saw explains no other
-    navigation.tapSeen(5_000);
-    navigation.tapUsed();
-    expect(navigation.claimTap(5_010)).toBeUndefined();
+  it.each(cases)('%s × %s in the %s', (starter, destination, frame, outcome) => {
+    expect(decideNavigation({ starter, destination, frame })).toEqual(outcome);
   });
 
-  it("a navigation the phone stopped is the reader's only with a tap the bridge saw, whatever the platform's flag says", () => {
-    const navigation = new WebViewNavigation();
-    expect(navigation.nativeStarter(1_000)).toBe('script');
-    navigation.tapSeen(2_000);
-    expect(navigation.nativeStarter(2_100)).toBe('tap');
-    expect(navigation.nativeStarter(2_150)).toBe('script');
-    navigation.tapSeen(3_000);
-    expect(navigation.nativeStarter(3_000 + TAP_GRACE_MS + 1)).toBe('script');
-  });
-
-  it('starts one navigation at a time; a shown document ends it and forgets the taps', () => {
+  it('starts one navigation of the page at a time: the first tap wins until it is over', () => {
     const navigation = new WebViewNavigation();
     expect(navigation.begin()).toBe(true);
     expect(navigation.begin()).toBe(false);
-    navigation.tapSeen(10);
-    navigation.documentShown();
-    expect(navigation.claimTap(20)).toBeUndefined();
+    navigation.end();
     expect(navigation.begin()).toBe(true);
   });
 });

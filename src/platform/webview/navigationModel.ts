@@ -67,7 +67,8 @@ export function decideNavigation({ starter, destination, frame }: NavigationRequ
         ? { kind: 'load', mode: 'frame', ask: false }
         : { kind: 'stay', why: 'the address cannot be shown' };
   }
-  if (destination === 'document') return { kind: 'load', mode: frame === 'page' ? 'replace' : 'frame', ask: false };
+  if (destination === 'document')
+    return { kind: 'load', mode: frame === 'page' ? 'replace' : 'frame', ask: false };
   return {
     kind: 'stay',
     why:

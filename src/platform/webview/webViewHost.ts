@@ -22,7 +22,8 @@ export class WebViewHost {
 
   /** The web view a navigation of the phone's web view came from: the newest one on screen (covered pages are older). */
   shown(): HostedWebView | undefined {
-    for (let at = this.webViews.length - 1; at >= 0; at--) if (this.webViews[at].isShown) return this.webViews[at];
+    for (let at = this.webViews.length - 1; at >= 0; at--)
+      if (this.webViews[at].isShown) return this.webViews[at];
     return undefined;
   }
 }

@@ -1,7 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { documentWithBridge } from '../../platform/webview/bridge';
-import { documentSource, loadDocument, RefusedLoadError } from '../../platform/webview/documentSource';
+import { documentSource } from '../../platform/webview/documentSource';
 import type { IframeWebViewOptions } from '../../platform/webview/iframeWebView';
 import { navigationUrlText } from '../../platform/webview/navigationUrl';
 import type { WebViewHandle } from '../../platform/webview/types';
@@ -35,8 +34,9 @@ vi.mock('../../platform/webview/iframeWebView', () => ({
 
 const A = 'custompage_1653480224_89dc3092d0';
 const B = 'custompage_1653480349_63c319ef0b';
-const APP_BASE = new URL('http://app.test/');
-const PAGE = `http://app.test/downloaded_assets/${A}/index.html`;
+// The fake platform's pages origin (the app itself is http://app.test/).
+const PAGES = { base: 'http://pages.test/', ownOrigin: true };
+const PAGE = `http://pages.test/downloaded_assets/${A}/index.html`;
 const PACKAGED = [
   `downloaded_assets/${A}/index.html`,
   `downloaded_assets/${A}/more.html`,
@@ -50,9 +50,9 @@ const named = (text: string) =>
     .replaceAll('CUSTOMPAGE_1_A', A.toUpperCase())
     .replaceAll('custompage_2_b', B)
     .replaceAll('CustomPage_2_B', 'CustomPage' + B.slice('custompage'.length).toUpperCase())
-    .replaceAll('https://localhost/', 'http://app.test/')
-    .replaceAll('https://user@localhost/', 'http://user@app.test/')
-    .replaceAll('//localhost/', '//app.test/');
+    .replaceAll('https://localhost/', 'http://pages.test/')
+    .replaceAll('https://user@localhost/', 'http://user@pages.test/')
+    .replaceAll('//localhost/', '//pages.test/');
 
 type Outcome = 'loaded' | 'error page' | 'outside' | 'other page' | 'sub-file' | 'nothing';
 
@@ -97,10 +97,9 @@ async function whereItEnds(href: string): Promise<Outcome> {
   if (harness.pages.length > 0) return 'other page';
   if (opened.length > 0) return opened[0] === ERROR_PAGE_ASSET ? 'error page' : 'sub-file';
   if (answer === 'cancel') return 'nothing';
-  const source = documentSource(url, APP_BASE);
-  if (source.kind === 'refused') return 'error page';
-  if (source.kind === 'packaged') return PACKAGED.includes(source.path) ? 'loaded' : 'error page';
-  return 'loaded';
+  // The web view shows a packaged page, and nothing else, as a page (see documentSource).
+  const source = documentSource(url, PAGES);
+  return source.kind === 'packaged' && PACKAGED.includes(source.path) ? 'loaded' : 'error page';
 }
 
 describe('hostile links end where a native web view would take them, and none throws', () => {
@@ -138,10 +137,12 @@ describe('hostile links end where a native web view would take them, and none th
     ['blob:https://localhost/0b8c-1', 'error page'],
     ['about:srcdoc', 'error page'],
     ['javascript:alert(1)', 'error page'],
-    // what the web view shows itself
-    ['about:blank', 'loaded'],
-    ['data:text/html,<h1>x</h1>', 'loaded'],
-    ['data:text/html;base64,PGgxPng8L2gxPg==', 'loaded'],
+    // documents of no origin: a page never navigates itself to one (a frame inside it may show them)
+    ['about:blank', 'error page'],
+    ['data:text/html,<h1>x</h1>', 'error page'],
+    ['data:text/html;base64,PGgxPng8L2gxPg==', 'error page'],
+    // the app's own origin is not the pages'
+    ['http://app.test/downloaded_assets/custompage_1_a/more.html', 'error page'],
     // the web and the phone's apps
     ['https://example.org/x', 'outside'],
     ['HTTPS://EXAMPLE.ORG/X', 'outside'],
@@ -186,101 +187,15 @@ describe('the address as the parser gives it', () => {
   });
 });
 
-describe("the app's own files on iOS, served from capacitor://localhost", () => {
-  const IOS_BASE = new URL('capacitor://localhost/');
+describe("the pages on iOS, served from a scheme of their own", () => {
+  const IOS_PAGES = { base: 'sorvak-pages://pages/', ownOrigin: true };
   it.each([
-    ['capacitor://localhost/downloaded_assets/custompage_1_a/more.html', 'packaged'],
-    ['capacitor://elsewhere/downloaded_assets/custompage_1_a/more.html', 'refused'],
-    ['capacitor:///downloaded_assets/x.html', 'refused'],
+    ['sorvak-pages://pages/downloaded_assets/custompage_1_a/more.html', 'packaged'],
+    ['sorvak-pages://elsewhere/downloaded_assets/custompage_1_a/more.html', 'refused'],
+    ['sorvak-pages:///downloaded_assets/x.html', 'refused'],
+    ['capacitor://localhost/downloaded_assets/custompage_1_a/more.html', 'refused'],
     ['https://localhost/downloaded_assets/custompage_1_a/more.html', 'refused'],
   ])('%s → %s', (url, kind) => {
-    expect(documentSource(url, IOS_BASE).kind).toBe(kind);
-  });
-});
-
-describe('documents the web view shows', () => {
-  const DOCS_BASE = new URL('https://localhost/');
-  const DOCS_PACKAGED = new Set([
-    'downloaded_assets/custompage_1_a/index.html',
-    'downloaded_assets/custompage_1_a/more.html',
-  ]);
-  const assets = {
-    urlOf: (path: string) => new URL(path, DOCS_BASE).href,
-    loadText: async (path: string) => {
-      if (!DOCS_PACKAGED.has(path)) throw new Error(`missing ${path}`);
-      return `<p>${path}</p>`;
-    },
-    loadBytes: async (path: string) => {
-      if (path.endsWith('latin1.html'))
-        return Uint8Array.from(
-          [...'<meta charset="iso-8859-1"><p>Caf\xe9 cr\xe8me'].map((c) => c.charCodeAt(0)),
-        );
-      if (!DOCS_PACKAGED.has(path)) throw new Error(`missing ${path}`);
-      return new TextEncoder().encode(`<p>${path}</p>`);
-    },
-  };
-
-  it('decodes data: documents by their type, and refuses what a page cannot show', async () => {
-    const load = (url: string) => loadDocument(url, { assets, appBase: DOCS_BASE });
-    expect(await load('data:text/html;base64,PGgxPng8L2gxPg==')).toBe('<h1>x</h1>');
-    expect(await load('data:text/plain,a<b')).toContain('a&lt;b');
-    expect(await load('data:image/png;base64,iVBORw0KGgo=')).toContain('<img');
-    await expect(load('data:application/octet-stream,xx')).rejects.toThrow(RefusedLoadError);
-    await expect(load('https://example.org/')).rejects.toThrow(RefusedLoadError);
-    await expect(load('https://localhost/downloaded_assets/custompage_1_a/gone.html')).rejects.toThrow(
-      'missing',
-    );
-    expect(await load('https://localhost/downloaded_assets/custompage_1_a/more.html')).toBe(
-      '<p>downloaded_assets/custompage_1_a/more.html</p>',
-    );
-  });
-
-  it.each([
-    [
-      'a page declaring latin-1',
-      'https://localhost/downloaded_assets/custompage_1_a/latin1.html',
-      'Café crème',
-    ],
-    ['a data: document with a charset', 'data:text/html;charset=iso-8859-1,Caf%E9', 'Café'],
-    [
-      'a data: document declaring its charset inside',
-      'data:text/html,%3Cmeta%20http-equiv%3D%22Content-Type%22%20content%3D%22text/html;%20charset%3Dwindows-1252%22%3Ecr%E8me',
-      'crème',
-    ],
-    ['UTF-8 by default', 'data:text/html,Caf%C3%A9', 'Café'],
-    [
-      'a byte-order mark over the declaration',
-      'data:text/html,%EF%BB%BF%3Cmeta%20charset%3Diso-8859-1%3ECaf%C3%A9',
-      'Café',
-    ],
-    [
-      'an unknown charset falls back to the default, UTF-8',
-      'data:text/html,%3Cmeta%20charset%3Dklingon%3ECaf%C3%A9',
-      'Café',
-    ],
-  ])('decodes %s by its own charset', async (_name, url, text) => {
-    expect(await loadDocument(url, { assets, appBase: DOCS_BASE })).toContain(text);
-  });
-
-  it('puts the bridge first, after the doctype, and an address cannot break out of it', async () => {
-    const hostile = 'https://localhost/x.html?"><script>alert(1)</script>\u2028';
-    const html = documentWithBridge(
-      '<!DOCTYPE html><html><head><script>page()</script></head><body>hi</body></html>',
-      {
-        url: hostile,
-        nested: false,
-      },
-    );
-    expect(html.startsWith('<!DOCTYPE html><base href=')).toBe(true);
-    const doc = new DOMParser().parseFromString(html, 'text/html');
-    expect(doc.compatMode).toBe('CSS1Compat');
-    expect(doc.querySelector('base')?.getAttribute('href')).toBe(hostile);
-    const scripts = [...doc.querySelectorAll('script')].map((script) => script.textContent ?? '');
-    expect(scripts).toHaveLength(2);
-    expect(scripts[0]).toContain('webViewBridge');
-    expect(scripts[1]).toBe('page()');
-    expect(documentWithBridge('<p>no doctype</p>', { url: 'data:text/html,x', nested: true })).toMatch(
-      /^<script>/,
-    );
+    expect(documentSource(url, IOS_PAGES).kind).toBe(kind);
   });
 });

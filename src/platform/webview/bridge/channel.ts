@@ -1,5 +1,16 @@
 import { BRIDGE_HELLO, type BridgeMessage, type HostMessage } from '../bridgeMessages';
-import { apply, dataOf, on, parentPost, parentWindow, portPost, portsOf, portStart, sourceOf, stopNow } from './intrinsics';
+import {
+  apply,
+  dataOf,
+  on,
+  parentPost,
+  parentWindow,
+  portPost,
+  portsOf,
+  portStart,
+  sourceOf,
+  stopNow,
+} from './intrinsics';
 
 /** What the bridge says: any message but its frame path, which the channel puts in. */
 export type Said = BridgeMessage extends infer M ? (M extends unknown ? Omit<M, 'target'> : never) : never;

@@ -68,7 +68,12 @@ export function watchFrames(textScale: () => number) {
         else if (node.nodeType === 1) scan(node as Element);
       });
     }
-  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src', 'srcdoc'] });
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['src', 'srcdoc'],
+  });
 
   onHostMessage((message: HostMessage) => {
     const [id, ...rest] = message.target;

@@ -30,7 +30,8 @@ export const ownWindow = window;
 
 /** The Navigation API's event, read through the getters the page found (absent in a document of no origin). */
 const NavigateEventClass = (window as { NavigateEvent?: typeof NavigateEvent }).NavigateEvent;
-const navigateGetter = (name: string) => (NavigateEventClass ? getter(NavigateEventClass.prototype, name) : undefined);
+const navigateGetter = (name: string) =>
+  NavigateEventClass ? getter(NavigateEventClass.prototype, name) : undefined;
 const eventGetters = {
   navigationType: navigateGetter('navigationType'),
   destination: navigateGetter('destination'),

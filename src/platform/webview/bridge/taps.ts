@@ -31,7 +31,11 @@ const duringTap = () => tapEvent !== undefined && apply(eventPhaseOf, tapEvent, 
 
 const tapped = (event: Event) => {
   if (!event.isTrusted) return;
-  if (event.type === 'keydown' && (event as KeyboardEvent).key !== 'Enter' && (event as KeyboardEvent).key !== ' ')
+  if (
+    event.type === 'keydown' &&
+    (event as KeyboardEvent).key !== 'Enter' &&
+    (event as KeyboardEvent).key !== ' '
+  )
     return;
   tapEvent = event;
   credit = true;

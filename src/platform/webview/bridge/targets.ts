@@ -19,7 +19,8 @@ const aimedAway = (target: string, nested: boolean) => {
  * Schemes a browser never navigates a page to and stops without a navigate event: the bridge
  * takes their links itself, so that a tap on one is decided like any other (an error page).
  */
-const SILENTLY_REFUSED = /^(file|chrome|chrome-extension|chrome-untrusted|devtools|view-source|ws|wss|blob|filesystem):/i;
+const SILENTLY_REFUSED =
+  /^(file|chrome|chrome-extension|chrome-untrusted|devtools|view-source|ws|wss|blob|filesystem):/i;
 
 const linkOf = (event: Event) => {
   const start = event.composedPath()[0] as Element | undefined;
@@ -30,7 +31,11 @@ const linkOf = (event: Event) => {
 
 /** A form's destination as the browser builds it: a GET form's fields become the query. */
 const formDestination = (form: HTMLFormElement, submitter: HTMLElement | null) => {
-  const method = (submitter?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get').toLowerCase();
+  const method = (
+    submitter?.getAttribute('formmethod') ??
+    form.getAttribute('method') ??
+    'get'
+  ).toLowerCase();
   const action = new Url(
     submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? location.href,
     document.baseURI,
