@@ -133,7 +133,7 @@ export function watchNavigations(nested: boolean) {
     if (facts.download || facts.url.length > MAX_URL_LENGTH) return;
     // Traversals are the web view's: its back walks its own history.
     if (facts.type === 'traverse') return;
-    const byTap = byReader(facts.userInitiated);
+    const byTap = byReader(facts.userInitiated, facts.form);
     if (facts.sameDocument) {
       // A fragment: made as a replacement (the browser scrolls and tells the page as it would).
       // Any other step in the document comes only through history.pushState, which the bridge makes.

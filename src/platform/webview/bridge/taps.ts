@@ -43,13 +43,19 @@ const tapped = (event: Event) => {
 };
 
 export function watchTaps() {
-  for (const type of ['pointerup', 'click', 'keydown', 'submit']) on(window, type, tapped, true);
+  // Not submit: the browser's own submit event is trusted even when a script's click or
+  // requestSubmit() caused it.
+  for (const type of ['pointerup', 'click', 'keydown']) on(window, type, tapped, true);
 }
 
-/** Whether the navigation starting now is the reader's, and uses the tap up if it is. */
-export function byReader(userInitiated: boolean): boolean {
+/**
+ * Whether the navigation starting now is the reader's, and uses the tap up if it is. A form's
+ * navigation needs the reader's tap in this very task: Chromium marks a form submitted by a
+ * script's click on its button as user-initiated too.
+ */
+export function byReader(userInitiated: boolean, form = false): boolean {
   if (used) return false;
-  if (userInitiated || (credit && duringTap())) {
+  if (form ? credit : userInitiated || (credit && duringTap())) {
     credit = false;
     used = true;
     scheduleEnd();

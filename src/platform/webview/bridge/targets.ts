@@ -4,11 +4,11 @@ import { apply, defaultPreventedOf, navigationObject, on, preventDefault, resolv
 import { byReader } from './taps';
 
 /**
- * Links and forms aimed at another window. The web view has one window and its document is the
+ * Links aimed at another window, and forms. The web view has one window and its document is the
  * top one: `_top` and `_blank` (and, in the web view's own document, `_parent`) name it, as a
  * phone's web view without extra windows takes them; the sandbox would stop them unseen. In a
  * document of no origin (a web app without a pages origin) there is no navigate event, so every
- * link and form the bridge sees is handled here.
+ * link the bridge sees is handled here.
  */
 const aimedAway = (target: string, nested: boolean) => {
   const name = target.trim().toLowerCase();
@@ -29,7 +29,11 @@ const linkOf = (event: Event) => {
     : null;
 };
 
-/** A form's destination as the browser builds it: a GET form's fields become the query. */
+/**
+ * A form's destination as the browser builds it: a GET form's fields become the query; a mailto:
+ * form posted puts them into the mail's body (as text/plain lines or URL-encoded), as the
+ * standard's "mail as body" does.
+ */
 const formDestination = (form: HTMLFormElement, submitter: HTMLElement | null) => {
   const method = (
     submitter?.getAttribute('formmethod') ??
@@ -40,12 +44,19 @@ const formDestination = (form: HTMLFormElement, submitter: HTMLElement | null) =
     submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? location.href,
     document.baseURI,
   );
-  if (method === 'get') {
-    const fields = new URLSearchParams();
-    new FormData(form, submitter as HTMLButtonElement | null).forEach((value, key) => {
-      if (typeof value === 'string') fields.append(key, value);
-    });
-    action.search = fields.toString();
+  const fields: [string, string][] = [];
+  new FormData(form, submitter as HTMLButtonElement | null).forEach((value, key) => {
+    if (typeof value === 'string') fields.push([key, value]);
+  });
+  if (method === 'get') action.search = new URLSearchParams(fields).toString();
+  else if (action.protocol === 'mailto:') {
+    const type = (submitter?.getAttribute('formenctype') ?? form.getAttribute('enctype') ?? '').toLowerCase();
+    const body =
+      type === 'text/plain'
+        ? fields.map(([key, value]) => `${key}=${value}\r\n`).join('')
+        : new URLSearchParams(fields).toString();
+    const query = action.search.slice(1);
+    action.search = `${query === '' ? '' : `${query}&`}body=${encodeURIComponent(body)}`;
   }
   return action.href;
 };
@@ -55,7 +66,7 @@ export function watchTargets(nested: boolean) {
   const propose = (event: Event, url: string, how: 'link' | 'form') => {
     apply(preventDefault, event, []);
     if (url.length <= MAX_URL_LENGTH && !/^\s*javascript:/i.test(url))
-      send({ kind: 'navigate', url, how, byTap: byReader(false), top: nested });
+      send({ kind: 'navigate', url, how, byTap: byReader(false, how === 'form'), top: nested });
   };
   // After the page's own handlers, as the browser's default action comes: a page that prevents it keeps it.
   on(window, 'click', (event) => {
@@ -67,12 +78,14 @@ export function watchTargets(nested: boolean) {
     if (everything && url.split('#')[0] === location.href.split('#')[0] && url.includes('#')) return;
     propose(event, url, 'link');
   });
+  // Every form the page submits: its submit event says nothing of who started it (the browser's
+  // event is trusted after a script's click or requestSubmit() too, and so is the navigate event's
+  // userInitiated), so the form's navigation is taken here, the reader's when a tap of theirs is
+  // on its way in this very task.
   on(window, 'submit', (event) => {
     if (apply(defaultPreventedOf, event, [])) return;
     const form = event.target as HTMLFormElement;
     const submitter = (event as SubmitEvent).submitter;
-    const target = submitter?.getAttribute('formtarget') ?? form.getAttribute('target') ?? '';
-    if (!everything && !aimedAway(target, nested)) return;
     try {
       propose(event, formDestination(form, submitter), 'form');
     } catch {
