@@ -187,7 +187,7 @@ describe('the address as the parser gives it', () => {
   });
 });
 
-describe("the pages on iOS, served from a scheme of their own", () => {
+describe('the pages on iOS, served from a scheme of their own', () => {
   const IOS_PAGES = { base: 'sorvak-pages://pages/', ownOrigin: true };
   it.each([
     ['sorvak-pages://pages/downloaded_assets/custompage_1_a/more.html', 'packaged'],
