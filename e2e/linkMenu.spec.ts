@@ -101,13 +101,11 @@ test('a held web link opens outside only from the menu; the device back closes t
   await menu(page).getByRole('button', { name: 'Open link' }).click();
   await expect.poll(() => launched(page)).toEqual(['https://en.wikipedia.org/wiki/Video_game_modding']);
 
-  // A finger lifted at once is a tap, not a press: no menu (the tap itself is a click here:
-  // headless Chromium sends the click a touch makes in the page's frame to another point).
+  // A finger lifted at once is a tap, not a press: no menu, and the tap opens the link.
   await expect(menu(page)).toBeHidden();
   await (
     await holdOn(page, link)
   )();
-  await link.click();
   await expect.poll(async () => (await launched(page)).length).toBe(2);
   await expect(menu(page)).toHaveCount(0);
 });

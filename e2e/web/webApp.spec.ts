@@ -107,6 +107,7 @@ test('after one visit the app starts and every page opens with its pictures whil
               [...document.images].every((image) => image.complete && image.naturalWidth > 0) &&
               getComputedStyle(document.body).fontFamily !== '',
           ),
+        { message: title },
       )
       .toBe(true);
     expect(await frame.locator('body').evaluate(() => document.styleSheets.length)).toBeGreaterThan(0);

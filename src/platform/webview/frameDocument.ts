@@ -1,4 +1,4 @@
-import { documentWithBridge } from './bridgeInjection';
+import { bridgeOffset, documentWithBridge } from './bridgeInjection';
 import { decodeDocument } from './documentCharset';
 import { escapeAttribute, escapeText, RefusedLoadError } from './documentSource';
 
@@ -33,4 +33,27 @@ export async function loadDataDocument(
   if (type.startsWith('text/html') || type.startsWith('application/xhtml')) return text;
   if (type.startsWith('text/') || type.includes('json') || type.includes('xml')) return textDocument(text);
   throw new RefusedLoadError(url, `content of type ${type} cannot be shown`);
+}
+
+const IMAGE = /\.(png|jpe?g|gif|webp|avif|svg|bmp|ico)$/i;
+const HTML = /\.x?html?$/i;
+
+/**
+ * A packaged document as a web app without a pages origin shows it: loaded through the app (so
+ * that its service worker serves it offline), with a base that resolves its own addresses as at
+ * its own, in a frame of no origin (srcdoc). Its packaged HTML carries the bridge already.
+ */
+export async function documentOfNoOrigin(
+  path: string,
+  url: string,
+  assets: { loadBytes(path: string): Promise<Uint8Array>; urlOf(path: string): string },
+): Promise<string> {
+  if (IMAGE.test(path)) {
+    await assets.loadBytes(path);
+    return pictureDocument(assets.urlOf(path));
+  }
+  const text = decodeDocument(await assets.loadBytes(path));
+  if (!HTML.test(path)) return textDocument(text);
+  const at = bridgeOffset(text);
+  return `${text.slice(0, at)}<base href="${escapeAttribute(url)}">${text.slice(at)}`;
 }

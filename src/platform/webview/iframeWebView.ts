@@ -158,8 +158,19 @@ export class IframeWebView implements WebViewHandle {
       failure = new RefusedLoadError(url, `${source.path} is not packaged`);
     if (token !== this.loadToken || this.disposed) return;
     if (failure) return this.fail(url, failure);
+    let srcdoc: string | undefined;
+    if (!this.options.assets.pages.ownOrigin && source.kind === 'packaged') {
+      try {
+        const [{ documentOfNoOrigin }] = await frameDocuments();
+        srcdoc = await documentOfNoOrigin(source.path, url, this.options.assets);
+      } catch (error) {
+        if (token === this.loadToken && !this.disposed) this.fail(url, error);
+        return;
+      }
+      if (token !== this.loadToken || this.disposed) return;
+    }
     this.shownDocument = entry.document;
-    this.showInNewFrame(url);
+    this.showInNewFrame(url, srcdoc);
   }
 
   /**
@@ -167,7 +178,7 @@ export class IframeWebView implements WebViewHandle {
    * so the tab's history never grows (a frame that has loaded adds an entry with its next
    * document), and no page inherits another page's window or channel.
    */
-  private showInNewFrame(url: string) {
+  private showInNewFrame(url: string, srcdoc?: string) {
     this.navigation.end();
     this.channel?.close();
     const next = this.options.makeFrame();
@@ -186,7 +197,9 @@ export class IframeWebView implements WebViewHandle {
       (line) => this.log(line),
       () => ({ kind: 'welcome', nested: false, textScale: this.options.pageTextScale?.() ?? 1, target: [] }),
     );
-    next.src = url;
+    // A web app without a pages origin shows its pages in a frame of no origin (see docs/web-app.md).
+    if (srcdoc === undefined) next.src = url;
+    else next.srcdoc = srcdoc;
     const previous = this.frame;
     this.frame = next;
     if (previous?.isConnected) previous.replaceWith(next);

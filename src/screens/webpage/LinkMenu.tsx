@@ -4,7 +4,7 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { useEffect, useId } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { CloseOnBack, useNavigator } from '../../frame/navigation/navigatorContext';
 
 export interface LinkMenuProps {
@@ -24,6 +24,20 @@ export function LinkMenu({ address, canShare, onOpen, onCopy, onShare, onClose }
   const open = address !== undefined;
   // Over the whole screen while it is up: an ad view the platform draws over the app hides.
   useEffect(() => (open ? navigator.openOverlay() : undefined), [open, navigator]);
+  // The finger that held the link lifts while the menu is up: only a press that starts on the
+  // menu's backdrop closes it, never the lift (or the click a platform makes of it).
+  const pressedSinceOpen = useRef(false);
+  useEffect(() => {
+    if (!open) return;
+    pressedSinceOpen.current = false;
+    const pressed = () => (pressedSinceOpen.current = true);
+    window.addEventListener('pointerdown', pressed, true);
+    return () => window.removeEventListener('pointerdown', pressed, true);
+  }, [open]);
+  const close = (_event: unknown, reason?: string) => {
+    if (reason === 'backdropClick' && !pressedSinceOpen.current) return;
+    onClose();
+  };
   const choose = (action: () => void) => () => {
     onClose();
     action();
@@ -31,7 +45,7 @@ export function LinkMenu({ address, canShare, onOpen, onCopy, onShare, onClose }
   return (
     <>
       <CloseOnBack open={address !== undefined} onClose={onClose} />
-      <Dialog open={address !== undefined} onClose={onClose} aria-labelledby={titleId} fullWidth>
+      <Dialog open={address !== undefined} onClose={close} aria-labelledby={titleId} fullWidth>
         <DialogTitle id={titleId} sx={{ fontSize: 16, overflowWrap: 'anywhere', pb: 0 }}>
           {address}
         </DialogTitle>

@@ -11,5 +11,7 @@ public abstract class Uri {
 
     public abstract String getPath();
 
+    public abstract String getEncodedPath();
+
     public abstract int getPort();
 }

@@ -9,4 +9,6 @@ public class WebView extends ViewGroup {
     public int getProgress() { throw new RuntimeException("Stub!"); }
 
     public void loadUrl(String url) { throw new RuntimeException("Stub!"); }
+
+    public void removeJavascriptInterface(String name) { throw new RuntimeException("Stub!"); }
 }

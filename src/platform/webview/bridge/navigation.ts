@@ -82,15 +82,16 @@ const scrollToFragment = (url: string) => {
 export function watchNavigations(nested: boolean) {
   const historyStep = (op: 'push' | 'replace') =>
     function (this: History, state: unknown, title: string, url?: string | URL | null) {
-      // The browser checks the address and clones the state (and throws as it would) here.
-      step(() => apply(replaceState, this, [state, title, url]));
+      // The browser checks the address and clones the state (and throws as it would) here; a
+      // document of no origin (srcdoc) keeps no address of its own to change.
+      if (origin !== 'null') step(() => apply(replaceState, this, [state, title, url]));
       if (nested) return;
       const kept = apply(historyStateOf, this, []) as unknown;
       const small = sizeAtMost(kept, STATE_SENT_LIMIT) <= STATE_SENT_LIMIT;
       send({
         kind: 'history',
         op,
-        url: location.href,
+        url: origin === 'null' ? resolve(url == null ? document.baseURI : String(url)) : location.href,
         ...(small ? { state: kept } : {}),
         byTap: op === 'push' ? byReader(false) : false,
       });

@@ -75,7 +75,12 @@ export function watchTargets(nested: boolean) {
     if (!link || link.hasAttribute('download')) return;
     const url = resolve(link.getAttribute('href') ?? '');
     if (!everything && !aimedAway(link.target, nested) && !SILENTLY_REFUSED.test(url)) return;
-    if (everything && url.split('#')[0] === location.href.split('#')[0] && url.includes('#')) return;
+    if (everything && url.includes('#') && url.split('#')[0] === document.baseURI.split('#')[0]) {
+      // A fragment of this document: it scrolls there in place, a step of nobody's history.
+      apply(preventDefault, event, []);
+      document.getElementById(decodeURIComponent(url.slice(url.indexOf('#') + 1)))?.scrollIntoView();
+      return;
+    }
     propose(event, url, 'link');
   });
   // Every form the page submits: its submit event says nothing of who started it (the browser's

@@ -2,6 +2,7 @@ package com.sorvak.plugins.webview;
 
 import android.net.Uri;
 import androidx.activity.OnBackPressedCallback;
+import androidx.webkit.WebViewFeature;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
@@ -31,7 +32,15 @@ public class WebViewNavigationPlugin extends Plugin {
     public void load() {
         Uri app = Uri.parse(getBridge().getAppUrl());
         gate = new NavigationGate(app.getScheme(), app.getHost(), app.getPort());
-        getBridge().setWebViewClient(new GestureWebViewClient(getBridge(), gate));
+        // Capacitor puts its bridge object into the main frame only where the web view has web
+        // message listeners; on an older one it falls back to a JavaScript interface, which every
+        // frame sees, a page's too: there the pages' origin serves nothing.
+        boolean pagesAllowed = WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER);
+        getBridge().setWebViewClient(new GestureWebViewClient(getBridge(), gate, pagesAllowed));
+        // Capacitor's cookie and HTTP plugins add JavaScript interfaces of their own, which every
+        // frame sees; the app uses neither (their patches stay off without them), so no page gets them.
+        getBridge().getWebView().removeJavascriptInterface("CapacitorCookiesAndroidInterface");
+        getBridge().getWebView().removeJavascriptInterface("CapacitorHttpAndroidInterface");
         earlyBack = new EarlyBack(new EarlyBack.Actions() {
             @Override public void leaveApp() { getActivity().moveTaskToBack(true); }
             @Override public void stopListening() { earlyBackCallback.remove(); }
