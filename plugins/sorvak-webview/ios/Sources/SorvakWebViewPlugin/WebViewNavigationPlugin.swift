@@ -46,6 +46,11 @@ public class WebViewNavigationPlugin: CAPPlugin, CAPBridgedPlugin {
         // and Capacitor's createWebViewWith would open the address outside.
         if !newWindow {
             if url.scheme?.lowercased() == "about" && !mainFrame { return NSNumber(value: false) }
+            // The custom pages' own origin, in a frame of the app's (never its main frame).
+            if !mainFrame, url.scheme?.lowercased() == PagesSchemeHandler.scheme,
+               url.host?.lowercased() == PagesSchemeHandler.host, url.port == nil {
+                return NSNumber(value: false)
+            }
             if let config = bridge?.config,
                WebViewNavigationPlugin.isAppAddress(url, of: config.serverURL) || WebViewNavigationPlugin.isAppAddress(url, of: config.localURL) {
                 return nil
