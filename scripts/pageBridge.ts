@@ -105,7 +105,11 @@ export function pageBridge({ webPagesOrigin }: { webPagesOrigin?: string } = {})
           return servedIndex(html, port);
         }
         const sources =
-          config.mode === 'web' ? (webPagesOrigin ? new URL(webPagesOrigin).origin : "'none'") : NATIVE_PAGES_FRAME_SOURCES;
+          config.mode === 'web'
+            ? webPagesOrigin
+              ? new URL(webPagesOrigin).origin
+              : "'none'"
+            : NATIVE_PAGES_FRAME_SOURCES;
         return withFrameSources(html, sources);
       },
     },

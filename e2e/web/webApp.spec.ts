@@ -99,14 +99,15 @@ test('after one visit the app starts and every page opens with its pictures whil
     await expect(frame.locator('h1').first()).toBeVisible();
     // The page's own pictures and stylesheet came from the cache.
     await expect
-      .poll(() =>
-        frame
-          .locator('body')
-          .evaluate(
-            () =>
-              [...document.images].every((image) => image.complete && image.naturalWidth > 0) &&
-              getComputedStyle(document.body).fontFamily !== '',
-          ),
+      .poll(
+        () =>
+          frame
+            .locator('body')
+            .evaluate(
+              () =>
+                [...document.images].every((image) => image.complete && image.naturalWidth > 0) &&
+                getComputedStyle(document.body).fontFamily !== '',
+            ),
         { message: title },
       )
       .toBe(true);

@@ -51,3 +51,13 @@ export function hasBridge(text: string): boolean {
   const at = bridgeOffset(body);
   return body.startsWith(FRAME_RULE, at);
 }
+
+/**
+ * A packaged document without the frame rule the build put in, for a frame of no origin that the
+ * app's own document makes (srcdoc): it inherits the app's rules instead, and Chromium serves such
+ * a document's files from the app's service worker only while it brings no policy of its own.
+ */
+export function withoutFrameRule(text: string): string {
+  const at = bridgeOffset(text);
+  return text.startsWith(FRAME_RULE, at) ? text.slice(0, at) + text.slice(at + FRAME_RULE.length) : text;
+}

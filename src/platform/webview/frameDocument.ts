@@ -1,4 +1,4 @@
-import { bridgeOffset, documentWithBridge } from './bridgeInjection';
+import { bridgeOffset, documentWithBridge, withoutFrameRule } from './bridgeInjection';
 import { decodeDocument } from './documentCharset';
 import { escapeAttribute, escapeText, RefusedLoadError } from './documentSource';
 
@@ -52,8 +52,9 @@ export async function documentOfNoOrigin(
     await assets.loadBytes(path);
     return pictureDocument(assets.urlOf(path));
   }
-  const text = decodeDocument(await assets.loadBytes(path));
-  if (!HTML.test(path)) return textDocument(text);
+  const decoded = decodeDocument(await assets.loadBytes(path));
+  if (!HTML.test(path)) return textDocument(decoded);
+  const text = withoutFrameRule(decoded);
   const at = bridgeOffset(text);
   return `${text.slice(0, at)}<base href="${escapeAttribute(url)}">${text.slice(at)}`;
 }
