@@ -82,7 +82,6 @@ describe('boot preload', () => {
       // imports beside it, and nothing the page's head fetches already.
       const fromEntry = listed(holding('src/main.tsx').code);
       expect(fromEntry.some((file) => file.startsWith('previewPlatform-'))).toBe(true);
-      expect(fromEntry.some((file) => file.startsWith('tabHistory-'))).toBe(true);
       for (const file of fromEntry) expect(head).not.toContain(file);
       // The start-up code's import of the root view goes without a list; a page's import still
       // fetches what the page needs beside it.

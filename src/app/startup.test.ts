@@ -17,6 +17,7 @@ const ENV = {
   VITE_SORVAK_HUB_URL: 'https://hub.sorvak.invalid/hub/0f3a7c9e1b5d4f6a8c2e0b4d6f8a1c3e/',
   VITE_SORVAK_LINK_SCHEME: 'lanternnotes',
   VITE_SORVAK_LINK_DOMAIN: '',
+  VITE_SORVAK_PAGES_ORIGIN: '',
 };
 
 async function start(options: FakePlatformOptions = {}, env: Record<string, unknown> = ENV) {
