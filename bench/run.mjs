@@ -60,6 +60,7 @@ const { server, url: base } = await startServer({ dist, reference: 'bench/refere
 const { server: webServer, url: webBase } = await startServer({
   dist: 'dist-web',
   reference: 'bench/reference',
+  pagesOrigin: false,
 });
 const browser = await chromium.launch({
   executablePath,

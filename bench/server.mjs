@@ -1,6 +1,7 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { servedIndex, startPagesServer } from '../scripts/pagesServer.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -17,7 +18,9 @@ const TYPES = {
 };
 
 /** A static server on loopback for the built app and the benchmark's reference pages. */
-export function startServer({ dist, reference, port = 0 }) {
+export async function startServer({ dist, reference, port = 0, pagesOrigin = true }) {
+  // The custom pages on their own origin, as the preview serves them (the web app names its own).
+  const pages = pagesOrigin ? await startPagesServer({ root: resolve(dist) }) : undefined;
   const roots = [
     ['/__bench/', resolve(reference)],
     ['/', resolve(dist)],
@@ -37,8 +40,11 @@ export function startServer({ dist, reference, port = 0 }) {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
     });
-    createReadStream(file).pipe(res);
+    if (pages && prefix === '/' && file === join(root, 'index.html'))
+      res.end(servedIndex(readFileSync(file, 'utf8'), pages.port));
+    else createReadStream(file).pipe(res);
   });
+  server.on('close', () => void pages?.close());
   return new Promise((done) =>
     server.listen(port, '127.0.0.1', () =>
       done({ server, url: `http://127.0.0.1:${server.address().port}/` }),

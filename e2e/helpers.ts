@@ -375,16 +375,20 @@ export const TEST_AD_DELAY_MS = 300;
 let bridgeSource: Promise<string> | undefined;
 
 /**
- * Serves a packaged page at `glob` with this content, as the build packages it: with the page's
- * bridge put in front (a fixture without it would be a page no build ships).
+ * Serves a packaged page at `glob` (two stars, a slash and the file's path) with this content, as
+ * the build packages it: with the page's bridge put in front (a fixture without it would be a page
+ * no build ships).
  */
 export async function routePackagedPage(page: Page, glob: string, body: string | Buffer) {
   bridgeSource ??= buildBridgeSource();
   const source = await bridgeSource;
   const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : new Uint8Array(body);
   const served = Buffer.from(packagedDocumentWithBridge(bytes, source));
-  await page.route(glob, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: served }),
+  // By its path: the page's own query and fragment do not change which file it is.
+  const path = glob.replace(/^\*\*/, '');
+  await page.route(
+    (url) => url.pathname.endsWith(path),
+    (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: served }),
   );
 }
 

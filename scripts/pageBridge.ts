@@ -4,7 +4,7 @@ import { build } from 'rolldown';
 import type { Connect, Plugin, PreviewServer, ResolvedConfig, ViteDevServer } from 'vite';
 import { packagedDocumentWithBridge } from '../src/platform/webview/bridgeInjection.ts';
 import { NATIVE_PAGES_FRAME_SOURCES } from '../src/platform/assets/pagesOrigin.ts';
-import { PAGE_FOLDERS, startPagesServer } from './pagesServer.mjs';
+import { PAGE_FOLDERS, servedIndex, startPagesServer, withFrameSources } from './pagesServer.mjs';
 
 const BRIDGE_ENTRY = resolve(import.meta.dirname, '../src/platform/webview/bridge/index.ts');
 const VIRTUAL_ID = 'virtual:sorvak-page-bridge';
@@ -19,22 +19,6 @@ export async function buildBridgeSource(): Promise<string> {
     output: { format: 'iife', minify: true },
   });
   return output.output[0].code.trim();
-}
-
-/** The app's frame rule with the pages origin as the only source a frame may load from. */
-export function withFrameSources(html: string, sources: string): string {
-  return html.replace(/frame-src [^;"]*/, `frame-src ${sources}`);
-}
-
-/**
- * The app's index page as a server with a pages port serves it: the port told to the app, and the
- * frame rule allowing that port only (on the app's own host, see servedPagesBase).
- */
-export function servedIndex(html: string, port: number): string {
-  return withFrameSources(html, `http://*:${port}`).replace(
-    '<head>',
-    `<head>\n    <meta name="sorvak-pages-port" content="${port}" />`,
-  );
 }
 
 async function htmlFiles(folder: string): Promise<string[]> {

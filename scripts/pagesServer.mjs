@@ -41,6 +41,22 @@ const TYPES = {
   '.pdf': 'application/pdf',
 };
 
+/** The app's frame rule with these sources as the only ones a frame may load from. */
+export function withFrameSources(html, sources) {
+  return html.replace(/frame-src [^;"]*/, `frame-src ${sources}`);
+}
+
+/**
+ * The app's index page as a server with a pages port serves it: the port told to the app, and the
+ * frame rule allowing that port only (on the app's own host, see servedPagesBase).
+ */
+export function servedIndex(html, port) {
+  return withFrameSources(html, `http://*:${port}`).replace(
+    '<head>',
+    `<head>\n    <meta name="sorvak-pages-port" content="${port}" />`,
+  );
+}
+
 /**
  * The file a request names under root, or undefined when it names none the pages origin serves:
  * outside the page folders, with dot segments, backslashes, NUL or an encoded slash, or a file

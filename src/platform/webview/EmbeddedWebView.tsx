@@ -67,11 +67,13 @@ export function EmbeddedWebView({
           ? 'allow-scripts allow-same-origin allow-forms allow-modals'
           : 'allow-scripts allow-forms allow-modals',
       );
+      // No fullscreen for pages: a page's element over the whole screen would cover the app's
+      // top bar and its Back. Autoplay only where the settings let media play by itself.
       iframe.setAttribute(
         'allow',
         settings.mediaPlaybackRequiresUserGesture
-          ? 'fullscreen'
-          : 'autoplay; fullscreen; encrypted-media; picture-in-picture',
+          ? "fullscreen 'none'"
+          : "autoplay; encrypted-media; picture-in-picture; fullscreen 'none'",
       );
       Object.assign(iframe.style, {
         border: '0',

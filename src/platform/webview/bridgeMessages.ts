@@ -10,6 +10,8 @@ export const MAX_URL_LENGTH = 2 * 1024 * 1024;
 export const MAX_FRAME_DEPTH = 16;
 /** The largest srcdoc document a page may hand the app to put its bridge into. */
 export const MAX_FRAME_DOCUMENT_LENGTH = 4 * 1024 * 1024;
+/** The key under which a document's frame name carries the history state it comes back to. */
+export const RESTORED_STATE = 'sorvakRestoredState';
 /** The first word a bridge says, by window message: the answer is its channel's port. */
 export const BRIDGE_HELLO = 'sorvak-bridge-hello';
 
@@ -39,7 +41,8 @@ export type BridgeMessage = Targeted &
     /** The page pushed or replaced a state of its document (`state` absent: too large to keep outside the page). */
     | { kind: 'history'; op: 'push' | 'replace'; url: string; state?: unknown; byTap: boolean }
     /** The page's own history.go(steps). */
-    | { kind: 'go'; steps: number }
+    /** The page's own history.go(steps); `byTap`: inside the reader's tap. */
+    | { kind: 'go'; steps: number; byTap: boolean }
     | { kind: 'touch'; phase: 'start' | 'move' | 'end'; y: number; atTop: boolean }
     /** The reader held a finger on a link (or asked for its context menu): the app's link menu. */
     | { kind: 'link-menu'; url: string }
@@ -108,7 +111,7 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | undefined {
       };
     case 'go':
       return Number.isInteger(data.steps) && Math.abs(data.steps as number) <= 1_000
-        ? { kind: 'go', steps: data.steps as number, target }
+        ? { kind: 'go', steps: data.steps as number, byTap: data.byTap === true, target }
         : undefined;
     case 'touch':
       if (typeof data.phase !== 'string' || !PHASES.has(data.phase) || !Number.isFinite(data.y))

@@ -104,6 +104,16 @@ describe("the frame adapter's message-to-effect function", () => {
     ["a frame's own history is its own", { kind: 'go', steps: -1, target: [0] }, { kind: 'none' }],
     ['the page goes back', { kind: 'go', steps: -1, target: [] }, { kind: 'go', steps: -1 }],
     [
+      "the page goes forward by itself: never over the reader's back",
+      { kind: 'go', steps: 1, byTap: false, target: [] },
+      { kind: 'log', line: expect.stringContaining('not taken') },
+    ],
+    [
+      "the page goes forward in the reader's tap",
+      { kind: 'go', steps: 1, byTap: true, target: [] },
+      { kind: 'go', steps: 1 },
+    ],
+    [
       "a frame's link menu is none of the app's",
       { kind: 'link-menu', url: more, target: [3] },
       { kind: 'none' },

@@ -85,7 +85,14 @@ export function frameEffect(message: BridgeMessage, state: FrameState): FrameEff
         byTap: message.op === 'push' && message.byTap,
       };
     case 'go':
-      return own ? { kind: 'go', steps: message.steps } : NONE;
+      if (!own) return NONE;
+      // Forward without a tap would undo the reader's back: a page cannot hold the reader so.
+      if (message.steps > 0 && !message.byTap)
+        return {
+          kind: 'log',
+          line: "Web view: the page's own step forward was not taken: it came without a tap",
+        };
+      return { kind: 'go', steps: message.steps };
     case 'touch':
       return own ? { kind: 'touch', phase: message.phase, y: message.y, atTop: message.atTop } : NONE;
     case 'link-menu':

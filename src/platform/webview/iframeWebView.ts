@@ -1,5 +1,5 @@
 import type { AssetBundlePort } from '../assets/types';
-import type { BridgeMessage, HostMessage } from './bridgeMessages';
+import { RESTORED_STATE, type BridgeMessage, type HostMessage } from './bridgeMessages';
 import { documentSource, placeholderDocument, RefusedLoadError } from './documentSource';
 import { FrameChannel } from './frameChannel';
 import { frameEffect, type FrameEffect } from './frameEffects';
@@ -197,6 +197,16 @@ export class IframeWebView implements WebViewHandle {
       (line) => this.log(line),
       () => ({ kind: 'welcome', nested: false, textScale: this.options.pageTextScale?.() ?? 1, target: [] }),
     );
+    // The state the page's document pushed at this step, found by its bridge before any of the
+    // page's script runs (a state that is no JSON stays with the step it was pushed at).
+    const state = this.history.currentEntry?.state;
+    if (state !== undefined && state.value !== null) {
+      try {
+        next.name = JSON.stringify({ [RESTORED_STATE]: state.value });
+      } catch {
+        // not JSON: the page reads no state on its return
+      }
+    }
     // A web app without a pages origin shows its pages in a frame of no origin (see docs/web-app.md).
     if (srcdoc === undefined) next.src = url;
     else next.srcdoc = srcdoc;

@@ -1,4 +1,4 @@
-import { MAX_URL_LENGTH } from '../bridgeMessages';
+import { MAX_URL_LENGTH, RESTORED_STATE } from '../bridgeMessages';
 import { onHostMessage, send } from './channel';
 import {
   apply,
@@ -96,11 +96,23 @@ export function watchNavigations(nested: boolean) {
         byTap: op === 'push' ? byReader(false) : false,
       });
     };
+  // Back on a step an earlier document of this address pushed a state at: the state, as the
+  // browser would restore it, set before any of the page's script runs.
+  if (!nested && origin !== 'null' && window.name.startsWith(`{"${RESTORED_STATE}"`)) {
+    try {
+      const restored = (JSON.parse(window.name) as Record<string, unknown>)[RESTORED_STATE];
+      step(() => apply(replaceState, history, [restored, '']));
+    } catch {
+      // a name the page set itself, or one that is no state
+    }
+    window.name = '';
+  }
   History.prototype.pushState = historyStep('push');
   History.prototype.replaceState = historyStep('replace');
   // The web view's history is the app's: the page's own steps through it are asked of the web view.
   const go = (steps: number) => {
-    if (!nested && Number.isInteger(steps) && steps !== 0) send({ kind: 'go', steps });
+    if (!nested && Number.isInteger(steps) && steps !== 0)
+      send({ kind: 'go', steps, byTap: byReader(false) });
   };
   History.prototype.back = () => go(-1);
   History.prototype.forward = () => go(1);
