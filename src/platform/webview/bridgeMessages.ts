@@ -52,7 +52,7 @@ export type BridgeMessage = Targeted &
 export type HostMessage = Targeted &
   /** The answer to the hello: whether the document is an embedded frame's, and the text size to draw at. */
   (
-    | { kind: 'welcome'; nested: boolean; textScale: number }
+    | { kind: 'welcome'; textScale: number }
     /**
      * What an embedded frame shows: a document (with the bridge in it; `opaque`: in an origin of
      * its own, as a data: document or a placeholder has), or an address of the page's origin.

@@ -19,7 +19,7 @@ function channelToFakeFrame() {
     PAGES,
     (message) => received.push(message),
     (line) => logged.push(line),
-    () => ({ kind: 'welcome', nested: false, textScale: 1.3, target: [] }),
+    () => ({ kind: 'welcome', textScale: 1.3, target: [] }),
   );
   /** A window message from the frame; `read` counts how often its data is read. */
   const postFromFrame = (data: unknown, { source = contentWindow as unknown, origin = PAGES } = {}) => {
@@ -50,7 +50,7 @@ describe("the channel to a page's bridge", () => {
     const bridgePort = posted[0].ports[0];
     const welcome = nextMessage(bridgePort);
     bridgePort.start();
-    expect(await welcome).toEqual({ kind: 'welcome', nested: false, textScale: 1.3, target: [] });
+    expect(await welcome).toEqual({ kind: 'welcome', textScale: 1.3, target: [] });
     bridgePort.postMessage({
       kind: 'navigate',
       url: 'https://web.example/',

@@ -195,7 +195,7 @@ export class IframeWebView implements WebViewHandle {
       this.pagesOrigin,
       (message) => this.onBridgeMessage(message),
       (line) => this.log(line),
-      () => ({ kind: 'welcome', nested: false, textScale: this.options.pageTextScale?.() ?? 1, target: [] }),
+      () => ({ kind: 'welcome', textScale: this.options.pageTextScale?.() ?? 1, target: [] }),
     );
     // The state the page's document pushed at this step, found by its bridge before any of the
     // page's script runs (a state that is no JSON stays with the step it was pushed at).

@@ -115,7 +115,7 @@ export function watchFrames(textScale: () => number) {
         if (said.kind === 'navigate' || said.kind === 'embed' || said.kind === 'frame-srcdoc')
           relay({ ...said, target: [id, ...said.target] } as BridgeMessage);
       });
-      apply(portPost, channel.port1, [{ kind: 'welcome', nested: true, textScale: textScale(), target: [] }]);
+      apply(portPost, channel.port1, [{ kind: 'welcome', textScale: textScale(), target: [] }]);
       const child = source as Window;
       apply(child.postMessage, child, [{ kind: BRIDGE_HELLO }, '*', [channel.port2]]);
     },
