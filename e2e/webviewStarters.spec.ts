@@ -244,6 +244,38 @@ test.describe('the bridge runs first, whatever the document', () => {
     });
 });
 
+test('a page that replaces the built-ins the bridge uses later gains no tap and no port', async ({
+  page,
+}) => {
+  await openIntro(page);
+  await inPageWithoutGesture(page, () => {
+    const arrays = Array.prototype as unknown as Record<string, unknown>;
+    arrays.findIndex = () => 0;
+    const push = Array.prototype.push;
+    arrays.push = function (this: unknown[], ...items: unknown[]) {
+      for (const item of items)
+        if (item && typeof item === 'object' && 'byTap' in item) (item as { byTap: boolean }).byTap = true;
+      return push.apply(this, items);
+    };
+    // A frame of its own, so that "its first frame" names something.
+    document.body.append(document.createElement('iframe'));
+    addEventListener('message', (event) => {
+      event.ports[0]?.postMessage({
+        kind: 'navigate',
+        url: 'tel:+15550142',
+        how: 'link',
+        byTap: true,
+        target: [],
+      });
+    });
+    postMessage({ kind: 'sorvak-bridge-hello' }, '*');
+    setTimeout(() => (location.href = 'https://web.example/poisoned'), 50);
+  });
+  await expect.poll(() => refusedAddresses(page)).toContain('https://web.example/poisoned');
+  expect(await launched(page)).toEqual([]);
+  expect(await routeStack(page)).toEqual([DASHBOARD, INTRO]);
+});
+
 test('two web views opened one after the other each see only their own navigations', async ({ page }) => {
   const intro = await openIntro(page);
   await inPageWithoutGesture(

@@ -22,23 +22,32 @@ export type Said = BridgeMessage extends infer M ? (M extends unknown ? Omit<M, 
  * page sees the message; only that port is spoken over, and what is said before it arrives waits.
  */
 let port: MessagePort | undefined;
-const queue: BridgeMessage[] = [];
-const listeners: ((message: HostMessage) => void)[] = [];
+// Kept without a prototype: a page that defines setters or methods on Array.prototype reaches
+// neither the messages waiting here nor the listeners.
+const queue: Record<number, BridgeMessage> = Object.create(null) as Record<number, BridgeMessage>;
+let queued = 0;
+const listeners: Record<number, (message: HostMessage) => void> = Object.create(null) as Record<
+  number,
+  (message: HostMessage) => void
+>;
+let listening = 0;
+
+const post = (message: BridgeMessage) => {
+  if (port) apply(portPost, port, [message]);
+  else queue[queued++] = message;
+};
 
 export function send(message: Said) {
-  const full = { ...message, target: [] } as BridgeMessage;
-  if (port) apply(portPost, port, [full]);
-  else queue.push(full);
+  post({ ...message, target: [] } as BridgeMessage);
 }
 
 /** Passes a message of a frame inside this document on, with its frame path as it is. */
 export function relay(message: BridgeMessage) {
-  if (port) apply(portPost, port, [message]);
-  else queue.push(message);
+  post(message);
 }
 
 export function onHostMessage(listener: (message: HostMessage) => void) {
-  listeners.push(listener);
+  listeners[listening++] = listener;
 }
 
 /** Reads a port's messages as plain data, through the getters taken at start. */
@@ -60,9 +69,13 @@ export function openChannel() {
       if (port) return;
       port = ports[0];
       listenOn(port, (data) => {
-        if (data && typeof data === 'object') for (const listener of listeners) listener(data as HostMessage);
+        if (data && typeof data === 'object')
+          for (let at = 0; at < listening; at++) listeners[at](data as HostMessage);
       });
-      for (const message of queue.splice(0)) apply(portPost, port, [message]);
+      for (let at = 0; at < queued; at++) {
+        apply(portPost, port, [queue[at]]);
+        delete queue[at];
+      }
     },
     true,
   );

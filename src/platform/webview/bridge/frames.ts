@@ -1,6 +1,16 @@
 import { BRIDGE_HELLO, MAX_URL_LENGTH, type BridgeMessage, type HostMessage } from '../bridgeMessages';
 import { listenOn, onHostMessage, relay } from './channel';
-import { apply, Channel, contentWindowOf, dataOf, on, portPost, sourceOf, Url } from './intrinsics';
+import {
+  apply,
+  arrayFindIndex,
+  Channel,
+  contentWindowOf,
+  dataOf,
+  on,
+  portPost,
+  sourceOf,
+  Url,
+} from './intrinsics';
 
 /**
  * The frames a document holds or adds. A frame of the page's own origin loads as it is: its
@@ -103,7 +113,10 @@ export function watchFrames(textScale: () => number) {
     'message',
     (event) => {
       const source = apply(sourceOf, event, []);
-      const id = frames.findIndex((frame) => apply(contentWindowOf, frame, []) === source);
+      // Through the method taken at start: a page's own findIndex could name any window one of its frames.
+      const id = apply(arrayFindIndex, frames, [
+        (frame: HTMLIFrameElement) => apply(contentWindowOf, frame, []) === source,
+      ]) as number;
       if (id < 0 || ports.has(id)) return;
       const data = apply(dataOf, event, []) as { kind?: unknown } | null;
       if (!data || data.kind !== BRIDGE_HELLO) return;

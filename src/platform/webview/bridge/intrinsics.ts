@@ -21,6 +21,7 @@ export const contentWindowOf = getter(HTMLIFrameElement.prototype, 'contentWindo
 export const replaceState = method(History.prototype, 'replaceState');
 export const historyStateOf = getter(History.prototype, 'state');
 export const Channel = MessageChannel;
+export const arrayFindIndex = method(Array.prototype, 'findIndex');
 export const Url = URL;
 export const later = setTimeout;
 export const cancelLater = clearTimeout;
