@@ -12,6 +12,7 @@ import {
   markPaintedScript,
   openDashboard,
   phonePage,
+  SETTLE_MS,
   tileToTap,
   backButtonToTap,
   untilMarked,
@@ -144,6 +145,9 @@ async function layerTapFloor(browser, base, screens, { pageShown, control, holdM
   await tab.goto(`${base}__bench/splash.html`);
   await tab.setContent(layerTapFloorPage(screens, { pageShown, control }));
   await tab.evaluate(() => Promise.all([...document.images].map((img) => img.decode())));
+  // Settled as the app's page is before its tap: a floor tapped right after it was built pays
+  // for that building in the tap.
+  await tab.waitForTimeout(SETTLE_MS);
   await tab.evaluate(`${INPUT_MOMENTS_SCRIPT}
     ${markPaintedScript('body.changed')}`);
   await fingerTap(cdp, centreOf(control), holdMs);

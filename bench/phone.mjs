@@ -25,7 +25,8 @@ export const DASHBOARD_SHOWN = '.route-layer:not([aria-hidden]) [role="list"][ar
  * calibrated phone and at a fixed 4× side by side.
  */
 /**
- * The engine's flags for a measured browser. The driver's inspector (Playwright turns its runtime
+ * The engine's flags the profile (profile.mjs) runs under; the bench times the app as a reader's
+ * browser runs it, without them. The driver's inspector (Playwright turns its runtime
  * domain on) makes V8 keep a stack trace with lines and columns for every Error created, and the
  * engine, which leaves the source positions out when it compiles, then parses the whole function
  * around the `Error()` call again, on the main thread. React DOM makes five Errors as its module
@@ -208,11 +209,14 @@ export async function splashEndToDashboard(page, base) {
 }
 
 /** Opens the app at base on its dashboard, with the interstitial kept away. */
+/** How long a page is left to settle before it is measured: the app's, and every floor's the same. */
+export const SETTLE_MS = 1500;
+
 export async function openDashboard(page, base) {
   await page.goto(`${base}?device=android&adFail=interstitial`);
   await untilPresent(page, '[role="list"][aria-label="Dashboard"]');
   // Let the later screens' code arrive and the test ads settle, as they would during the splash.
-  await page.waitForTimeout(1500);
+  await page.waitForTimeout(SETTLE_MS);
 }
 
 /** How long a press of the "press" figures rests on its control before the finger lifts. */

@@ -16,7 +16,6 @@ import {
   backButtonToTap,
   boxOf,
   calibrateCpu,
-  ENGINE_FLAGS,
   FAST_SPLASH,
   FIXED_RATE,
   PHONE,
@@ -32,6 +31,7 @@ import {
   mainThreadBusyMs,
   markPaintedScript,
   PRESS_MS,
+  SETTLE_MS,
   openDashboard as openDashboardAt,
   phonePage as phonePageIn,
   splashEndToDashboard,
@@ -45,6 +45,10 @@ import { backFloor, captureScreens, readStaticGrid, splashEndFloor, tapFloor } f
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 50);
+/** The late point of the memory cycles: what grows from CYCLES to here, after the warm-up, is what a leak would make. */
+const LATE_CYCLES = Number(process.env.BENCH_LATE_CYCLES ?? 200);
+/** How often the warm point is measured over again, with nothing between, for the measurement's own noise. */
+const NOISE_MEASURES = 3;
 // A change shown in one frame (the splash's end, a tap, back) spreads widely: the next frame's
 // deadline falls anywhere in it, and work that misses it waits a whole frame more. More runs;
 // the drag from a tile takes as many, its budget being narrow beside its spread.
@@ -71,7 +75,8 @@ const browser = await chromium.launch({
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
-    `${ENGINE_FLAGS} --expose-gc`,
+    // The engine as a reader's browser runs it (see phone.mjs for the flag the profile keeps).
+    '--js-flags=--expose-gc',
   ],
 });
 
@@ -233,8 +238,11 @@ const SLOW_FRAME_MS = 17.5;
 /** A finger dragging up the scroller three times, as real touch input (the compositor scrolls it). */
 async function dragThreeTimes(page, cdp) {
   await page.evaluate(FRAME_WATCH);
+  await cdp.send('Performance.enable');
+  const before = await mainThreadBusyMs(cdp);
   await fingerDragsUp(cdp);
   await page.waitForTimeout(200);
+  const busy = (await mainThreadBusyMs(cdp)) - before;
   const result = await page.evaluate((slow) => {
     window.benchHalt = true;
     const frames = window.benchFrames.slice(1);
@@ -245,7 +253,7 @@ async function dragThreeTimes(page, cdp) {
     };
   }, SLOW_FRAME_MS);
   if (result.moved <= 0) throw new Error('the synthesized scroll did not move the scroller');
-  return result;
+  return { ...result, busy };
 }
 
 /**
@@ -290,6 +298,8 @@ async function staticGridScroll() {
   const { context, page, cdp } = await phonePage();
   await page.goto(`${base}__bench/splash.html`);
   await page.setContent(staticGrid, { waitUntil: 'load' });
+  // Settled as the dashboard is before its drags.
+  await page.waitForTimeout(SETTLE_MS);
   const result = await dragThreeTimes(page, cdp);
   await context.close();
   return result;
@@ -447,8 +457,21 @@ async function memoryAfterCycles(inBrowser = browser) {
   const tenth = await measure();
   for (let i = 10; i < CYCLES; i++) await cycle();
   const last = await measure();
+  // The same point measured again: how far two measures of one heap differ.
+  const again = [last];
+  for (let i = 1; i < NOISE_MEASURES; i++) again.push(await measure());
+  const noise = (key) => Math.max(...again.map((m) => m[key])) - Math.min(...again.map((m) => m[key]));
+  for (let i = CYCLES; i < LATE_CYCLES; i++) await cycle();
+  const late = await measure();
   await context.close();
-  return { first, tenth, last, grew: growth(tenth.snapshot, last.snapshot) };
+  return {
+    first,
+    tenth,
+    last,
+    late,
+    noise: { heap: noise('heap'), objects: noise('objects'), nodes: noise('nodes') },
+    grew: growth(tenth.snapshot, last.snapshot),
+  };
 }
 
 /**
@@ -616,6 +639,14 @@ async function studioTimeline() {
   return { ingest, full, empty };
 }
 
+/**
+ * How long the i-th press of a figure rests, the app's and its floor's alike: PRESS_MS give or
+ * take 16 ms, spread evenly over the runs. A press of one fixed length lifts at the same point of
+ * the ink's frames every run, so its figure lands in one of two modes by chance of the run (about
+ * 20 ms or 33–37 ms); spread, both the app and the floor meet every point of the frame.
+ */
+const pressHold = (i) => PRESS_MS - 16 + ((i * 13) % 33);
+
 async function repeat(fn, runs = RUNS) {
   const values = [];
   for (let i = 0; i < runs; i++) values.push(await fn());
@@ -636,8 +667,8 @@ async function alternate(fn, reference, runs = RUNS) {
       calibratedAt = performance.now();
     }
     rates.push(cpuRateInUse());
-    values.push(await fn());
-    references.push(await reference());
+    values.push(await fn(i));
+    references.push(await reference(i));
   }
   return [values, references, rates];
 }
@@ -671,18 +702,16 @@ const only = process.env.BENCH_ONLY?.split(',');
 const want = (group) => !only || only.includes(group);
 // The interaction floors are made of the app's own screens, taken once in this run (floors.mjs).
 const screens = ['splash', 'tap', 'back'].some(want) ? await captureScreens(browser, base) : undefined;
-// Every timed figure at the stated phone (calibrated) and at a fixed 4×, side by side: the phone's
-// budgets hold at the phone; at 4× an interaction stays within 2× its floor.
+// Every timed figure at the stated phone (calibrated) and at a fixed 4×, side by side; an
+// interaction's budget holds at both.
 const MODES = (process.env.BENCH_MODES ?? 'phone,fixed').split(',');
 for (const mode of MODES) {
   setFixedCpuRate(mode === 'fixed' ? FIXED_RATE : undefined);
   calibratedAt = -Infinity;
   const label = (figure) =>
     MODES.length > 1 ? `${figure} (${mode === 'fixed' ? `at ${FIXED_RATE}×` : 'at the phone'})` : figure;
-  const atPhone = (phoneBudget, fixedBudget = reported('(reported at 4×)')) =>
-    mode === 'fixed' ? fixedBudget : phoneBudget;
-  // An interaction: within 1.5× its floor at the phone, 2× at 4×.
-  const interaction = () => atPhone(ratioAtMost(1.5, 'floor'), ratioAtMost(2, 'floor'));
+  // An interaction: within 1.5× its floor, at the phone and at 4× alike.
+  const interaction = () => ratioAtMost(1.5, 'floor');
   if (want('web')) {
     const [first, reference, firstRates] = await alternate(
       () => webAppFirstPaint(false),
@@ -737,8 +766,9 @@ for (const mode of MODES) {
       label('boot: navigation start → dashboard usable (0 ms splash)'),
       boots.map((b) => b.usable),
       'ms',
-      reported('(the peer is not in this repository)'),
-      undefined,
+      // Half the peer's time is about 4.6× the static splash's paint (the peer is not in this repository).
+      ratioAtMost(4.5, 'static splash paint'),
+      bootReferences,
       bootRates,
     );
     const [ends, endFloors, endRates] = await alternate(
@@ -759,8 +789,8 @@ for (const mode of MODES) {
     timingRow(label('tile, quick tap: finger down → page frame painted'), quick, 'fromDown', interaction());
     timingRow(label('tile, quick tap: longest event (INP input)'), quick, 'longestEvent', reported('—'));
     const press = await alternate(
-      () => tileTapToFrame(PRESS_MS),
-      () => tapFloor(browser, base, screens, PRESS_MS),
+      (i) => tileTapToFrame(pressHold(i)),
+      (i) => tapFloor(browser, base, screens, pressHold(i)),
       FRAME_RUNS,
     );
     timingRow(
@@ -804,6 +834,15 @@ for (const mode of MODES) {
       '%',
       ratioAtMost(2, 'floor'),
       staticScrolls.map((s) => s.slowShare * 100),
+      scrollRates,
+    );
+    // What the main thread does while the compositor scrolls: on a slower phone that work is what drops frames.
+    row(
+      label('dashboard scroll (three drags): main-thread time'),
+      scrolls.map((s) => s.busy),
+      'ms',
+      ratioAtMost(1.3, 'static grid'),
+      staticScrolls.map((s) => s.busy),
       scrollRates,
     );
     row(
@@ -870,11 +909,33 @@ setFixedCpuRate(undefined);
 if (want('memory')) {
   const memory = await repeat(memoryAfterCycles, Math.max(1, Math.min(RUNS, 3)));
   const change = (from, to) => ((to - from) / from) * 100;
+  // The engine's compiled code warming up over the first cycles: reported, not held.
   row(
     `JS heap after ${CYCLES} cycles vs after the first`,
     memory.map((m) => change(m.first.heap, m.last.heap)),
     '%',
-    atMost(5, '+5 %'),
+    reported('(the warm-up)'),
+  );
+  // After the warm-up, what a leak would break: growth per cycle from CYCLES to LATE_CYCLES, held
+  // to the measurement's own noise (the spread of NOISE_MEASURES measures at one point, per cycle).
+  const perCycle = (from, to) => (to - from) / (LATE_CYCLES - CYCLES);
+  const withinNoise = { text: '≤ noise', met: ({ m, ref }) => (ref === undefined ? undefined : m <= ref) };
+  for (const [key, what] of [
+    ['heap', 'JS heap'],
+    ['objects', 'script objects'],
+  ])
+    row(
+      `${what} growth per cycle, cycles ${CYCLES} → ${LATE_CYCLES} (reference: the noise of ${NOISE_MEASURES} measures, per cycle)`,
+      memory.map((m) => perCycle(m.last[key], m.late[key])),
+      'B',
+      withinNoise,
+      memory.map((m) => Math.max(m.noise[key], 1) / (LATE_CYCLES - CYCLES)),
+    );
+  row(
+    `DOM nodes, cycles ${CYCLES} → ${LATE_CYCLES}`,
+    memory.map((m) => m.late.nodes - m.last.nodes),
+    '',
+    nothing('unchanged'),
   );
   // How much of that is the engine warming up (compiling and optimising in the first cycles) and how much keeps growing.
   row(
@@ -906,7 +967,11 @@ if (want('memory')) {
   // without the machine code its compilers add for the code that has become hot.
   const interpreted = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--no-first-run', `${ENGINE_FLAGS} --no-sparkplug --no-maglev --no-turbofan`],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--js-flags=--expose-gc --no-sparkplug --no-maglev --no-turbofan',
+    ],
   });
   const bytecodeOnly = await memoryAfterCycles(interpreted);
   await interpreted.close();
