@@ -12,8 +12,9 @@ export interface StoppedNavigation {
 /**
  * The web view's navigation hook ("WebViewNavigation"). Capacitor asks it first for every
  * navigation of the web view: the app's own files load as Capacitor loads them; anything else is
- * stopped (so Capacitor never opens or loads an outside address by itself) and reported here, for
- * the app's navigation model to decide.
+ * stopped (so Capacitor never opens or loads an outside address by itself) and reported here, to
+ * the web view on screen, which writes it down and opens nothing (the page's bridge has cancelled
+ * every navigation it saw before it could reach the hook).
  */
 export interface WebViewNavigationPlugin {
   /**

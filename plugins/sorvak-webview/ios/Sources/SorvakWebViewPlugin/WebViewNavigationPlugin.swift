@@ -7,11 +7,11 @@ import WebKit
 /// target frame is nil). Without it, Capacitor lets a frame inside the page load an outside address
 /// in the app, opens main-frame and new-window navigations outside the app without a tap, and,
 /// for a new window it lets through, opens the address outside from `createWebViewWith`. Here the
-/// app's own files load as Capacitor loads them, the blank page loads in a frame of the page, and
-/// everything else, every new window among it, is cancelled and reported as "navigationStopped" for
-/// the app's navigation model to decide. The gesture flag it reports is WebKit's (a link
-/// activation); the app counts a navigation as the reader's only where the page's bridge also saw
-/// the trusted tap, since WebKit sets it for a script's `a.click()` too.
+/// app's own files load as Capacitor loads them, the custom pages' own scheme and the blank page load
+/// in a frame of the app's, and everything else, every new window among it, is cancelled and
+/// reported as "navigationStopped". It is the backstop behind the page's bridge, which cancels
+/// every navigation it sees first: the app opens nothing for what reaches here, whatever WebKit's
+/// gesture flag says (it sets it for a script's `a.click()` too).
 @objc(WebViewNavigationPlugin)
 public class WebViewNavigationPlugin: CAPPlugin, CAPBridgedPlugin {
     public let identifier = "WebViewNavigationPlugin"

@@ -13,7 +13,9 @@ import com.getcapacitor.annotation.CapacitorPlugin;
  * view asks its client (and so Capacitor, and so this) about navigations of the main frame only:
  * a subframe's loads never come here. Without it, Capacitor opens any address outside the app's
  * origin in another app, without a tap. Here the app's own files load, and everything else is stopped and reported
- * as "navigationStopped", for the app's navigation model to decide. It also answers the back
+ * as "navigationStopped": the backstop behind the page's bridge, which cancels every navigation of a
+ * page it sees first, so the app opens nothing for what reaches here. The custom pages' own host is
+ * answered by the web view client (GestureWebViewClient, PagesHost). It also answers the back
  * presses of a cold start that come before the page listens for them (EarlyBack).
  */
 @CapacitorPlugin(name = "WebViewNavigation")
