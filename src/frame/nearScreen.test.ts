@@ -65,3 +65,25 @@ describe('near the screen', () => {
     expect(heard).toEqual([true]);
   });
 });
+
+describe('a scroller at rest', () => {
+  it('runs at once when still, and after the scroll when it moves; a cancelled wait runs nothing', async () => {
+    const { whenScrollAtRest, SCROLL_REST_MS } = await import('./nearScreen');
+    const scroller = document.createElement('div');
+    const ran: string[] = [];
+    whenScrollAtRest(scroller, () => ran.push('still'));
+    expect(ran).toEqual(['still']);
+    scroller.dispatchEvent(new Event('scroll'));
+    whenScrollAtRest(scroller, () => ran.push('after scrollend'));
+    const cancel = whenScrollAtRest(scroller, () => ran.push('cancelled'));
+    cancel();
+    expect(ran).toEqual(['still']);
+    scroller.dispatchEvent(new Event('scrollend'));
+    expect(ran).toEqual(['still', 'after scrollend']);
+    // Where no scrollend comes, the last scroll event is followed by a quiet moment.
+    scroller.dispatchEvent(new Event('scroll'));
+    whenScrollAtRest(scroller, () => ran.push('after quiet'));
+    await new Promise((done) => setTimeout(done, SCROLL_REST_MS + 30));
+    expect(ran).toEqual(['still', 'after scrollend', 'after quiet']);
+  });
+});

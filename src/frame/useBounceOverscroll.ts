@@ -20,13 +20,16 @@ export function useBounceOverscroll(
       moving.style.transition = 'transform 350ms cubic-bezier(0.25, 0.1, 0.25, 1)';
       moving.style.transform = '';
     };
+    // The scroller's extent is read once a touch, not at every move of it: a move reads only where it is.
+    let bottom = 0;
     const onStart = (event: TouchEvent) => {
       startY = event.touches[0].clientY;
+      bottom = el.scrollHeight - el.clientHeight - 1;
     };
     const onMove = (event: TouchEvent) => {
       const dy = event.touches[0].clientY - startY;
       const atTop = el.scrollTop <= 0 && dy > 0;
-      const atBottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && dy < 0;
+      const atBottom = el.scrollTop >= bottom && dy < 0;
       if (!atTop && !atBottom) {
         release();
         return;

@@ -32,8 +32,11 @@ export function PageTileView({ tile }: { tile: PageTile }) {
   const navigator = useNavigator();
   const navigateFromHere = useNavigateFrom();
   const card = useRef<HTMLDivElement>(null);
-  // Its page is built ahead only while the tile is on screen or a flick away.
-  const preparePress = usePreparePress(tile.page.route, { buildAhead: useNearScreen(card) });
+  // Its page is built ahead only while the tile is on screen or a flick away, and never in the
+  // frames of a scroll (a press still prepares it at once).
+  const preparePress = usePreparePress(tile.page.route, {
+    buildAhead: useNearScreen(card, { atRest: true }),
+  });
   const { coordinator, platform } = useServices();
   const config = useAppConfig();
   const titleCss = tile.titleStyle
