@@ -9,6 +9,7 @@ import {
   routeStack,
   topPageAtRest,
   webView,
+  webViewUrl,
   NO_INTERSTITIALS,
 } from './helpers';
 
@@ -129,6 +130,8 @@ test.describe('no page holds the reader', () => {
        <script>addEventListener('popstate', () => history.forward());</script>`,
     );
     await frame.getByRole('button', { name: 'Push' }).click();
+    // The tapped step is the web view's before the reader's backs.
+    await expect.poll(() => webViewUrl(page)).toMatch(/\?trap$/);
     await deviceBack(page);
     await deviceBack(page);
     await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, INTRO]);
