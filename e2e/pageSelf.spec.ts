@@ -2,6 +2,7 @@ import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import {
   deviceBack,
   launched,
+  logs,
   openDashboard,
   openIntroduction,
   routeOutside,
@@ -148,7 +149,12 @@ test.describe('no page holds the reader', () => {
       page,
       '<!doctype html><h1>First</h1><a href="../custompage_1653480349_63c319ef0b/index.html">Other</a><script>history.forward();</script>',
     );
+    const forwardsRefused = async () =>
+      (await logs(page)).filter((entry) => entry.line.includes('step forward was not taken')).length;
+    await expect.poll(forwardsRefused).toBe(1);
     await frame.getByRole('link', { name: 'Other' }).click();
+    // The other file went back at once, and the first, loaded again, tried its forward again.
+    await expect.poll(forwardsRefused).toBe(2);
     await expect(frame.getByRole('heading', { name: 'First' })).toBeVisible();
     // The page's own forward never undoes the reader's back: one back leaves.
     await deviceBack(page);
