@@ -399,3 +399,17 @@ export async function refusedAddresses(page: Page): Promise<string[]> {
     .map((entry) => /^Web view: (.*) was not opened: /.exec(entry.line)?.[1])
     .filter((address): address is string => address !== undefined);
 }
+
+/**
+ * Opens the Introduction's "more" file on a screen of its own, served with this body as the build
+ * packages it, from a dashboard without interstitials; resolves with its web view, at rest.
+ */
+export async function openIntroductionFile(page: Page, body: string | Buffer): Promise<FrameLocator> {
+  await routePackagedPage(page, '**/downloaded_assets/custompage_1653480224_89dc3092d0/more.html', body);
+  await openDashboard(page, NO_INTERSTITIALS);
+  const intro = await openIntroduction(page);
+  await intro.getByRole('link', { name: 'a short history of the mod' }).click();
+  await expect.poll(async () => (await routeStack(page)).length).toBe(3);
+  await topPageAtRest(page);
+  return webView(page, 'Introduction');
+}

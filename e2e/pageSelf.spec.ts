@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator } from '@playwright/test';
 import {
   deviceBack,
   launched,
@@ -8,10 +8,10 @@ import {
   routeOutside,
   routePackagedPage,
   routeStack,
-  topPageAtRest,
   webView,
   webViewUrl,
   NO_INTERSTITIALS,
+  openIntroductionFile,
 } from './helpers';
 
 // A page sees itself as a browser shows it (its address, query, fragment and state), and no page
@@ -48,21 +48,11 @@ test.afterEach(() => {
   expect(pageErrors).toEqual([]);
 });
 
-async function openMore(page: Page, body: string): Promise<FrameLocator> {
-  await routePackagedPage(page, `${INTRO_FILES}more.html`, body);
-  await openDashboard(page, NO_INTERSTITIALS);
-  const intro = await openIntroduction(page);
-  await intro.getByRole('link', { name: 'a short history of the mod' }).click();
-  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, INTRO, '']);
-  await topPageAtRest(page);
-  return webView(page, 'Introduction');
-}
-
 const seen = async (frame: FrameLocator) =>
   JSON.parse((await frame.locator('#seen').textContent()) ?? '{}') as Record<string, unknown>;
 
 test('a page reads its own address, query, fragment and state, at load and after back', async ({ page }) => {
-  const frame = await openMore(page, SELF);
+  const frame = await openIntroductionFile(page, SELF);
   await expect(frame.getByRole('heading', { name: 'Self' })).toBeVisible();
   const first = await seen(frame);
   expect(first.href).toMatch(/\/downloaded_assets\/custompage_1653480224_89dc3092d0\/more\.html$/);
@@ -94,7 +84,7 @@ test('a page reads its own address, query, fragment and state, at load and after
 test('a mailto: form posted as text/plain opens the mail app with the body the reader typed', async ({
   page,
 }) => {
-  const frame = await openMore(page, SELF);
+  const frame = await openIntroductionFile(page, SELF);
   await frame.getByRole('button', { name: 'Mail us' }).click();
   await expect
     .poll(() => launched(page))
@@ -102,7 +92,7 @@ test('a mailto: form posted as text/plain opens the mail app with the body the r
 });
 
 test("a link written after the page loaded resolves against the page's own folder", async ({ page }) => {
-  const frame = await openMore(page, '<!doctype html><h1>Writer</h1>');
+  const frame = await openIntroductionFile(page, '<!doctype html><h1>Writer</h1>');
   await frame.locator('body').evaluate(() => {
     document.open();
     document.write('<h1>Written</h1><a href="index.html">Home, written</a>');
@@ -119,13 +109,13 @@ test('a page declaring its charset after its first 1024 bytes is read in that ch
     Buffer.from([0xcf, 0xf0, 0xe8, 0xe2, 0xe5, 0xf2]),
     Buffer.from('</h1>'),
   ]);
-  const frame = await openMore(page, body as unknown as string);
+  const frame = await openIntroductionFile(page, body as unknown as string);
   await expect(frame.getByRole('heading', { name: 'Привет' })).toBeVisible();
 });
 
 test.describe('no page holds the reader', () => {
   test('a tapped push with forward() at every popstate: two backs leave', async ({ page }) => {
-    const frame = await openMore(
+    const frame = await openIntroductionFile(
       page,
       `<!doctype html><h1>Trap</h1><button onclick="history.pushState({ trap: 1 }, '', '?trap')">Push</button>
        <script>addEventListener('popstate', () => history.forward());</script>`,
@@ -145,7 +135,7 @@ test.describe('no page holds the reader', () => {
       '**/downloaded_assets/custompage_1653480349_63c319ef0b/index.html',
       '<!doctype html><h1>Other</h1><script>history.back();</script>',
     );
-    const frame = await openMore(
+    const frame = await openIntroductionFile(
       page,
       '<!doctype html><h1>First</h1><a href="../custompage_1653480349_63c319ef0b/index.html">Other</a><script>history.forward();</script>',
     );
@@ -162,7 +152,7 @@ test.describe('no page holds the reader', () => {
   });
 
   test('a tapped requestFullscreen() is refused: the top bar and its Back stay', async ({ page }) => {
-    const frame = await openMore(
+    const frame = await openIntroductionFile(
       page,
       `<!doctype html><h1>Full</h1><output id="seen"></output><button onclick="document.documentElement.requestFullscreen().then(() => (seen.textContent = 'full'), (e) => (seen.textContent = e.name))">Fullscreen</button>`,
     );

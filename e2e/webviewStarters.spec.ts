@@ -11,9 +11,9 @@ import {
   routeOutside,
   routePackagedPage,
   routeStack,
-  topPageAtRest,
   webView,
   NO_INTERSTITIALS,
+  openIntroductionFile,
 } from './helpers';
 
 // Who started a navigation, and where it goes, as the reader meets it: every navigation a page
@@ -41,16 +41,6 @@ test.afterEach(() => {
 async function openIntro(page: Page) {
   await openDashboard(page, NO_INTERSTITIALS);
   return openIntroduction(page);
-}
-
-/** Opens the Introduction's "more" file, served with this body (as the build packages it). */
-async function openMore(page: Page, body: string) {
-  await routePackagedPage(page, `${INTRO_FILES}more.html`, body);
-  const frame = await openIntro(page);
-  await frame.getByRole('link', { name: 'a short history of the mod' }).click();
-  await expect.poll(() => routeStack(page)).toEqual([DASHBOARD, INTRO, '']);
-  await topPageAtRest(page);
-  return webView(page, 'Introduction');
 }
 
 test.describe('a button the reader taps that sets location opens exactly where it says', () => {
@@ -198,7 +188,7 @@ test.describe('frames inside a page', () => {
       `${INTRO_FILES}inner.html`,
       '<!doctype html><a href="index.html" target="_top">To the top</a>',
     );
-    const frame = await openMore(
+    const frame = await openIntroductionFile(
       page,
       '<!doctype html><h1>Framed</h1><iframe title="inner" src="inner.html"></iframe>',
     );
@@ -210,7 +200,7 @@ test.describe('frames inside a page', () => {
   });
 
   test('a tapped button setting location in a srcdoc frame opens the address', async ({ page }) => {
-    const frame = await openMore(
+    const frame = await openIntroductionFile(
       page,
       `<!doctype html><h1>Framed</h1><iframe title="inner" srcdoc="<button onclick=&quot;location.href='https://web.example/from-srcdoc'&quot;>Leave</button>"></iframe>`,
     );
@@ -222,7 +212,7 @@ test.describe('frames inside a page', () => {
 test.describe('the bridge runs first, whatever the document', () => {
   for (const opening of ['<!--->', '<!-->'])
     test(`a document that begins with ${opening}`, async ({ page }) => {
-      const frame = await openMore(
+      const frame = await openIntroductionFile(
         page,
         `${opening}<script>
           window.stolen = 0;
