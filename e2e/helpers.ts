@@ -1,7 +1,7 @@
 import { buildBridgeSource } from '../scripts/pageBridge.ts';
 import { packagedDocumentWithBridge } from '../src/platform/webview/bridgeInjection.ts';
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type FrameLocator, type Page, type Request } from '@playwright/test';
+import { expect, test, type FrameLocator, type Page, type Request } from '@playwright/test';
 
 export interface RecordedCall {
   channel: string;
@@ -406,10 +406,31 @@ export async function refusedAddresses(page: Page): Promise<string[]> {
  */
 export async function openIntroductionFile(page: Page, body: string | Buffer): Promise<FrameLocator> {
   await routePackagedPage(page, '**/downloaded_assets/custompage_1653480224_89dc3092d0/more.html', body);
-  await openDashboard(page, NO_INTERSTITIALS);
-  const intro = await openIntroduction(page);
+  const intro = await openIntroductionPage(page);
   await intro.getByRole('link', { name: 'a short history of the mod' }).click();
   await expect.poll(async () => (await routeStack(page)).length).toBe(3);
   await topPageAtRest(page);
   return webView(page, 'Introduction');
+}
+
+/** The dashboard without interstitials, then the Introduction's page (see openIntroduction). */
+export async function openIntroductionPage(page: Page): Promise<FrameLocator> {
+  await openDashboard(page, NO_INTERSTITIALS);
+  return openIntroduction(page);
+}
+
+/**
+ * For a spec: every test answers what would leave the device (routeOutside) and fails when the
+ * app or a page raised an uncaught error.
+ */
+export function failOnUncaughtErrors() {
+  let errors: string[] = [];
+  test.beforeEach(async ({ page }) => {
+    errors = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await routeOutside(page);
+  });
+  test.afterEach(() => {
+    expect(errors).toEqual([]);
+  });
 }

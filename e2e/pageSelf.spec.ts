@@ -5,13 +5,13 @@ import {
   logs,
   openDashboard,
   openIntroduction,
-  routeOutside,
   routePackagedPage,
   routeStack,
   webView,
   webViewUrl,
   NO_INTERSTITIALS,
   openIntroductionFile,
+  failOnUncaughtErrors,
 } from './helpers';
 
 // A page sees itself as a browser shows it (its address, query, fragment and state), and no page
@@ -36,17 +36,7 @@ const SELF = `<!doctype html><title>Self</title><h1>Self</h1>
   });
 </script>`;
 
-let pageErrors: string[];
-
-test.beforeEach(async ({ page }) => {
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(String(error)));
-  await routeOutside(page);
-});
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
+failOnUncaughtErrors();
 
 const seen = async (frame: FrameLocator) =>
   JSON.parse((await frame.locator('#seen').textContent()) ?? '{}') as Record<string, unknown>;

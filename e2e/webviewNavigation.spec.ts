@@ -7,15 +7,13 @@ import {
   launched,
   logs,
   navigationTargets,
-  openDashboard,
-  openIntroduction,
-  routeOutside,
   routeStack,
   webView,
   webViewUrl,
-  NO_INTERSTITIALS,
   routePackagedPage,
   refusedAddresses,
+  failOnUncaughtErrors,
+  openIntroductionPage,
 } from './helpers';
 
 // What a page proposes and what the reader's taps decide: the web view's navigation model seen
@@ -28,22 +26,7 @@ const INTRO_FILES = '**/downloaded_assets/custompage_1653480224_89dc3092d0/';
 const WELCOME = 'Welcome to Lantern Notes';
 const ERROR = 'This page could not be loaded';
 
-let pageErrors: string[];
-
-test.beforeEach(async ({ page }) => {
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(String(error)));
-  await routeOutside(page);
-});
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
-
-async function openIntro(page: Page) {
-  await openDashboard(page, NO_INTERSTITIALS);
-  return openIntroduction(page);
-}
+failOnUncaughtErrors();
 
 /** Serves the Introduction's "more" file (its sub-file link opens it on a screen of its own) with this body. */
 const serveMore = (page: Page, body: string) => routePackagedPage(page, `${INTRO_FILES}more.html`, body);
@@ -53,7 +36,7 @@ test("an embedded video in a page's markup opens nothing on any load", async ({ 
     page,
     '<!doctype html><h1>Video</h1><p><iframe title="video" src="https://www.example.com/embed/video123"></iframe></p>',
   );
-  const frame = await openIntro(page);
+  const frame = await openIntroductionPage(page);
   for (let load = 0; load < 3; load++) {
     await frame.getByRole('link', { name: 'a short history of the mod' }).click();
     const more = webView(page, 'Introduction');
@@ -74,7 +57,7 @@ test("an embedded video in a page's markup opens nothing on any load", async ({ 
 });
 
 test('scripted clicks and forged bridge messages open nothing and pile up no screens', async ({ page }) => {
-  const frame = await openIntro(page);
+  const frame = await openIntroductionPage(page);
   await inPageWithoutGesture(page, () => {
     const links = [
       'sorvakV3://custompage_1653480349_63c319ef0b',
@@ -130,7 +113,7 @@ test('scripted clicks and forged bridge messages open nothing and pile up no scr
 test('a tap lends itself only to what its own handlers start, not to a task the page queued', async ({
   page,
 }) => {
-  const frame = await openIntro(page);
+  const frame = await openIntroductionPage(page);
   // Set up by the page itself: only the two taps below are the reader's.
   await inPageWithoutGesture(page, () => {
     const hidden = (href: string) => {
@@ -172,7 +155,7 @@ test('a tap lends itself only to what its own handlers start, not to a task the 
 test('a tap whose handler sets the address of a missing file: the error page, and one back returns to the page', async ({
   page,
 }) => {
-  const frame = await openIntro(page);
+  const frame = await openIntroductionPage(page);
   await addPageButton(frame, 'go missing', "location.href = 'missing.html'");
   await frame.getByRole('button', { name: 'go missing' }).click();
   await expect(frame.getByRole('heading', { name: ERROR })).toBeVisible();
@@ -188,7 +171,7 @@ test('a navigation during parsing is cancelled before it starts, every time', as
     page,
     '<!doctype html><h1>Leaving</h1><script>location.href = "https://web.example/at-parse"</script><p>Parsed on</p>',
   );
-  const frame = await openIntro(page);
+  const frame = await openIntroductionPage(page);
   for (let run = 0; run < 4; run++) {
     await frame.getByRole('link', { name: 'a short history of the mod' }).click();
     await expect(webView(page, 'Introduction').getByText('Parsed on'), `run ${run}`).toBeVisible();
@@ -215,7 +198,7 @@ test('a refresh the browser would not follow is not followed: in noscript, a com
     setTimeout(() => (document.body.dataset.settled = 'yes'), 500);</script></head>
     <body><h1>Stays</h1></body>`,
   );
-  const frame = await openIntro(page);
+  const frame = await openIntroductionPage(page);
   await frame.getByRole('link', { name: 'a short history of the mod' }).click();
   const more = webView(page, 'Introduction');
   await expect(more.locator('body[data-settled="yes"]')).toBeAttached();
@@ -236,7 +219,7 @@ test('the app answers whatever a page does: looping dialogs, storage beyond its 
     dialogs++;
     void dialog.dismiss();
   });
-  const frame = await openIntro(page);
+  const frame = await openIntroductionPage(page);
   const outcome = await frame.locator('body').evaluate(() => {
     for (let shown = 0; shown < 50; shown++) alert(`dialog ${shown}`);
     let quota = 'stored';

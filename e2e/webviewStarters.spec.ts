@@ -1,19 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   addPageButton,
   calls,
   deviceBack,
   inPageWithoutGesture,
   launched,
-  openDashboard,
-  openIntroduction,
   refusedAddresses,
-  routeOutside,
   routePackagedPage,
   routeStack,
   webView,
-  NO_INTERSTITIALS,
   openIntroductionFile,
+  failOnUncaughtErrors,
+  openIntroductionPage,
 } from './helpers';
 
 // Who started a navigation, and where it goes, as the reader meets it: every navigation a page
@@ -26,22 +24,7 @@ const MODES = '/custompage_1653480349_63c319ef0b';
 const INTRO_FILES = '**/downloaded_assets/custompage_1653480224_89dc3092d0/';
 const WELCOME = 'Welcome to Lantern Notes';
 
-let pageErrors: string[];
-
-test.beforeEach(async ({ page }) => {
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(String(error)));
-  await routeOutside(page);
-});
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
-
-async function openIntro(page: Page) {
-  await openDashboard(page, NO_INTERSTITIALS);
-  return openIntroduction(page);
-}
+failOnUncaughtErrors();
 
 test.describe('a button the reader taps that sets location opens exactly where it says', () => {
   for (const [name, code, opened] of [
@@ -58,7 +41,7 @@ test.describe('a button the reader taps that sets location opens exactly where i
     ],
   ] as const)
     test(name, async ({ page }) => {
-      const frame = await openIntro(page);
+      const frame = await openIntroductionPage(page);
       await addPageButton(frame, 'Go', code);
       await frame.getByRole('button', { name: 'Go' }).click();
       await expect.poll(() => launched(page)).toEqual([opened]);
@@ -67,7 +50,7 @@ test.describe('a button the reader taps that sets location opens exactly where i
     });
 
   test('another page of the app, and a further file of this one', async ({ page }) => {
-    const frame = await openIntro(page);
+    const frame = await openIntroductionPage(page);
     await addPageButton(frame, 'Modes', "location = 'sorvakV3://custompage_1653480349_63c319ef0b'");
     await frame.getByRole('button', { name: 'Modes' }).click();
     await expect(webView(page, 'Game modes').getByRole('heading', { name: 'Game modes' })).toBeVisible();
@@ -82,7 +65,7 @@ test.describe('a button the reader taps that sets location opens exactly where i
 
 test.describe('what the page starts later is its own: it opens nothing and pushes nothing', () => {
   test('a timer set by a tap on plain text', async ({ page }) => {
-    const frame = await openIntro(page);
+    const frame = await openIntroductionPage(page);
     await inPageWithoutGesture(page, () => {
       document
         .querySelector('h1')!
@@ -97,7 +80,7 @@ test.describe('what the page starts later is its own: it opens nothing and pushe
   });
 
   test('a tapped handler that waits for its analytics before it goes', async ({ page }) => {
-    const frame = await openIntro(page);
+    const frame = await openIntroductionPage(page);
     await addPageButton(
       frame,
       'Visit',
@@ -110,7 +93,7 @@ test.describe('what the page starts later is its own: it opens nothing and pushe
   });
 
   test("a script's redirect to the page's own file replaces its step: one back leaves", async ({ page }) => {
-    const frame = await openIntro(page);
+    const frame = await openIntroductionPage(page);
     await inPageWithoutGesture(page, "setTimeout(() => (location.href = 'more.html'), 100);");
     await expect(frame.getByRole('heading', { name: 'A short history of Tandrel' })).toBeVisible();
     expect(await routeStack(page)).toEqual([DASHBOARD, INTRO]);
@@ -119,7 +102,7 @@ test.describe('what the page starts later is its own: it opens nothing and pushe
   });
 
   test('requestSubmit() on a timer and a script clicking a submit button', async ({ page }) => {
-    await openIntro(page);
+    await openIntroductionPage(page);
     await inPageWithoutGesture(page, () => {
       const form = (action: string) => {
         const element = document.createElement('form');
@@ -159,7 +142,7 @@ test.describe('taps the bridge must not miss', () => {
   test('a tel: link inside a closed shadow root, and a link the page wrote after it loaded, open once', async ({
     page,
   }) => {
-    const frame = await openIntro(page);
+    const frame = await openIntroductionPage(page);
     await frame.locator('body').evaluate(() => {
       const host = document.createElement('div');
       host.dataset.shadowHost = '';
@@ -237,7 +220,7 @@ test.describe('the bridge runs first, whatever the document', () => {
 test('a page that replaces the built-ins the bridge uses later gains no tap and no port', async ({
   page,
 }) => {
-  await openIntro(page);
+  await openIntroductionPage(page);
   await inPageWithoutGesture(page, () => {
     const arrays = Array.prototype as unknown as Record<string, unknown>;
     arrays.findIndex = () => 0;
@@ -267,7 +250,7 @@ test('a page that replaces the built-ins the bridge uses later gains no tap and 
 });
 
 test('two web views opened one after the other each see only their own navigations', async ({ page }) => {
-  const intro = await openIntro(page);
+  const intro = await openIntroductionPage(page);
   await inPageWithoutGesture(
     page,
     "setTimeout(() => (location.href = 'https://web.example/from-intro'), 400);",
@@ -285,7 +268,7 @@ test('two web views opened one after the other each see only their own navigatio
 test('a page reaches no native code: no Capacitor, no WebKit handler, and its posts to the app go unread', async ({
   page,
 }) => {
-  const frame = await openIntro(page);
+  const frame = await openIntroductionPage(page);
   const before = (await calls(page)).length;
   const seen = await inPageWithoutGesture(page, () => {
     const w = window as unknown as {
